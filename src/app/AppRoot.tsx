@@ -1,0 +1,66 @@
+// Above the app root: the locale holder, the theme of its dark-mode flag, the
+// text direction of its language, and the one navigator.
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { LocaleProvider, LocaleProviderScope, useLocaleProvider } from './LocaleProvider';
+import { buildTheme, prefersReducedMotion } from './theme';
+import { NavigatorProvider } from './navigation/Navigator';
+import { MyApp } from './MyApp';
+import { namedRoutes } from './routes';
+
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+const ltrCache = createCache({ key: 'muiltr', stylisPlugins: [prefixer] });
+
+/** Both themes cross-fade over 200 ms when the dark-mode flag changes. */
+const themeSwitchStyles = (
+  <GlobalStyles
+    styles={{
+      'body, .MuiPaper-root, .MuiAppBar-root, .MuiBottomNavigation-root': {
+        transition: 'background-color 200ms ease, color 200ms ease',
+      },
+    }}
+  />
+);
+
+export function directionOf(languageCode: string): 'rtl' | 'ltr' {
+  return languageCode === 'ar' ? 'rtl' : 'ltr';
+}
+
+export function ThemedScope({ children }: { children: ReactNode }) {
+  const provider = useLocaleProvider();
+  const language = provider.locale.languageCode;
+  const direction = directionOf(language);
+  const dark = provider.isDarkMode;
+  const theme = useMemo(() => buildTheme(dark, direction), [dark, direction]);
+  useLayoutEffect(() => {
+    document.documentElement.dir = direction;
+    document.documentElement.lang = language;
+  }, [direction, language]);
+  return (
+    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        {!prefersReducedMotion() && themeSwitchStyles}
+        {children}
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+export function AppRoot({ localeProvider }: { localeProvider: LocaleProvider }) {
+  return (
+    <LocaleProviderScope provider={localeProvider}>
+      <ThemedScope>
+        <NavigatorProvider routes={namedRoutes}>
+          <MyApp />
+        </NavigatorProvider>
+      </ThemedScope>
+    </LocaleProviderScope>
+  );
+}

@@ -1,0 +1,59 @@
+// Timers and async guards that belong to the screen that uses them: each is
+// cleared when the screen unmounts, and late results are ignored.
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/** Calls `callback` every `delayMs`; `null` pauses the timer. */
+export function useInterval(callback: () => void, delayMs: number | null): void {
+  const latest = useLatest(callback);
+  useEffect(() => {
+    if (delayMs === null) return;
+    const id = setInterval(() => latest.current(), delayMs);
+    return () => clearInterval(id);
+  }, [delayMs, latest]);
+}
+
+/** Calls `callback` once after `delayMs`; `null` cancels it. Restarts when the delay changes. */
+export function useTimeout(callback: () => void, delayMs: number | null): void {
+  const latest = useLatest(callback);
+  useEffect(() => {
+    if (delayMs === null) return;
+    const id = setTimeout(() => latest.current(), delayMs);
+    return () => clearTimeout(id);
+  }, [delayMs, latest]);
+}
+
+/** A function that tells whether the calling component is still mounted. */
+export function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/** A debounced call: each call restarts the delay; pending work is dropped on unmount. */
+export function useDebouncedCallback<A extends unknown[]>(callback: (...args: A) => void, delayMs: number) {
+  const latest = useLatest(callback);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+  return useCallback((...args: A) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      latest.current(...args);
+    }, delayMs);
+  }, [delayMs, latest]);
+}

@@ -1,0 +1,140 @@
+// Image references: an absolute URL, a path under the backend's upload folder,
+// or Base64 text (optionally behind a data-URI header that ends at the last comma).
+import { BACKEND_ORIGIN } from './settings';
+
+const URL_PREFIXES = ['http://', 'https://', 'uploads/'] as const;
+
+export function isImageUrl(reference: string | null | undefined): boolean {
+  return typeof reference === 'string' && reference.length > 0 && URL_PREFIXES.some((p) => reference.startsWith(p));
+}
+
+export function resolveImageUrl(reference: string, origin: string = BACKEND_ORIGIN): string {
+  if (reference.startsWith('uploads/')) return `${origin}/${reference}`;
+  return reference;
+}
+
+const BASE64_BODY = /^[A-Za-z0-9+/]*$/;
+
+/** The bytes of a Base64 reference, or null for nothing, a URL form or text that does not decode. */
+export function decodeBase64Image(reference: string | null | undefined): Uint8Array | null {
+  if (!reference || isImageUrl(reference)) return null;
+  let text = reference.trim();
+  const comma = text.lastIndexOf(',');
+  if (comma >= 0) text = text.slice(comma + 1);
+  text = text.replace(/\s+/g, '').replace(/-/g, '+').replace(/_/g, '/');
+  // Padding may be missing; anything else out of place means the text is not Base64.
+  const unpadded = text.replace(/=+$/, '');
+  if (unpadded.length === 0 || !BASE64_BODY.test(unpadded) || unpadded.length % 4 === 1) return null;
+  if (text.length - unpadded.length > 2) return null;
+  const padded = unpadded + '='.repeat((4 - (unpadded.length % 4)) % 4);
+  try {
+    const binary = atob(padded);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  } catch {
+    return null;
+  }
+}
+
+/** The image type of decoded bytes by their magic number (JPEG when unknown). */
+export function sniffImageType(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
+  if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
+  if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[8] === 0x57) return 'image/webp';
+  if (bytes[0] === 0x3c) return 'image/svg+xml';
+  return 'image/jpeg';
+}
+
+const objectUrls = new Map<string, string>();
+const MAX_CACHED_OBJECT_URLS = 200;
+
+/**
+ * Something an <img> can show for a reference: the resolved URL for a URL form,
+ * else an object URL of the decoded bytes; null when the reference gives nothing.
+ * Object URLs are kept per reference so a list shows the same picture without
+ * decoding it again.
+ */
+export function base64ToImageProvider(reference: string | null | undefined): string | null {
+  if (!reference) return null;
+  if (isImageUrl(reference)) return resolveImageUrl(reference);
+  const cached = objectUrls.get(reference);
+  if (cached) return cached;
+  const bytes = decodeBase64Image(reference);
+  if (!bytes) return null;
+  if (typeof URL.createObjectURL !== 'function') return `data:${sniffImageType(bytes)};base64,${bytesToBase64(bytes)}`;
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }));
+  objectUrls.set(reference, url);
+  if (objectUrls.size > MAX_CACHED_OBJECT_URLS) {
+    const [oldestKey, oldestUrl] = objectUrls.entries().next().value as [string, string];
+    objectUrls.delete(oldestKey);
+    URL.revokeObjectURL(oldestUrl);
+  }
+  return url;
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+export const MAX_PHOTO_SIDE = 720;
+export const PHOTO_JPEG_QUALITY = 0.8;
+
+/** The size a picture is scaled to: the longer side at most 720, the aspect kept. */
+export function compressedSize(width: number, height: number, maxSide = MAX_PHOTO_SIDE): { width: number; height: number } {
+  if (width <= maxSide && height <= maxSide) return { width, height };
+  if (height > width) return { width: Math.max(1, Math.round((width * maxSide) / height)), height: maxSide };
+  return { width: maxSide, height: Math.max(1, Math.round((height * maxSide) / width)) };
+}
+
+/**
+ * A picked photo as Base64 JPEG (quality 80), its longer side at most 720 px.
+ * The work runs on a worker where the browser has one, so the screen keeps moving.
+ */
+export async function imageFileToBase64Compressed(file: Blob | null | undefined): Promise<string> {
+  if (!file) throw new Error(`Image file not found: ${(file as File | null | undefined)?.name ?? ''}`);
+  if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') {
+    const worker = new Worker(new URL('./imageCompress.worker.ts', import.meta.url), { type: 'module' });
+    try {
+      return await new Promise<string>((resolve, reject) => {
+        worker.onmessage = (event: MessageEvent<{ ok: boolean; value: string }>) =>
+          event.data.ok ? resolve(event.data.value) : reject(new Error(event.data.value));
+        worker.onerror = (event) => reject(new Error(`Failed to encode image: ${event.message}`));
+        worker.postMessage(file);
+      });
+    } finally {
+      worker.terminate();
+    }
+  }
+  return compressImage(file);
+}
+
+/** The compression itself, usable on a worker or, failing one, the page. */
+export async function compressImage(file: Blob): Promise<string> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    throw new Error('Failed to encode image: Unable to decode image');
+  }
+  try {
+    const size = compressedSize(bitmap.width, bitmap.height);
+    const canvas = new OffscreenCanvas(size.width, size.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d context');
+    context.imageSmoothingEnabled = true;
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: PHOTO_JPEG_QUALITY });
+    return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+  } catch (error) {
+    throw new Error(`Failed to encode image: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    bitmap.close();
+  }
+}

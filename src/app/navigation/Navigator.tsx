@@ -1,0 +1,275 @@
+// One navigation stack for the whole app. `push` resolves with the value the
+// pushed screen pops with; screens below the top stay mounted (their state and
+// timers live on) but are hidden from input and from screen readers. Dialogs,
+// bottom sheets and snack bars are layers of the same navigator, so the back
+// button closes the top dialog first, then pops the top screen.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
+import { keyframes } from '@emotion/react';
+import { getBackStack, type BackResult } from '../../platform/backButton';
+import { prefersReducedMotion } from '../theme';
+import { OverlayHost, type Overlay, type OverlayOptions, type SnackBarOptions, type SnackBarRequest } from './overlays';
+
+export interface NavigatorApi {
+  push<T = unknown>(element: ReactNode): Promise<T | undefined>;
+  /** Pops the top screen (never the last one) and resolves its push with `value`. */
+  pop(value?: unknown): void;
+  /** Puts `element` in place of the top screen; the old screen's push resolves with nothing. */
+  replace(element: ReactNode): void;
+  /** Leaves `element` alone on the stack. */
+  resetTo(element: ReactNode): void;
+  canPop(): boolean;
+  /** Pushes a named route ("/home"). */
+  pushNamed<T = unknown>(name: string): Promise<T | undefined>;
+  showDialog<T = unknown>(render: (close: (value?: T) => void) => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
+  showBottomSheet<T = unknown>(render: (close: (value?: T) => void) => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
+  showSnackBar(message: string, options?: SnackBarOptions): void;
+}
+
+interface Entry {
+  id: number;
+  element: ReactNode;
+  resolve: (value: unknown) => void;
+  exiting: boolean;
+}
+
+export interface RouteApi {
+  /** Pops this screen and resolves its push with `value`. */
+  pop(value?: unknown): void;
+  isTop: boolean;
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const RouteContext = createContext<RouteApi>({ pop: () => {}, isTop: true });
+
+/** The mounted navigator, for code outside the view tree; null while none is mounted. */
+export const navigatorKey: { current: NavigatorApi | null } = { current: null };
+
+export function useNavigator(): NavigatorApi {
+  const api = useContext(NavigatorContext);
+  if (!api) throw new Error('useNavigator needs a NavigatorProvider above it');
+  return api;
+}
+
+export function useRoute(): RouteApi {
+  return useContext(RouteContext);
+}
+
+const TRANSITION_MS = 300;
+const enter = keyframes`
+  from { opacity: 0; transform: scale(0.92); }
+  to { opacity: 1; transform: scale(1); }
+`;
+const exit = keyframes`
+  from { opacity: 1; transform: scale(1); }
+  to { opacity: 0; transform: scale(1.06); }
+`;
+
+let nextId = 1;
+
+export interface NavigatorProviderProps {
+  /** The first screen on the stack. */
+  children: ReactNode;
+  /** Named routes, built when pushed. */
+  routes?: Record<string, () => ReactNode>;
+}
+
+export function NavigatorProvider({ children, routes = {} }: NavigatorProviderProps) {
+  const [entries, setEntries] = useState<Entry[]>(() => [
+    { id: nextId++, element: children, resolve: () => {}, exiting: false },
+  ]);
+  const [overlays, setOverlays] = useState<Overlay[]>([]);
+  const [snacks, setSnacks] = useState<SnackBarRequest[]>([]);
+  const entriesRef = useRef(entries);
+  entriesRef.current = entries;
+  const overlaysRef = useRef(overlays);
+  overlaysRef.current = overlays;
+  const routesRef = useRef(routes);
+  routesRef.current = routes;
+  const reducedMotion = useMemo(prefersReducedMotion, []);
+  const backStack = useMemo(getBackStack, []);
+
+  const liveEntries = () => entriesRef.current.filter((e) => !e.exiting);
+
+  const removeEntries = useCallback((ids: number[]) => {
+    if (ids.length === 0) return;
+    if (reducedMotion) {
+      setEntries((list) => list.filter((e) => !ids.includes(e.id)));
+    } else {
+      setEntries((list) => list.map((e) => (ids.includes(e.id) ? { ...e, exiting: true } : e)));
+      setTimeout(() => setEntries((list) => list.filter((e) => !ids.includes(e.id))), TRANSITION_MS);
+    }
+  }, [reducedMotion]);
+
+  const popEntry = useCallback((id: number, value: unknown, fromBack = false): boolean => {
+    const live = liveEntries();
+    const entry = live.find((e) => e.id === id);
+    if (!entry || live.length <= 1) return false;
+    entriesRef.current = entriesRef.current.map((e) => (e.id === id ? { ...e, exiting: true } : e));
+    removeEntries([id]);
+    if (!fromBack) backStack.didCloseLayers(1);
+    entry.resolve(value);
+    return true;
+  }, [backStack, removeEntries]);
+
+  const closeOverlay = useCallback((id: number, value: unknown, fromBack = false) => {
+    const overlay = overlaysRef.current.find((o) => o.id === id);
+    if (!overlay || !overlay.open) return;
+    overlaysRef.current = overlaysRef.current.map((o) => (o.id === id ? { ...o, open: false } : o));
+    setOverlays(overlaysRef.current);
+    setTimeout(() => setOverlays((list) => list.filter((o) => o.id !== id)), reducedMotion ? 0 : TRANSITION_MS);
+    if (!fromBack) backStack.didCloseLayers(1);
+    overlay.resolve(value);
+  }, [backStack, reducedMotion]);
+
+  const api = useMemo<NavigatorApi>(() => {
+    const openOverlay = <T,>(kind: Overlay['kind'], render: (close: (value?: T) => void) => ReactNode, options: OverlayOptions = {}) =>
+      new Promise<T | undefined>((resolve) => {
+        const id = nextId++;
+        const overlay: Overlay = {
+          id,
+          kind,
+          open: true,
+          dismissible: options.dismissible ?? true,
+          render: (close) => render(close as (value?: T) => void),
+          resolve: resolve as (value: unknown) => void,
+        };
+        overlaysRef.current = [...overlaysRef.current, overlay];
+        setOverlays(overlaysRef.current);
+        backStack.didOpenLayer();
+      });
+    const push = <T,>(element: ReactNode) =>
+      new Promise<T | undefined>((resolve) => {
+        const entry: Entry = { id: nextId++, element, resolve: resolve as (value: unknown) => void, exiting: false };
+        entriesRef.current = [...entriesRef.current, entry];
+        setEntries(entriesRef.current);
+        backStack.didOpenLayer();
+      });
+    return {
+      push,
+      pop(value) {
+        const live = liveEntries();
+        const top = live[live.length - 1];
+        if (top) popEntry(top.id, value);
+      },
+      replace(element) {
+        const live = liveEntries();
+        const top = live[live.length - 1];
+        const entry: Entry = { id: nextId++, element, resolve: top?.resolve ?? (() => {}), exiting: false };
+        entriesRef.current = [...entriesRef.current.filter((e) => e.id !== top?.id), entry];
+        setEntries(entriesRef.current);
+        top?.resolve(undefined);
+      },
+      resetTo(element) {
+        const live = liveEntries();
+        const closedLayers = live.length - 1 + overlaysRef.current.filter((o) => o.open).length;
+        for (const overlay of overlaysRef.current) overlay.resolve(undefined);
+        overlaysRef.current = [];
+        setOverlays([]);
+        entriesRef.current = [{ id: nextId++, element, resolve: () => {}, exiting: false }];
+        setEntries(entriesRef.current);
+        backStack.didCloseLayers(closedLayers);
+        for (const e of live) e.resolve(undefined);
+      },
+      canPop: () => liveEntries().length > 1,
+      pushNamed<T>(name: string) {
+        const build = routesRef.current[name];
+        if (!build) return Promise.reject(new Error(`No route named ${name}`));
+        return push<T>(build());
+      },
+      showDialog: (render, options) => openOverlay('dialog', render, options),
+      showBottomSheet: (render, options) => openOverlay('sheet', render, options),
+      showSnackBar(message, options = {}) {
+        setSnacks((list) => [...list, { id: nextId++, message, ...options }]);
+      },
+    };
+  }, [backStack, popEntry]);
+
+  useEffect(() => {
+    navigatorKey.current = api;
+    return () => {
+      if (navigatorKey.current === api) navigatorKey.current = null;
+    };
+  }, [api]);
+
+  useEffect(
+    () =>
+      backStack.onBack((): BackResult => {
+        const openOverlays = overlaysRef.current.filter((o) => o.open);
+        const top = openOverlays[openOverlays.length - 1];
+        if (top) {
+          if (!top.dismissible) return 'blocked';
+          closeOverlay(top.id, undefined, true);
+          return 'closed';
+        }
+        const live = liveEntries();
+        if (live.length <= 1) return 'empty';
+        popEntry(live[live.length - 1].id, undefined, true);
+        return 'closed';
+      }),
+    [backStack, closeOverlay, popEntry],
+  );
+
+  const liveCount = entries.filter((e) => !e.exiting).length;
+  let liveIndex = 0;
+  return (
+    <NavigatorContext.Provider value={api}>
+      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
+        {entries.map((entry, index) => {
+          const isTop = !entry.exiting && ++liveIndex === liveCount;
+          return (
+            <RouteLayer
+              key={entry.id}
+              entry={entry}
+              isTop={isTop}
+              animate={!reducedMotion && index > 0}
+              onPop={(value) => popEntry(entry.id, value)}
+            />
+          );
+        })}
+      </Box>
+      <OverlayHost
+        overlays={overlays}
+        snacks={snacks}
+        onClose={(id, value) => closeOverlay(id, value)}
+        onSnackDone={(id) => setSnacks((list) => list.filter((s) => s.id !== id))}
+      />
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer({ entry, isTop, animate, onPop }: { entry: Entry; isTop: boolean; animate: boolean; onPop: (value?: unknown) => void }) {
+  const onPopRef = useRef(onPop);
+  onPopRef.current = onPop;
+  const route = useMemo<RouteApi>(() => ({ pop: (value) => onPopRef.current(value), isTop }), [isTop]);
+  const hidden = !isTop;
+  return (
+    <Box
+      data-route-id={entry.id}
+      aria-hidden={hidden || undefined}
+      // `inert` keeps focus and taps out of screens below the top one.
+      {...(hidden ? { inert: true } : {})}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        overflow: 'hidden',
+        pointerEvents: entry.exiting ? 'none' : undefined,
+        animation: animate ? `${entry.exiting ? exit : enter} ${TRANSITION_MS}ms cubic-bezier(0.2, 0, 0, 1) both` : undefined,
+      }}
+    >
+      <RouteContext.Provider value={route}>{entry.element}</RouteContext.Provider>
+    </Box>
+  );
+}

@@ -1,0 +1,65 @@
+// The two themes of the app. Brand colour, font and surfaces are fixed; the
+// light theme uses Material's blue swatch as its primary colour.
+import { createTheme, type Theme } from '@mui/material/styles';
+import { blue } from '@mui/material/colors';
+
+export const BRAND_COLOR = '#BE5C37';
+export const LIGHT_SCAFFOLD = '#FAFAFA';
+export const LIGHT_APP_BAR_TEXT = '#1565C0';
+export const DARK_SCAFFOLD = '#121212';
+export const DARK_SURFACE = '#1E1E1E';
+export const DARK_ERROR = '#CF6679';
+export const FONT_FAMILY = '"Tajawal", "Roboto", "Noto Sans Arabic", sans-serif';
+
+/** True when the device (or a test run) asks for reduced motion: transitions are then instant. */
+export function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+export function buildTheme(dark: boolean, direction: 'rtl' | 'ltr', reducedMotion = prefersReducedMotion()): Theme {
+  const theme = createTheme({
+    direction,
+    palette: dark
+      ? {
+          mode: 'dark',
+          primary: { main: BRAND_COLOR, contrastText: '#FFFFFF' },
+          secondary: { main: BRAND_COLOR, contrastText: '#FFFFFF' },
+          error: { main: DARK_ERROR },
+          background: { default: DARK_SCAFFOLD, paper: DARK_SURFACE },
+          text: { primary: '#FFFFFF' },
+        }
+      : {
+          mode: 'light',
+          primary: { main: blue[500], dark: blue[700], light: blue[300], contrastText: '#FFFFFF' },
+          secondary: { main: BRAND_COLOR, contrastText: '#FFFFFF' },
+          background: { default: LIGHT_SCAFFOLD, paper: '#FFFFFF' },
+        },
+    typography: { fontFamily: FONT_FAMILY, button: { textTransform: 'none', fontWeight: 700 } },
+    shape: { borderRadius: 12 },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: {
+          root: dark
+            ? { backgroundColor: DARK_SURFACE, color: '#FFFFFF', backgroundImage: 'none' }
+            : { backgroundColor: '#FFFFFF', color: LIGHT_APP_BAR_TEXT, borderBottom: '1px solid rgba(0,0,0,0.06)' },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: dark ? DARK_SURFACE : '#FFFFFF' } },
+      },
+      MuiCard: {
+        styleOverrides: { root: dark ? { backgroundColor: DARK_SURFACE, backgroundImage: 'none' } : {} },
+      },
+      MuiPaper: { styleOverrides: { root: dark ? { backgroundImage: 'none' } : {} } },
+      MuiCircularProgress: { defaultProps: { color: 'inherit' }, styleOverrides: { root: { color: BRAND_COLOR } } },
+      MuiButtonBase: { defaultProps: { disableRipple: reducedMotion } },
+    },
+  });
+  if (reducedMotion) {
+    theme.transitions.create = () => 'none';
+    theme.transitions.duration = { ...theme.transitions.duration, shortest: 0, shorter: 0, short: 0, standard: 0, complex: 0, enteringScreen: 0, leavingScreen: 0 };
+  }
+  return theme;
+}

@@ -1,0 +1,89 @@
+// The system back gesture: Android's back button on a device, the browser's back
+// on the web. The navigator tells this module how many of its layers (screens and
+// dialogs above the root) are open; a back press while layers are open is handed
+// to the navigator, and with none open a device leaves the app as Android does.
+import { Capacitor } from '@capacitor/core';
+
+/** What a back press did: closed the top layer, met a layer that cannot be dismissed, or found none. */
+export type BackResult = 'closed' | 'blocked' | 'empty';
+
+export interface BackStack {
+  /** Called by the navigator when a layer opens above the root. */
+  didOpenLayer(): void;
+  /** Called by the navigator when `count` layers closed without a back press. */
+  didCloseLayers(count: number): void;
+  /** Register the back handler; it tells what the press did. */
+  onBack(handler: () => BackResult): () => void;
+}
+
+function createWebBackStack(): BackStack {
+  let depth = 0;
+  let ignore = 0;
+  let handler: (() => BackResult) | null = null;
+  const listener = () => {
+    if (ignore > 0) {
+      ignore--;
+      return;
+    }
+    // The browser already stepped back one entry.
+    const result = handler?.() ?? 'empty';
+    if (result === 'closed') {
+      depth = Math.max(0, depth - 1);
+    } else if (result === 'blocked') {
+      // The top layer refused to close (a dialog that cannot be dismissed): restore the entry.
+      history.pushState({ layer: depth }, '');
+    }
+  };
+  return {
+    didOpenLayer() {
+      depth++;
+      history.pushState({ layer: depth }, '');
+    },
+    didCloseLayers(count) {
+      const steps = Math.min(count, depth);
+      if (steps <= 0) return;
+      depth -= steps;
+      ignore++;
+      history.go(-steps);
+    },
+    onBack(next) {
+      handler = next;
+      window.addEventListener('popstate', listener);
+      return () => {
+        window.removeEventListener('popstate', listener);
+        if (handler === next) handler = null;
+      };
+    },
+  };
+}
+
+function createNativeBackStack(): BackStack {
+  let handler: (() => BackResult) | null = null;
+  const app = import('@capacitor/app').then((m) => m.App);
+  void app.then((App) =>
+    App.addListener('backButton', () => {
+      if ((handler?.() ?? 'empty') === 'empty') void App.minimizeApp();
+    }),
+  );
+  return {
+    didOpenLayer() {},
+    didCloseLayers() {},
+    onBack(next) {
+      handler = next;
+      return () => {
+        if (handler === next) handler = null;
+      };
+    },
+  };
+}
+
+let instance: BackStack | null = null;
+
+export function getBackStack(): BackStack {
+  return (instance ??= Capacitor.isNativePlatform() ? createNativeBackStack() : createWebBackStack());
+}
+
+/** Tests swap in their own back stack. */
+export function setBackStack(next: BackStack): void {
+  instance = next;
+}

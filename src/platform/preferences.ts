@@ -1,0 +1,139 @@
+// The device's key-value preference store: text, integer, flag and text-list values.
+//
+// Each value is read back with the kind it is asked for; a stored value of another
+// kind (or one that no longer parses) reads as absent, so a malformed entry never
+// crashes a screen and never disturbs other keys.
+//
+// Backends: Capacitor Preferences on a device (the sign-in token goes to the
+// Keystore-backed secure storage instead), IndexedDB on the web (a service worker
+// can read it too), and memory where neither exists (unit tests).
+import { Capacitor } from '@capacitor/core';
+import { createStore, get as idbGet, set as idbSet, del as idbDel, keys as idbKeys, type UseStore } from 'idb-keyval';
+
+export type PreferenceValue = string | number | boolean | string[];
+
+/** Raw storage under the typed API. Values are kept as they are given. */
+export interface PreferenceBackend {
+  read(key: string): Promise<unknown>;
+  write(key: string, value: PreferenceValue): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+/** Keys that hold secrets: kept in secure storage on a device. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['access_token']);
+
+export const WEB_DB_NAME = 'app-preferences';
+export const WEB_STORE_NAME = 'values';
+
+export function createMemoryBackend(initial: Record<string, PreferenceValue> = {}): PreferenceBackend {
+  const map = new Map<string, PreferenceValue>(Object.entries(initial));
+  return {
+    async read(key) { return map.get(key); },
+    async write(key, value) { map.set(key, Array.isArray(value) ? [...value] : value); },
+    async remove(key) { map.delete(key); },
+    async keys() { return [...map.keys()]; },
+  };
+}
+
+function createIndexedDbBackend(): PreferenceBackend {
+  let store: UseStore | null = null;
+  const db = () => (store ??= createStore(WEB_DB_NAME, WEB_STORE_NAME));
+  return {
+    read: (key) => idbGet(key, db()),
+    write: (key, value) => idbSet(key, value, db()),
+    remove: (key) => idbDel(key, db()),
+    keys: async () => (await idbKeys(db())).map(String),
+  };
+}
+
+/** On a device: JSON text in Capacitor Preferences, secrets in secure storage. */
+function createNativeBackend(): PreferenceBackend {
+  const prefs = import('@capacitor/preferences').then((m) => m.Preferences);
+  const secure = import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
+  const decode = (text: string | null | undefined): unknown => {
+    if (text == null) return undefined;
+    try { return JSON.parse(text); } catch { return undefined; }
+  };
+  return {
+    async read(key) {
+      if (SECRET_KEYS.has(key)) {
+        try { return decode((await (await secure).get({ key })).value); } catch { return undefined; }
+      }
+      return decode((await (await prefs).get({ key })).value);
+    },
+    async write(key, value) {
+      const text = JSON.stringify(value);
+      if (SECRET_KEYS.has(key)) await (await secure).set({ key, value: text });
+      else await (await prefs).set({ key, value: text });
+    },
+    async remove(key) {
+      if (SECRET_KEYS.has(key)) {
+        try { await (await secure).remove({ key }); } catch { /* absent already */ }
+      } else await (await prefs).remove({ key });
+    },
+    async keys() {
+      const [plain, secret] = await Promise.all([
+        (await prefs).keys().then((r) => r.keys),
+        (await secure).keys().then((r) => r.value).catch(() => [] as string[]),
+      ]);
+      return [...plain, ...secret];
+    },
+  };
+}
+
+function pickBackend(): PreferenceBackend {
+  if (Capacitor.isNativePlatform()) return createNativeBackend();
+  if (typeof indexedDB !== 'undefined') return createIndexedDbBackend();
+  return createMemoryBackend();
+}
+
+let backend: PreferenceBackend | null = null;
+const current = () => (backend ??= pickBackend());
+
+/** Swap the storage under the store (tests use a memory backend). */
+export function setPreferenceBackend(next: PreferenceBackend): void {
+  backend = next;
+}
+
+async function safeRead(key: string): Promise<unknown> {
+  try {
+    return await current().read(key);
+  } catch (error) {
+    console.warn(`Preference read failed for ${key}: ${String(error)}`);
+    return undefined;
+  }
+}
+
+export const preferences = {
+  async getString(key: string): Promise<string | null> {
+    const v = await safeRead(key);
+    return typeof v === 'string' ? v : null;
+  },
+  async getInt(key: string): Promise<number | null> {
+    const v = await safeRead(key);
+    return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+  },
+  async getBool(key: string): Promise<boolean | null> {
+    const v = await safeRead(key);
+    return typeof v === 'boolean' ? v : null;
+  },
+  async getStringList(key: string): Promise<string[] | null> {
+    const v = await safeRead(key);
+    return Array.isArray(v) && v.every((e) => typeof e === 'string') ? [...v] : null;
+  },
+  async has(key: string): Promise<boolean> {
+    return (await safeRead(key)) !== undefined;
+  },
+  setString: (key: string, value: string) => current().write(key, value),
+  setInt(key: string, value: number) {
+    if (!Number.isSafeInteger(value)) return Promise.reject(new TypeError(`${key} needs an integer, got ${value}`));
+    return current().write(key, value);
+  },
+  setBool: (key: string, value: boolean) => current().write(key, value),
+  setStringList: (key: string, value: readonly string[]) => current().write(key, [...value]),
+  remove: (key: string) => current().remove(key),
+  keys: () => current().keys(),
+};
+
+export type Preferences = typeof preferences;
