@@ -1,0 +1,5 @@
+export function SettingsPage() {
+  return <div data-testid="settings-page" />;
+}
+
+export default SettingsPage;

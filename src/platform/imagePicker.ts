@@ -1,0 +1,127 @@
+// One image from the gallery, and photo files kept on the device.
+//
+// On a device the gallery is the Capacitor camera plugin and files live in the
+// app's documents directory; on the web the gallery is a file input and "files"
+// are kept in IndexedDB under a path-like name, so a picked photo survives a
+// reload like a file on a phone does.
+import { Capacitor } from '@capacitor/core';
+import { createStore, get as idbGet, set as idbSet, type UseStore } from 'idb-keyval';
+
+export interface PickedImage {
+  /** The picture's bytes. */
+  file: Blob;
+  /** Where the picture is kept on the device; readable later with `readImageFile`. */
+  path: string;
+}
+
+export interface ImagePickerService {
+  /** Null when the user picked nothing. Rejects when the gallery cannot be opened. */
+  pickFromGallery(): Promise<PickedImage | null>;
+  /** The file's bytes, or null when it does not exist (any more). */
+  readFile(path: string): Promise<Blob | null>;
+  /** Writes a file under the documents directory and gives its path. */
+  writeFile(name: string, bytes: Uint8Array): Promise<string>;
+}
+
+function createNativeService(): ImagePickerService {
+  const camera = import('@capacitor/camera');
+  const fs = import('@capacitor/filesystem');
+  return {
+    async pickFromGallery() {
+      const { Camera, CameraResultType, CameraSource } = await camera;
+      let photo;
+      try {
+        photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 });
+      } catch (error) {
+        // Backing out of the gallery is not an error.
+        if (/cancel/i.test(String((error as Error)?.message ?? error))) return null;
+        throw error;
+      }
+      const path = photo.path ?? photo.webPath;
+      if (!path || !photo.webPath) return null;
+      const file = await (await fetch(photo.webPath)).blob();
+      return { file, path };
+    },
+    async readFile(path) {
+      try {
+        const response = await fetch(Capacitor.convertFileSrc(path));
+        return response.ok ? await response.blob() : null;
+      } catch {
+        return null;
+      }
+    },
+    async writeFile(name, bytes) {
+      const { Filesystem, Directory } = await fs;
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      const result = await Filesystem.writeFile({ path: name, data: btoa(binary), directory: Directory.Documents });
+      return result.uri;
+    },
+  };
+}
+
+const WEB_PREFIX = 'web-file:';
+
+function createWebService(): ImagePickerService {
+  let store: UseStore | null = null;
+  const db = () => (store ??= createStore('app-files', 'files'));
+  return {
+    pickFromGallery() {
+      return new Promise<PickedImage | null>((resolve) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.accept = 'image/*';
+        input.style.display = 'none';
+        input.setAttribute('data-testid', 'image-picker-input');
+        let settled = false;
+        const finish = (value: PickedImage | null) => {
+          if (settled) return;
+          settled = true;
+          input.remove();
+          resolve(value);
+        };
+        input.addEventListener('change', () => {
+          const file = input.files?.[0];
+          if (!file) return finish(null);
+          const path = `${WEB_PREFIX}picked/${Date.now()}_${file.name}`;
+          idbSet(path, file, db()).then(
+            () => finish({ file, path }),
+            () => finish({ file, path: '' }),
+          );
+        });
+        input.addEventListener('cancel', () => finish(null));
+        document.body.appendChild(input);
+        input.click();
+      });
+    },
+    async readFile(path) {
+      if (!path.startsWith(WEB_PREFIX)) return null;
+      try {
+        const value = await idbGet(path, db());
+        return value instanceof Blob ? value : null;
+      } catch {
+        return null;
+      }
+    },
+    async writeFile(name, bytes) {
+      const path = `${WEB_PREFIX}documents/${name}`;
+      await idbSet(path, new Blob([bytes as BlobPart]), db());
+      return path;
+    },
+  };
+}
+
+let service: ImagePickerService | null = null;
+
+export function imagePicker(): ImagePickerService {
+  return (service ??= Capacitor.isNativePlatform() ? createNativeService() : createWebService());
+}
+
+/** Tests: replace the platform service. */
+export function setImagePickerService(next: ImagePickerService | null): void {
+  service = next;
+}
+
+export const pickImageFromGallery = () => imagePicker().pickFromGallery();
+export const readImageFile = (path: string) => imagePicker().readFile(path);
+export const writeImageFile = (name: string, bytes: Uint8Array) => imagePicker().writeFile(name, bytes);
