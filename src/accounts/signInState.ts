@@ -1,0 +1,167 @@
+// The sign-in state kept in the preference store, and the account maps the
+// sign-in screens hand to their callers.
+//
+// Nothing is written until the whole reply has been checked: a reply that is
+// good for half the keys writes none of them, so a failed sign-in never leaves
+// a half signed-in device behind.
+import { preferences } from '../platform/preferences';
+import type { AccountMap, SignupResult } from './types';
+
+/** The name sign-up gives every account until the user chooses one. */
+export const PLACEHOLDER_NAME = 'مستخدم جديد';
+
+/** True when the name still has to be completed: empty, or the placeholder. */
+export function isPlaceholderName(name: unknown): boolean {
+  const trimmed = typeof name === 'string' ? name.trim() : '';
+  return trimmed === '' || trimmed === PLACEHOLDER_NAME;
+}
+
+export type StateWrite =
+  | { op: 'int'; key: string; value: number }
+  | { op: 'string'; key: string; value: string }
+  | { op: 'remove'; key: string };
+
+/** A reply that cannot be turned into a sign-in state. */
+export class MalformedReplyError extends Error {}
+
+/** The keys that sign-out removes, in the order it removes them. `group_logo` stays. */
+export const SIGN_OUT_KEYS = [
+  'access_token', 'full_name', 'email', 'phone_number', 'type', 'id', 'user_id',
+  'profile_image_path', 'profile_full_name', 'profile_email', 'profile_phone_number', 'profile_type',
+  'cart_items',
+] as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+function accountWrites(user: Record<string, unknown>): StateWrite[] {
+  const id = user.id;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new MalformedReplyError('user id is not an integer');
+  return [
+    { op: 'int', key: 'user_id', value: id },
+    { op: 'int', key: 'id', value: id },
+    { op: 'string', key: 'full_name', value: textOf(user.full_name) },
+    { op: 'string', key: 'email', value: textOf(user.email) },
+    { op: 'string', key: 'phone_number', value: textOf(user.phone_number) },
+    { op: 'string', key: 'type', value: textOf(user.type) },
+  ];
+}
+
+function tokenOf(reply: Record<string, unknown>): string | null {
+  const token = reply.access_token;
+  if (token === undefined || token === null) return null;
+  return typeof token === 'string' ? token : String(token);
+}
+
+/**
+ * The writes of a successful sign-in, in order: the account, the group logo
+ * (removed when the account has none) and the token when the reply carries one.
+ */
+export function loginStateWrites(reply: unknown): StateWrite[] {
+  if (!isRecord(reply) || !isRecord(reply.user)) throw new MalformedReplyError('reply without a user');
+  const user = reply.user;
+  const writes = accountWrites(user);
+  const logo = user.group_logo;
+  if (logo !== undefined && logo !== null) {
+    const text = textOf(logo);
+    console.log(`[LoginPage] Saving group logo (length: ${text.length})`);
+    writes.push({ op: 'string', key: 'group_logo', value: text });
+  } else {
+    console.log('[LoginPage] No group logo found in response');
+    writes.push({ op: 'remove', key: 'group_logo' });
+  }
+  const token = tokenOf(reply);
+  if (token !== null) writes.push({ op: 'string', key: 'access_token', value: token });
+  return writes;
+}
+
+/** The writes of a successful sign-up: the token when present, then the account when present. */
+export function signupStateWrites(reply: unknown): StateWrite[] {
+  if (!isRecord(reply)) throw new MalformedReplyError('reply is not an object');
+  const writes: StateWrite[] = [];
+  const token = tokenOf(reply);
+  if (token !== null) writes.push({ op: 'string', key: 'access_token', value: token });
+  if (reply.user !== undefined && reply.user !== null) {
+    if (!isRecord(reply.user)) throw new MalformedReplyError('user is not an object');
+    writes.push(...accountWrites(reply.user));
+  }
+  return writes;
+}
+
+async function apply(write: StateWrite): Promise<void> {
+  if (write.op === 'int') await preferences.setInt(write.key, write.value);
+  else if (write.op === 'string') await preferences.setString(write.key, write.value);
+  else await preferences.remove(write.key);
+}
+
+/**
+ * Writes every entry. When the store fails part-way, the keys of this state are
+ * removed again, so the device ends signed out rather than half signed in.
+ */
+export async function writeSignInState(writes: readonly StateWrite[]): Promise<void> {
+  try {
+    for (const write of writes) await apply(write);
+  } catch (error) {
+    await Promise.allSettled(writes.filter((w) => w.op !== 'remove').map((w) => preferences.remove(w.key)));
+    throw error;
+  }
+}
+
+/** Removes the sign-in keys, in order; a key that fails to go does not stop the others. */
+export async function clearSignInState(): Promise<void> {
+  for (const key of SIGN_OUT_KEYS) {
+    try {
+      await preferences.remove(key);
+    } catch (error) {
+      console.log(`Could not remove ${key}: ${String(error)}`);
+    }
+  }
+}
+
+/** The account map a sign-up reached through the login screen reports. */
+export function accountMapFromSignupResult(result: SignupResult): AccountMap {
+  return { id: result.id, full_name: result.name, email: result.email, phone_number: result.phone, type: result.type };
+}
+
+/** The sign-up result a sign-in reached through the sign-up screen reports. */
+export function signupResultFromAccountMap(account: AccountMap): SignupResult {
+  const id = account.id;
+  return {
+    name: textOf(account.full_name),
+    email: textOf(account.email),
+    phone: textOf(account.phone_number),
+    type: textOf(account.type),
+    id: typeof id === 'number' && Number.isSafeInteger(id) ? id : 0,
+  };
+}
+
+/** The sign-up result from the stored keys, falling back to the reply and the form. */
+export async function readSignupResult(
+  reply: Record<string, unknown>,
+  typedPhone: string,
+  chosenType: string,
+): Promise<SignupResult> {
+  const user = isRecord(reply.user) ? reply.user : {};
+  const [name, email, phone, type, userId, id] = await Promise.all([
+    preferences.getString('full_name'),
+    preferences.getString('email'),
+    preferences.getString('phone_number'),
+    preferences.getString('type'),
+    preferences.getInt('user_id'),
+    preferences.getInt('id'),
+  ]);
+  const replyId = typeof user.id === 'number' && Number.isSafeInteger(user.id) ? user.id : null;
+  return {
+    name: name ?? (typeof user.full_name === 'string' ? user.full_name : ''),
+    email: email ?? '',
+    phone: phone ?? typedPhone,
+    type: type ?? chosenType,
+    id: userId ?? id ?? replyId ?? 0,
+  };
+}
