@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { translations } from './translations';
+import { SUPPORT_EMAIL, SUPPORT_PHONE_DISPLAY } from './settings';
+
+const MULTI_LINE_KEYS = ['how_to_use_content', 'policies_full_text'];
+
+describe('translations', () => {
+  it.each(['ar', 'en'] as const)('%s holds the full key set with well-formed texts', (lang) => {
+    const table = translations[lang];
+    const keys = Object.keys(table);
+
+    expect(keys).toHaveLength(266);
+    expect(keys).toEqual(Object.keys(translations.ar));
+    expect(keys[0]).toBe('app_title');
+    expect(keys.at(-1)).toBe('optional');
+
+    const empty = keys.filter((key) => table[key].trim() === '');
+    expect(empty).toEqual([]);
+    const multiLine = keys.filter((key) => table[key].includes('\n'));
+    expect(multiLine).toEqual(MULTI_LINE_KEYS);
+
+    const steps = table.how_to_use_content.split('\n');
+    expect(steps.map((line) => line.match(/^(\d+)\. \S/)?.[1])).toEqual(
+      ['1', '2', '3', '4', '5', '6', '7', '8', '9'],
+    );
+
+    expect(table.policies_full_text).toContain(SUPPORT_EMAIL);
+    expect(table.policies_full_text).toContain(SUPPORT_PHONE_DISPLAY);
+    expect(table.policies_full_text).toMatch(/^10\. /m);
+  });
+
+  it.each([
+    ['settings', 'الإعدادات', 'Settings'],
+    ['retry', 'إعادة المحاولة', 'Retry'],
+    [
+      'network_error_msg',
+      'تعذّر تحميل البيانات. تحقق من اتصالك بالإنترنت.',
+      'Could not load data. Please check your internet connection.',
+    ],
+    ['Restaurants and drinks', 'مطاعم ومشروبات', 'Restaurants and drinks'],
+    ['tap_view_details_hint', 'اضغط على "عرض التفاصيل" لرؤية العروض.', 'Tap "View Details" to see offers.'],
+    ['dont_have_account', 'ليس لديك حساب؟', "Don't have an account?"],
+    ['contact_email_label', `البريد الإلكتروني: ${SUPPORT_EMAIL}`, `Email: ${SUPPORT_EMAIL}`],
+    ['contact_phone_label', `الهاتف: ${SUPPORT_PHONE_DISPLAY}`, `Phone: ${SUPPORT_PHONE_DISPLAY}`],
+  ])('%s reads exactly as written', (key, arabic, english) => {
+    expect(translations.ar[key]).toBe(arabic);
+    expect(translations.en[key]).toBe(english);
+  });
+});
