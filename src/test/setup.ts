@@ -10,3 +10,19 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
 });
+
+// jsdom has no matchMedia; answer as a device that asks for reduced motion,
+// so transitions finish at once in tests.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: query.includes('prefers-reduced-motion: reduce'),
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}

@@ -1,0 +1,78 @@
+// Start-up budgets: gzipped JavaScript loaded before the first screen, and the
+// time to the first painted frame in headless Chromium at 4x CPU slowdown.
+import { chromium } from 'playwright';
+import { createServer } from 'node:http';
+import { readFileSync, existsSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+import { chromiumExecutable } from '../e2e/chromium';
+
+const DIST = path.resolve('dist');
+const JS_BUDGET_KIB = 250;
+const PAINT_BUDGET_MS = 1000;
+
+function initialScripts(): string[] {
+  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  return [...new Set(refs)];
+}
+
+const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.png': 'image/png' };
+
+async function main() {
+  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the app first (npm run build)');
+  const scripts = initialScripts();
+  const gzipBytes = scripts.reduce((sum, ref) => sum + gzipSync(readFileSync(path.join(DIST, ref))).length, 0);
+  const kib = gzipBytes / 1024;
+  console.log(`initial JavaScript: ${kib.toFixed(1)} KiB gzip in ${scripts.length} file(s) (budget ${JS_BUDGET_KIB} KiB) ${kib <= JS_BUDGET_KIB ? 'OK' : 'OVER'}`);
+
+  // A static server for the build; API calls fail fast, which start-up tolerates.
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (url.pathname.startsWith('/api/')) {
+      res.writeHead(503).end();
+      return;
+    }
+    let file = path.join(DIST, decodeURIComponent(url.pathname));
+    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(DIST, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as { port: number }).port;
+
+  const browser = await chromium.launch({ executablePath: chromiumExecutable() });
+  const runs: number[] = [];
+  try {
+    for (let i = 0; i < 3; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+      const fcp = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const existing = performance.getEntriesByName('first-contentful-paint')[0];
+            if (existing) return resolve(existing.startTime);
+            new PerformanceObserver((list) => {
+              const entry = list.getEntriesByName('first-contentful-paint')[0];
+              if (entry) resolve(entry.startTime);
+            }).observe({ type: 'paint', buffered: true });
+          }),
+      );
+      runs.push(fcp);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const median = [...runs].sort((a, b) => a - b)[1];
+  console.log(`first painted frame (4x CPU slowdown, median of 3): ${median.toFixed(0)} ms (budget ${PAINT_BUDGET_MS} ms) ${median < PAINT_BUDGET_MS ? 'OK' : 'OVER'}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

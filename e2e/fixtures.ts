@@ -1,0 +1,89 @@
+// Playwright fixtures: a local backend per worker on a fresh seeded database,
+// serving the built app, and helpers that seed the app's preference store.
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer } from '../server/app';
+
+export type PrefValue = string | number | boolean | string[];
+
+export interface AppHelpers {
+  /** Opens the app with these preference keys stored beforehand. */
+  openApp(page: Page, options?: { prefs?: Record<string, PrefValue>; path?: string }): Promise<void>;
+  /** Writes preference keys into the app's store (takes effect on the next read or reload). */
+  setPrefs(page: Page, prefs: Record<string, PrefValue>): Promise<void>;
+  /** Reads every stored preference key. */
+  readPrefs(page: Page): Promise<Record<string, PrefValue>>;
+}
+
+const DB_NAME = 'app-preferences';
+const STORE_NAME = 'values';
+
+async function withStore<T>(page: Page, action: 'write' | 'read', prefs: Record<string, PrefValue> = {}): Promise<T> {
+  return page.evaluate(
+    ({ dbName, storeName, action, prefs }) =>
+      new Promise<any>((resolve, reject) => {
+        const open = indexedDB.open(dbName);
+        open.onupgradeneeded = () => open.result.createObjectStore(storeName);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(storeName, action === 'write' ? 'readwrite' : 'readonly');
+          const store = tx.objectStore(storeName);
+          const out: Record<string, unknown> = {};
+          if (action === 'write') {
+            for (const [k, v] of Object.entries(prefs)) store.put(v, k);
+          } else {
+            const cursor = store.openCursor();
+            cursor.onsuccess = () => {
+              const c = cursor.result;
+              if (c) {
+                out[String(c.key)] = c.value;
+                c.continue();
+              }
+            };
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve(out);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { dbName: DB_NAME, storeName: STORE_NAME, action, prefs },
+  );
+}
+
+export const test = base.extend<{ app: AppHelpers }, { server: RunningServer }>({
+  server: [
+    async ({}, use) => {
+      const dataDir = await mkdtemp(path.join(tmpdir(), 'e2e-backend-'));
+      const server = await startServer({ dataDir, port: 0, seed: true, staticDir: path.resolve('dist') });
+      await use(server);
+      await server.close();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  app: async ({}, use) => {
+    const helpers: AppHelpers = {
+      async openApp(page, { prefs, path: target = '/' } = {}) {
+        if (prefs && Object.keys(prefs).length > 0) {
+          // A same-origin page without the app, so nothing reads the store while it is written.
+          await page.goto('/favicon.svg');
+          await withStore(page, 'write', prefs);
+        }
+        await page.goto(target);
+      },
+      setPrefs: (page, prefs) => withStore(page, 'write', prefs),
+      readPrefs: (page) => withStore(page, 'read'),
+    };
+    await use(helpers);
+  },
+});
+
+export { expect };

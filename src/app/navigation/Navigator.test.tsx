@@ -1,0 +1,150 @@
+import { describe, expect, it, beforeEach } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { NavigatorProvider, navigatorKey, useNavigator, useRoute, type NavigatorApi } from './Navigator';
+import { setBackStack, type BackResult, type BackStack } from '../../platform/backButton';
+
+/** A back stack the test presses by hand. */
+function fakeBackStack() {
+  let handler: (() => BackResult) | null = null;
+  let depth = 0;
+  const stack: BackStack & { press(): BackResult; depth(): number } = {
+    didOpenLayer: () => void depth++,
+    didCloseLayers: (n) => void (depth -= n),
+    onBack(next) {
+      handler = next;
+      return () => (handler = null);
+    },
+    press() {
+      const result = handler?.() ?? 'empty';
+      if (result === 'closed') depth--;
+      return result;
+    },
+    depth: () => depth,
+  };
+  return stack;
+}
+
+function Screen({ name }: { name: string }) {
+  const route = useRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <span>{`screen ${name} ${count}`}</span>
+      <button onClick={() => setCount((c) => c + 1)}>{`tap ${name}`}</button>
+      <button onClick={() => route.pop(`${name}-result`)}>{`close ${name}`}</button>
+    </div>
+  );
+}
+
+function Root() {
+  useNavigator();
+  return <Screen name="root" />;
+}
+
+function mount() {
+  render(
+    <NavigatorProvider>
+      <Root />
+    </NavigatorProvider>,
+  );
+  return navigatorKey.current as NavigatorApi;
+}
+
+let back: ReturnType<typeof fakeBackStack>;
+beforeEach(() => {
+  back = fakeBackStack();
+  setBackStack(back);
+});
+
+describe('navigation stack', () => {
+  it('resolves a push with the value its screen pops with, keeping the screen below alive', async () => {
+    const nav = mount();
+    act(() => screen.getByText('tap root').click());
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = nav.push(<Screen name="a" />);
+    });
+    expect(screen.getByText('screen a 0')).toBeTruthy();
+    // The root stays mounted with its state, hidden from input.
+    const rootLayer = screen.getByText('screen root 1').closest('[data-route-id]')!;
+    expect(rootLayer.getAttribute('aria-hidden')).toBe('true');
+    expect(rootLayer.hasAttribute('inert')).toBe(true);
+    act(() => screen.getByText('close a').click());
+    await expect(pushed).resolves.toBe('a-result');
+    expect(screen.queryByText('screen a 0')).toBeNull();
+    expect(screen.getByText('screen root 1').closest('[data-route-id]')!.getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('never pops the last screen', () => {
+    const nav = mount();
+    expect(nav.canPop()).toBe(false);
+    act(() => nav.pop('x'));
+    expect(screen.getByText('screen root 0')).toBeTruthy();
+    expect(back.press()).toBe('empty');
+  });
+
+  it('replace resolves the replaced screen with nothing; resetTo leaves one screen', async () => {
+    const nav = mount();
+    let first!: Promise<unknown>;
+    act(() => {
+      first = nav.push(<Screen name="a" />);
+      void nav.push(<Screen name="b" />);
+    });
+    act(() => nav.replace(<Screen name="c" />));
+    expect(screen.queryByText('screen b 0')).toBeNull();
+    expect(screen.getByText('screen c 0')).toBeTruthy();
+    act(() => nav.resetTo(<Screen name="home" />));
+    await expect(first).resolves.toBeUndefined();
+    expect(document.querySelectorAll('[data-route-id]')).toHaveLength(1);
+    expect(screen.getByText('screen home 0')).toBeTruthy();
+    expect(nav.canPop()).toBe(false);
+    expect(back.depth()).toBe(0);
+  });
+
+  it('back closes the top dialog first, then pops; an undismissible dialog stays', async () => {
+    const nav = mount();
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = nav.push(<Screen name="a" />);
+    });
+    let soft!: Promise<unknown>;
+    act(() => {
+      soft = nav.showDialog(() => <p>soft dialog</p>);
+    });
+    expect(screen.getByText('soft dialog')).toBeTruthy();
+    act(() => void back.press());
+    await expect(soft).resolves.toBeUndefined();
+    expect(screen.getByText('screen a 0')).toBeTruthy();
+
+    let hard!: Promise<string | undefined>;
+    act(() => {
+      hard = nav.showDialog<string>((close) => <button onClick={() => close('ok')}>confirm</button>, { dismissible: false });
+    });
+    let result: BackResult = 'empty';
+    act(() => {
+      result = back.press();
+    });
+    expect(result).toBe('blocked');
+    expect(screen.getByText('confirm')).toBeTruthy();
+    act(() => screen.getByText('confirm').click());
+    await expect(hard).resolves.toBe('ok');
+
+    act(() => void back.press());
+    await expect(pushed).resolves.toBeUndefined();
+    expect(screen.queryByText('screen a 0')).toBeNull();
+  });
+
+  it('pushes a named route and clears the global handle on unmount', async () => {
+    const { unmount } = render(
+      <NavigatorProvider routes={{ '/home': () => <Screen name="home" /> }}>
+        <Root />
+      </NavigatorProvider>,
+    );
+    act(() => void navigatorKey.current!.pushNamed('/home'));
+    expect(screen.getByText('screen home 0')).toBeTruthy();
+    await expect(navigatorKey.current!.pushNamed('/nowhere')).rejects.toThrow('/nowhere');
+    unmount();
+    expect(navigatorKey.current).toBeNull();
+  });
+});
