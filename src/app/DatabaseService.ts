@@ -3,7 +3,7 @@
 // (Interim: operations answer their fallbacks until the request frame lands.)
 import type {
   ActionResult, AdminStatistics, AuthResult, BlogPostRecord, BroadcastOptions, BusinessHours, CartItem,
-  CategoryRecord, ContactMessageRecord, DailyCount, FaqRecord, GroupRecord, JsonMap, NotificationRecord,
+  CategoryRecord, ContactMessageRecord, DailyCount, FaqRecord, GroupRecord, NotificationRecord,
   PageOptions, ProductRecord, ProductRequestRecord, RatingRecord, SaveTransactionOptions, SearchResult,
   SiteSettings, SpecialOfferRecord, SpecialOfferRequestRecord, SplashAdFields, SplashAdRecord, SplashAdUpdate,
   SupplierQrRecord, SupplierRecord, SupplierStatistics, SystemHealthStats, TransactionAction, TransactionRecord,
