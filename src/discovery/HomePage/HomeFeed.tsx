@@ -1,0 +1,74 @@
+// The body of the home tab: the greeting, the special offers and the product
+// and category sections, in one list that can be pulled to refresh.
+import { useEffect, type Ref } from 'react';
+import Box from '@mui/material/Box';
+import ImageIcon from '@mui/icons-material/Image';
+import { useTranslate } from '../../app/LocalizationService';
+import type { FeedLists } from './lists';
+import { SpecialOfferSection } from './SpecialOfferCarousel';
+import { CategoryChipsSection, Greeting, NearbySection, ProductSection, STRIP_ICONS } from './FeedSections';
+import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh';
+import type { CategoryChip, RecordMap } from './sections';
+import { GAMES_CATEGORY_ID, HEALTH_BEAUTY_CATEGORY_ID, MAIN_CATEGORY_IDS, OTHER_OFFERS_CATEGORY_ID, RESTAURANTS_CATEGORY_ID } from './sections';
+
+export interface HomeFeedProps {
+  lists: FeedLists;
+  isLoggedIn: boolean;
+  fullName: string;
+  onRetryOffers: () => void;
+  onUpdateLocation: () => void;
+  onRefresh: () => Promise<void>;
+  /** Runs after each render while signed out: a sign-in stored elsewhere is picked up. */
+  onSignedOutFrame: () => void;
+  onOpenProduct?: (product: RecordMap) => void;
+  onOpenOffer?: (offer: RecordMap) => void;
+  onOpenCategory?: (categoryId: number, title: string, excludedIds?: number[]) => void;
+  pullRef?: Ref<PullToRefreshHandle>;
+}
+
+export function HomeFeed(props: HomeFeedProps) {
+  const t = useTranslate();
+  const { lists, isLoggedIn, fullName, onSignedOutFrame, onOpenCategory, onOpenProduct } = props;
+
+  useEffect(() => {
+    if (!isLoggedIn) onSignedOutFrame();
+  });
+
+  const showAll = (id: number, key: string, excluded?: number[]) =>
+    onOpenCategory ? () => onOpenCategory(id, t(key), excluded) : undefined;
+  const openChip = onOpenCategory ? (chip: CategoryChip) => onOpenCategory(chip.id, chip.name) : undefined;
+
+  return (
+    <PullToRefresh ref={props.pullRef} onRefresh={props.onRefresh} testId="home-feed">
+      {isLoggedIn && <Greeting fullName={fullName} />}
+      <SpecialOfferSection offers={lists.specialOffers} onRetry={props.onRetryOffers} onOpen={props.onOpenOffer} />
+      <ProductSection
+        testId="section-restaurants" title={t('Restaurants and drinks')} list={lists.restaurantProducts} variant="category"
+        placeholderIcon={STRIP_ICONS.restaurants} onShowAll={showAll(RESTAURANTS_CATEGORY_ID, 'Restaurants and drinks')} onOpenProduct={onOpenProduct}
+      />
+      <ProductSection
+        testId="section-games" title={t('games')} list={lists.gamesProducts} variant="category"
+        placeholderIcon={STRIP_ICONS.games} onShowAll={showAll(GAMES_CATEGORY_ID, 'games')} onOpenProduct={onOpenProduct}
+      />
+      <ProductSection
+        testId="section-health-beauty" title={t('health_beauty')} list={lists.healthBeautyProducts} variant="healthBeauty"
+        placeholderIcon={STRIP_ICONS.healthBeauty} onShowAll={showAll(HEALTH_BEAUTY_CATEGORY_ID, 'health_beauty')} onOpenProduct={onOpenProduct}
+      />
+      <ProductSection
+        testId="section-other-offers" title={t('other_offers')} list={lists.otherOffersProducts} variant="category"
+        placeholderIcon={STRIP_ICONS.otherOffers} onShowAll={showAll(OTHER_OFFERS_CATEGORY_ID, 'other_offers', [...MAIN_CATEGORY_IDS])} onOpenProduct={onOpenProduct}
+      />
+      <CategoryChipsSection list={lists.categories} onOpen={openChip} />
+      <NearbySection list={lists.nearestProducts} onUpdateLocation={props.onUpdateLocation} onOpenProduct={onOpenProduct} />
+      <ProductSection
+        testId="section-best-sellers" title={t('best_sellers')} list={lists.bestSellingProducts} variant="bestSeller"
+        placeholderIcon={<ImageIcon />} onOpenProduct={onOpenProduct}
+      />
+      <ProductSection
+        testId="section-new-arrivals" title={t('new_on_halvik')} list={lists.newArrivalsProducts} variant="newArrival"
+        placeholderIcon={<ImageIcon />} emptyText="لا توجد منتجات جديدة" onOpenProduct={onOpenProduct} tinted
+      />
+      <Box sx={{ height: 16 }} />
+    </PullToRefresh>
+  );
+}

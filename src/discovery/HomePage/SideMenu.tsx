@@ -1,0 +1,129 @@
+// The side menu: the signed-in account (or the placeholders) in its header and
+// the entries of the stored role.
+import type { ReactNode } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { blue, grey, red } from '@mui/material/colors';
+import PersonIcon from '@mui/icons-material/Person';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlineOutlined';
+import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
+import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
+import DashboardOutlinedIcon from '@mui/icons-material/DashboardOutlined';
+import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
+import WorkspacePremiumOutlinedIcon from '@mui/icons-material/WorkspacePremiumOutlined';
+import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
+import AddBusinessOutlinedIcon from '@mui/icons-material/AddBusinessOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import ArticleOutlinedIcon from '@mui/icons-material/ArticleOutlined';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
+import QuizOutlinedIcon from '@mui/icons-material/QuizOutlined';
+import PolicyOutlinedIcon from '@mui/icons-material/PolicyOutlined';
+import SupportAgentOutlinedIcon from '@mui/icons-material/SupportAgentOutlined';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { useTranslate } from '../../app/LocalizationService';
+import { BRAND_COLOR } from '../../app/theme';
+import { roleBadgeKey, type MenuAction, type MenuItem } from './menu';
+
+const ICONS: Record<MenuAction, ReactNode> = {
+  account: <PersonOutlineIcon />,
+  cart: <ShoppingCartOutlinedIcon />,
+  supplierDashboard: <StorefrontOutlinedIcon />,
+  adminDashboard: <DashboardOutlinedIcon />,
+  settings: <SettingsOutlinedIcon />,
+  subscribe: <WorkspacePremiumOutlinedIcon />,
+  usedOffers: <LocalOfferOutlinedIcon />,
+  joinMerchant: <AddBusinessOutlinedIcon />,
+  aboutUs: <InfoOutlinedIcon />,
+  blog: <ArticleOutlinedIcon />,
+  howToUse: <HelpOutlineIcon />,
+  faq: <QuizOutlinedIcon />,
+  policies: <PolicyOutlinedIcon />,
+  contactUs: <SupportAgentOutlinedIcon />,
+};
+
+const TINTS = { blue: blue[700], red: red[600] } as const;
+
+export interface SideMenuProps {
+  open: boolean;
+  onClose: () => void;
+  fullName: string;
+  email: string;
+  type: string;
+  avatar: string | null;
+  items: MenuItem[];
+  onSelect: (action: MenuAction) => void;
+}
+
+export function SideMenu({ open, onClose, fullName, email, type, avatar, items, onSelect }: SideMenuProps) {
+  const t = useTranslate();
+  const theme = useTheme();
+  return (
+    <Drawer anchor="left" open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 300, maxWidth: '82vw', borderRadius: 0 } } }}>
+      <Box
+        data-testid="side-menu"
+        sx={{ pt: 'calc(env(safe-area-inset-top) + 24px)', pb: 2.5, px: 2, display: 'flex', alignItems: 'center', gap: 1.5, color: '#fff', background: `linear-gradient(135deg, ${BRAND_COLOR} 0%, #8E3F22 100%)` }}
+      >
+        <Avatar
+          src={avatar ?? undefined}
+          alt={fullName}
+          sx={{ width: 70, height: 70, bgcolor: '#fff', color: BRAND_COLOR, border: '2px solid rgba(255,255,255,0.7)' }}
+        >
+          <PersonIcon sx={{ fontSize: 40 }} />
+        </Avatar>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography data-testid="menu-name" noWrap sx={{ fontWeight: 700, fontSize: 17 }}>{fullName}</Typography>
+          <Typography data-testid="menu-email" noWrap sx={{ fontSize: 13, opacity: 0.9 }}>{email}</Typography>
+          <Box data-testid="menu-role" component="span" sx={{ display: 'inline-block', mt: 0.75, px: 1.25, py: 0.25, borderRadius: 2, fontSize: 12, fontWeight: 700, bgcolor: 'rgba(255,255,255,0.22)' }}>
+            {t(roleBadgeKey(type))}
+          </Box>
+        </Box>
+      </Box>
+      <List sx={{ px: 1, py: 1 }}>
+        {items.map((item, i) =>
+          item.kind === 'section' ? (
+            <Box key={`s-${item.titleKey}`}>
+              <Divider sx={{ my: 1 }} />
+              <Typography sx={{ px: 1.5, py: 0.5, fontSize: 13, fontWeight: 700, color: 'text.secondary' }}>{t(item.titleKey)}</Typography>
+            </Box>
+          ) : (
+            <DrawerItem
+              key={`${item.action}-${i}`}
+              icon={ICONS[item.action]}
+              label={t(item.labelKey)}
+              color={item.tint ? TINTS[item.tint] : undefined}
+              isHighlight={item.highlight}
+              onTap={() => onSelect(item.action)}
+              testId={`menu-${item.action}`}
+              flip={theme.direction === 'rtl'}
+            />
+          ),
+        )}
+      </List>
+    </Drawer>
+  );
+}
+
+function DrawerItem({ icon, label, onTap, color, isHighlight = false, testId, flip }: {
+  icon: ReactNode; label: string; onTap: () => void; color?: string; isHighlight?: boolean; testId: string; flip: boolean;
+}) {
+  const iconColor = isHighlight ? BRAND_COLOR : color ?? grey[600];
+  return (
+    <ListItemButton
+      data-testid={testId}
+      onClick={onTap}
+      sx={{ borderRadius: 3, my: 0.25, py: 1, gap: 1.5, bgcolor: isHighlight ? alpha(BRAND_COLOR, 0.05) : 'transparent' }}
+    >
+      <Box sx={{ width: 38, height: 38, borderRadius: 2.5, display: 'grid', placeItems: 'center', color: iconColor, bgcolor: alpha(color ?? (isHighlight ? BRAND_COLOR : grey[500]), 0.1), flex: '0 0 auto', '& svg': { fontSize: 22 } }}>
+        {icon}
+      </Box>
+      <Typography sx={{ flex: 1, fontSize: 15, fontWeight: isHighlight ? 700 : 500, color: isHighlight ? BRAND_COLOR : 'text.primary' }}>{label}</Typography>
+      <ChevronRightIcon sx={{ color: grey[400], fontSize: 20, transform: flip ? 'scaleX(-1)' : 'none' }} />
+    </ListItemButton>
+  );
+}

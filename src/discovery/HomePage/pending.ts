@@ -1,0 +1,45 @@
+// Pending lists as the feed's sections see them. A list is tracked from the
+// moment it is started, so a failed read never goes unhandled, and a section
+// built again for a list that has already arrived shows it at once.
+import { useEffect, useReducer } from 'react';
+
+export type PendingState<T> =
+  | { status: 'waiting' }
+  | { status: 'done'; value: T }
+  | { status: 'failed'; error: unknown };
+
+const settled = new WeakMap<Promise<unknown>, PendingState<unknown>>();
+
+/** Starts tracking `promise` (idempotent) and returns it. */
+export function track<T>(promise: Promise<T>): Promise<T>;
+export function track<T>(promise: Promise<T> | undefined): Promise<T> | undefined;
+export function track<T>(promise: Promise<T> | undefined): Promise<T> | undefined {
+  if (!promise || typeof (promise as { then?: unknown }).then !== 'function' || settled.has(promise)) return promise;
+  settled.set(promise, { status: 'waiting' });
+  promise.then(
+    (value) => settled.set(promise, { status: 'done', value }),
+    (error) => settled.set(promise, { status: 'failed', error }),
+  );
+  return promise;
+}
+
+export function pendingState<T>(promise: Promise<T> | undefined): PendingState<T> {
+  if (!promise) return { status: 'waiting' };
+  return (settled.get(promise) as PendingState<T> | undefined) ?? { status: 'waiting' };
+}
+
+/** The state of `promise`, re-rendering when it settles. No promise reads as waiting. */
+export function usePending<T>(promise: Promise<T> | undefined): PendingState<T> {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  track(promise);
+  const state = pendingState(promise);
+  useEffect(() => {
+    if (!promise || pendingState(promise).status !== 'waiting') return;
+    let live = true;
+    const done = () => { if (live) rerender(); };
+    // Runs after track()'s own handlers, so the settled state is known by then.
+    promise.then(done, done);
+    return () => { live = false; };
+  }, [promise]);
+  return state;
+}

@@ -1,0 +1,142 @@
+// The home page's view of the sign-in state kept in the preference store, and
+// the background jobs that follow a load: the missing user id, the device's
+// position as the account's location, and the profile photo with the group logo.
+import { preferences } from '../../platform/preferences';
+import { getCurrentPosition, type Position } from '../../platform/location';
+import { base64ToImageProvider, isImageUrl, resolveImageUrl } from '../../app/imageUtils';
+import { toIntegerId, type RecordMap } from './sections';
+
+export interface StoredSignIn {
+  fullName: string;
+  email: string;
+  phoneNumber: string;
+  type: string;
+  profileImagePath: string | null;
+  /** 0 when none is stored. */
+  userId: number;
+}
+
+/** The backend reads the sign-in jobs need. */
+export interface SignInBackend {
+  fetchUsers(): Promise<RecordMap[]>;
+  fetchUserById(userId: number): Promise<RecordMap | null | undefined>;
+  updateUserLocation(userId: number, latitude: number, longitude: number): Promise<unknown>;
+}
+
+/** Placeholders the menu header shows before a sign-in state is loaded. */
+export const SIGNED_OUT: StoredSignIn = Object.freeze({
+  fullName: 'user',
+  email: 'email',
+  phoneNumber: 'phone',
+  type: 'type',
+  profileImagePath: null,
+  userId: 0,
+});
+
+/**
+ * The stored sign-in state, or null when one of `full_name`, `phone_number` and
+ * `type` is missing (their values may be empty). The token plays no part.
+ */
+export async function readStoredSignIn(): Promise<StoredSignIn | null> {
+  const [fullName, email, phoneNumber, type, profileImagePath, id] = await Promise.all([
+    preferences.getString('full_name'),
+    preferences.getString('email'),
+    preferences.getString('phone_number'),
+    preferences.getString('type'),
+    preferences.getString('profile_image_path'),
+    preferences.getInt('id'),
+  ]);
+  if (fullName === null || phoneNumber === null || type === null) return null;
+  return { fullName, email: email ?? '', phoneNumber, type, profileImagePath, userId: id ?? 0 };
+}
+
+/** `user_id`, else `id`; 0 when neither is stored. */
+export async function storedUserId(): Promise<number> {
+  return (await preferences.getInt('user_id')) ?? (await preferences.getInt('id')) ?? 0;
+}
+
+/**
+ * Finds the account with exactly this phone number in the user list and stores
+ * its id under `id` and `user_id`. Returns the id, or null when none was found
+ * or the list could not be read (the list is kept to administrators).
+ */
+export async function recoverUserId(phoneNumber: string, backend: SignInBackend): Promise<number | null> {
+  try {
+    const users = await backend.fetchUsers();
+    const match = (Array.isArray(users) ? users : []).find((u) => u && u.phone_number === phoneNumber);
+    if (!match) return null;
+    const id = toIntegerId(match.id);
+    if (id === null || typeof match.id !== 'number') throw new Error(`user id is not an integer: ${String(match.id)}`);
+    await preferences.setInt('id', id);
+    await preferences.setInt('user_id', id);
+    console.log(`Recovered user ID: ${id}`);
+    return id;
+  } catch (error) {
+    console.log(`Error recovering user ID: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * The device's position, sent as the account's location unless `sendToAccount`
+ * is false (a supplier's account location is the shop's). Null when the
+ * position could not be had.
+ */
+export async function updateLocation(userId: number, backend: SignInBackend, sendToAccount: boolean): Promise<Position | null> {
+  try {
+    const position = await getCurrentPosition({ timeoutMs: 10_000 });
+    if (!position) return null;
+    if (sendToAccount) await backend.updateUserLocation(userId, position.latitude, position.longitude);
+    return position;
+  } catch (error) {
+    console.log(`Startup location error: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * The profile photo of the account as something an <img> can show (null when
+ * the record has none or it does not decode); stores the record's group logo.
+ */
+export async function loadProfileImage(userId: number, backend: SignInBackend): Promise<string | null> {
+  if (userId === 0) return null;
+  try {
+    const user = await backend.fetchUserById(userId);
+    if (!user || typeof user !== 'object' || !('id' in user)) return null;
+    let image: string | null = null;
+    const photo = user.profile_image_base64;
+    if (typeof photo === 'string' && photo !== '') {
+      if (isImageUrl(photo)) image = resolveImageUrl(photo);
+      else {
+        image = base64ToImageProvider(photo.replace(/[\r\n]/g, ''));
+        if (!image) console.log('Error loading profile image in home: the picture is not Base64');
+      }
+    }
+    const logo = user.group_logo;
+    if (logo !== undefined && logo !== null) {
+      try {
+        if (typeof logo !== 'string') throw new Error('group_logo is not text');
+        await preferences.setString('group_logo', logo);
+      } catch (error) {
+        console.log(`Error loading profile image in home: ${String(error)}`);
+      }
+    }
+    return image;
+  } catch (error) {
+    console.log(`Error loading profile image in home: ${String(error)}`);
+    return null;
+  }
+}
+
+const PROFILE_COPIES = ['profile_image_path', 'profile_type', 'profile_full_name', 'profile_email', 'profile_phone_number'] as const;
+
+/** Stores what a sign-in screen handed back as the sign-in state. */
+export async function storeSignIn(name: unknown, email: unknown, phoneNumber: unknown, type: unknown, id: unknown): Promise<void> {
+  const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  for (const key of PROFILE_COPIES) await preferences.remove(key);
+  await preferences.setString('full_name', asText(name));
+  await preferences.setString('email', asText(email));
+  await preferences.setString('phone_number', asText(phoneNumber));
+  await preferences.setString('type', asText(type));
+  await preferences.setInt('id', toIntegerId(id) ?? 0);
+}
