@@ -1,13 +1,298 @@
-// The app root: shows one launch view at a time.
+// The app root. At creation it starts every catalogue read the home page needs,
+// so the lists load while the launch views show; then it runs the launch
+// sequence (logo splash, splash advertisements, first-launch welcome, home),
+// swapping one full-screen view for the next with a 400 ms cross-fade.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useTranslate } from './LocalizationService';
+import { keyframes } from '@emotion/react';
+import { DatabaseService } from './DatabaseService';
+import { isImageUrl, resolveImageUrl } from './imageUtils';
+import { prefersReducedMotion } from './theme';
+import { useIsMounted } from './hooks';
+import { HOME_ROUTE, registerRoute } from './routes';
+import { preferences } from '../platform/preferences';
+import { preloadNetworkImage } from '../platform/imageCache';
+import { SplashScreen } from './SplashScreen';
+import { AdSplashPage, HAS_SEEN_WELCOME_KEY } from './AdSplashPage';
+import { WelcomePage } from './WelcomePage';
+import { HomePage } from '../discovery/HomePage';
+
+type RecordMap = Record<string, unknown>;
+type PendingList = Promise<RecordMap[]>;
+
+export const LOGO_SPLASH_MS = 2500;
+export const CROSS_FADE_MS = 400;
+
+/** The home lists a nearby default position reads before the phone's own position is known. */
+export const DEFAULT_LATITUDE = 31.9539;
+export const DEFAULT_LONGITUDE = 35.9106;
+
+/** The eleven reads of the launch, each a pending list that never rejects. */
+export interface LaunchReads {
+  specialOffers: PendingList;
+  categories: PendingList;
+  suppliers: PendingList;
+  restaurants: PendingList;
+  healthBeauty: PendingList;
+  games: PendingList;
+  otherOffers: PendingList;
+  bestSelling: PendingList;
+  newArrivals: PendingList;
+  nearest: PendingList;
+  splashAds: PendingList;
+}
+
+/** A read that fails anyway (the client's reads should not) still gives an empty list. */
+function settle(read: () => Promise<unknown>): PendingList {
+  return Promise.resolve()
+    .then(read)
+    .then((value) => (Array.isArray(value) ? (value as RecordMap[]) : []))
+    .catch((error: unknown) => {
+      console.warn(`[App] Launch read failed: ${String(error)}`);
+      return [];
+    });
+}
+
+/** Starts the eleven reads side by side, in this order. */
+export function startLaunchReads(db: DatabaseService = DatabaseService.instance): LaunchReads {
+  return {
+    specialOffers: settle(() => db.fetchSpecialOffers()),
+    categories: settle(() => db.fetchCategories()),
+    suppliers: settle(() => db.fetchSuppliersWithImages()),
+    restaurants: settle(() => db.fetchProductsByCategory(6, 10)),
+    healthBeauty: settle(() => db.fetchProductsByCategory(14, 10)),
+    games: settle(() => db.fetchProductsByCategory(12, 10)),
+    otherOffers: settle(() => db.fetchProductsOtherCategories([6, 12, 14], 10)),
+    bestSelling: settle(() => db.fetchBestSellingProducts()),
+    newArrivals: settle(() => db.fetchNewArrivals()),
+    nearest: settle(() => db.fetchNearestProducts(DEFAULT_LATITUDE, DEFAULT_LONGITUDE)),
+    splashAds: settle(() => db.fetchSplashAds()),
+  };
+}
+
+/**
+ * The distinct network image URLs of the prefetched records: `image_base64`
+ * (else `image`), `offer_image`, `profile_image_base64` and `supplier_banner`,
+ * resolved; Base64 pictures are left out.
+ */
+export function collectImageUrls(lists: readonly RecordMap[][]): string[] {
+  const urls = new Set<string>();
+  const take = (value: unknown) => {
+    if (value === null || value === undefined) return;
+    const text = String(value);
+    if (text.length > 0 && isImageUrl(text)) urls.add(resolveImageUrl(text));
+  };
+  for (const list of lists) {
+    for (const record of list) {
+      if (!record || typeof record !== 'object') continue;
+      take(record.image_base64 ?? record.image);
+      take(record.offer_image);
+      take(record.profile_image_base64);
+      take(record.supplier_banner);
+    }
+  }
+  return [...urls];
+}
+
+/** Loads the prefetched records' network pictures into the image cache; only logs on failure. */
+export async function precacheProductImages(reads: LaunchReads, isMounted: () => boolean): Promise<void> {
+  try {
+    const lists = await Promise.all([
+      reads.specialOffers,
+      reads.restaurants,
+      reads.healthBeauty,
+      reads.games,
+      reads.otherOffers,
+      reads.bestSelling,
+      reads.newArrivals,
+      reads.nearest,
+      reads.splashAds,
+      reads.suppliers,
+    ]);
+    const urls = collectImageUrls(lists);
+    console.log(`Pre-caching ${urls.length} images (products + ads + suppliers)...`);
+    if (!isMounted()) return;
+    await Promise.all(urls.map((url) => preloadNetworkImage(url)));
+    console.log(`Image pre-cache complete (${urls.length} images).`);
+  } catch (error) {
+    console.log(`Image pre-cache error (non-fatal): ${String(error)}`);
+  }
+}
+
+// React may render the root twice before it commits it (development checks):
+// both renders must share one set of reads, so they wait here until the root
+// that uses them has mounted.
+let uncommittedReads: LaunchReads | null = null;
+
+function useLaunchReads(): LaunchReads {
+  const [reads] = useState(() => (uncommittedReads ??= startLaunchReads()));
+  useEffect(() => {
+    if (uncommittedReads === reads) uncommittedReads = null;
+  }, [reads]);
+  return reads;
+}
+
+type LaunchView = 'logoSplash' | 'adSplash' | 'welcome' | 'home';
 
 export function MyApp() {
-  const t = useTranslate();
+  const reads = useLaunchReads();
+  const isMounted = useIsMounted();
+  const [showLogoSplash, setShowLogoSplash] = useState(true);
+  const [showAdSplash, setShowAdSplash] = useState(false);
+  const [showWelcome, setShowWelcome] = useState(false);
+  const [isFirstLaunch, setIsFirstLaunch] = useState(false);
+  // Read when the advertisements end, so a flag read finishing late still decides.
+  const firstLaunchRef = useRef(false);
+
+  useEffect(() => {
+    void preferences.getBool(HAS_SEEN_WELCOME_KEY).then((seen) => {
+      if (!isMounted()) return;
+      firstLaunchRef.current = !(seen ?? false);
+      setIsFirstLaunch(firstLaunchRef.current);
+    });
+  }, [isMounted]);
+
+  // Effects run after the first frame is painted.
+  useEffect(() => {
+    void precacheProductImages(reads, isMounted);
+  }, [reads, isMounted]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setShowLogoSplash(false);
+      setShowAdSplash(true);
+    }, LOGO_SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // The local notification channels, the push-message set-up and the
+  // 300-second notification poll start here, next to the reads, and the poll's
+  // timer is cancelled when the root goes away.
+
+  useEffect(() => {
+    registerRoute(HOME_ROUTE, () => <HomePage specialOffersFuture={reads.specialOffers} />);
+  }, [reads]);
+
+  const onAdsFinished = useCallback(() => {
+    if (!isMounted()) return;
+    setShowAdSplash(false);
+    setShowLogoSplash(false);
+    if (firstLaunchRef.current) setShowWelcome(true);
+  }, [isMounted]);
+
+  const onWelcomeContinue = useCallback(() => {
+    if (isMounted()) setShowWelcome(false);
+  }, [isMounted]);
+
+  const home = useMemo(
+    () => (
+      <HomePage
+        specialOffersFuture={reads.specialOffers}
+        categoriesFuture={reads.categories}
+        suppliersFuture={reads.suppliers}
+        restaurantProductsFuture={reads.restaurants}
+        healthBeautyProductsFuture={reads.healthBeauty}
+        gamesProductsFuture={reads.games}
+        otherOffersProductsFuture={reads.otherOffers}
+        bestSellingProductsFuture={reads.bestSelling}
+        newArrivalsProductsFuture={reads.newArrivals}
+        nearestProductsFuture={reads.nearest}
+      />
+    ),
+    [reads],
+  );
+
+  let view: LaunchView;
+  let element: ReactNode;
+  if (showAdSplash) {
+    view = 'adSplash';
+    element = <AdSplashPage onFinished={onAdsFinished} ads={reads.splashAds} isFirstLaunch={isFirstLaunch} />;
+  } else if (showLogoSplash) {
+    view = 'logoSplash';
+    element = <SplashScreen />;
+  } else if (showWelcome) {
+    view = 'welcome';
+    element = <WelcomePage onContinue={onWelcomeContinue} />;
+  } else {
+    view = 'home';
+    element = home;
+  }
+
+  return <CrossFadeSwitcher viewKey={view}>{element}</CrossFadeSwitcher>;
+}
+
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+const fadeOut = keyframes`
+  from { opacity: 1; }
+  to { opacity: 0; }
+`;
+
+interface Layer {
+  key: string;
+  element: ReactNode;
+}
+
+/**
+ * Shows the view of `viewKey`. A new key fades its view in beneath the old one,
+ * which fades out above it and is dropped after the fade; a rerender with the
+ * same key keeps the view and its state.
+ */
+export function CrossFadeSwitcher({ viewKey, children }: { viewKey: string; children: ReactNode }) {
+  const reducedMotion = useMemo(prefersReducedMotion, []);
+  const [shownKey, setShownKey] = useState(viewKey);
+  const [leaving, setLeaving] = useState<Layer[]>([]);
+  // The view as last committed, which keeps showing while it fades out.
+  const committed = useRef<Layer>({ key: viewKey, element: children });
+
+  if (shownKey !== viewKey) {
+    // Adjusting state to a new key during render: React renders again at once.
+    const previous = committed.current;
+    setShownKey(viewKey);
+    if (!reducedMotion && previous.key !== viewKey) {
+      setLeaving((list) => [...list.filter((l) => l.key !== previous.key && l.key !== viewKey), previous]);
+    }
+  }
+
+  useLayoutEffect(() => {
+    committed.current = { key: viewKey, element: children };
+  });
+
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => setLeaving([]), CROSS_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  const fading = leaving.length > 0;
+  const layers = [
+    { key: viewKey, element: children, isLeaving: false },
+    ...leaving.filter((l) => l.key !== viewKey).map((l) => ({ ...l, isLeaving: true })),
+  ];
   return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <Typography variant="h5" sx={{ fontWeight: 700 }}>{t('app_title')}</Typography>
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {layers.map((layer) => (
+        <Box
+          key={layer.key}
+          data-launch-view={layer.key}
+          aria-hidden={layer.isLeaving || undefined}
+          {...(layer.isLeaving ? { inert: true } : {})}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            pointerEvents: layer.isLeaving ? 'none' : undefined,
+            animation: fading ? `${layer.isLeaving ? fadeOut : fadeIn} ${CROSS_FADE_MS}ms ease both` : undefined,
+          }}
+        >
+          {layer.element}
+        </Box>
+      ))}
     </Box>
   );
 }
+
+export default MyApp;

@@ -1,0 +1,336 @@
+// The full-screen splash advertisements shown after the logo: five seconds each,
+// with a skip control that counts down. Whatever ends the step calls `onFinished`;
+// the page never closes itself.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { grey } from '@mui/material/colors';
+import { BRAND_COLOR } from './theme';
+import { isImageUrl, resolveImageUrl } from './imageUtils';
+import { decodeStrictBase64, useBytesUrl } from './ProductImageWidget';
+import { useInterval, useIsMounted } from './hooks';
+import { useNavigator } from './navigation/Navigator';
+import { preferences } from '../platform/preferences';
+import { SignupPage } from '../accounts/SignupPage';
+
+type RecordMap = Record<string, unknown>;
+
+export const SECONDS_PER_AD = 5;
+export const HAS_SEEN_WELCOME_KEY = 'has_seen_welcome';
+const INCOMPLETE_AD_MESSAGE = 'بيانات الإعلان غير مكتملة - يجب إدخال معرف المورد عند إنشاء الإعلان';
+
+export interface AdSplashPageProps {
+  onFinished: () => void;
+  /** The pending advertisement list; taken once, when the page is created. */
+  ads: Promise<RecordMap[]>;
+  isFirstLaunch: boolean;
+}
+
+type Pending<T> = { status: 'loading' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
+
+/** The state of a pending result, taken once at the first render. */
+function usePending<T>(promise: Promise<T>): Pending<T> {
+  const [taken] = useState(promise);
+  const [state, setState] = useState<Pending<T>>({ status: 'loading' });
+  useEffect(() => {
+    let live = true;
+    taken.then(
+      (value) => live && setState({ status: 'done', value }),
+      (error: unknown) => live && setState({ status: 'failed', error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [taken]);
+  return state;
+}
+
+const present = (value: unknown) => value !== null && value !== undefined;
+const firstPresent = (...values: unknown[]) => values.find(present);
+
+/** The offer map that a tapped advertisement opens. */
+export function offerFromSplashAd(ad: RecordMap): RecordMap {
+  const supplier = {
+    supplier_id: ad.supplier_id,
+    supplier_name: ad.supplier_name,
+    supplier_location: ad.supplier_location,
+    supplier_latitude: ad.supplier_latitude,
+    supplier_longitude: ad.supplier_longitude,
+  };
+  if (present(ad.offer_id)) {
+    return {
+      id: ad.offer_id,
+      offer_title: firstPresent(ad.offer_title, ad.title, ad.product_name) ?? 'عرض مميز',
+      offer_description: firstPresent(ad.offer_description, ad.description, ad.product_description) ?? 'تفاصيل العرض',
+      discount_value: ad.discount_value,
+      image_base64: firstPresent(ad.offer_image, ad.image_base64),
+      start_date: ad.start_date,
+      end_date: ad.end_date,
+      ...supplier,
+    };
+  }
+  return {
+    id: 0,
+    offer_title: firstPresent(ad.title, ad.product_name) ?? 'عرض مميز',
+    offer_description: firstPresent(ad.description, ad.product_description) ?? 'تفاصيل العرض',
+    discount_value: ad.discount_value ?? 0,
+    image_base64: ad.image_base64,
+    start_date: ad.created_at,
+    ...supplier,
+    product_id: 0,
+    ad_splash_id: ad.id,
+  };
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'Null';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'string') return 'String';
+  return typeof value;
+}
+
+export function AdSplashPage({ onFinished, ads, isFirstLaunch }: AdSplashPageProps) {
+  const pending = usePending(ads);
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+
+  if (pending.status === 'loading') {
+    return (
+      <Box data-testid="ad-splash-loading" sx={{ position: 'absolute', inset: 0, bgcolor: BRAND_COLOR, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress sx={{ color: '#FFFFFF' }} aria-label="loading" />
+      </Box>
+    );
+  }
+  if (pending.status === 'failed') {
+    return (
+      <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3, bgcolor: dark ? 'background.default' : '#FFFFFF' }}>
+        <Typography sx={{ textAlign: 'center' }}>{`خطأ في تحميل الإعلانات: ${String(pending.error)}`}</Typography>
+      </Box>
+    );
+  }
+  const list = Array.isArray(pending.value) ? pending.value : [];
+  if (list.length === 0) return <EmptyAds onFinished={onFinished} />;
+  return <AdSequence ads={list} onFinished={onFinished} isFirstLaunch={isFirstLaunch} />;
+}
+
+function EmptyAds({ onFinished }: { onFinished: () => void }) {
+  const called = useRef(false);
+  useEffect(() => {
+    if (called.current) return;
+    called.current = true;
+    onFinished();
+  }, [onFinished]);
+  return <Box data-testid="ad-splash-empty" sx={{ position: 'absolute', inset: 0 }} />;
+}
+
+function AdSequence({ ads, onFinished, isFirstLaunch }: { ads: RecordMap[]; onFinished: () => void; isFirstLaunch: boolean }) {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const [index, setIndex] = useState(0);
+  const [countdown, setCountdown] = useState(SECONDS_PER_AD);
+  const [running, setRunning] = useState(true);
+  // The tick reads and writes these, so that it never acts on a stale render.
+  const position = useRef({ index: 0, countdown: SECONDS_PER_AD, finished: false });
+
+  useEffect(() => {
+    console.log(`Loaded ${ads.length} ads from database`);
+  }, [ads.length]);
+
+  const finish = () => {
+    setRunning(false);
+    if (position.current.finished) return;
+    position.current.finished = true;
+    onFinished();
+  };
+
+  useInterval(() => {
+    if (position.current.finished) return;
+    const p = position.current;
+    p.countdown -= 1;
+    if (p.countdown <= 0) {
+      if (p.index < ads.length - 1) {
+        p.index += 1;
+        p.countdown = SECONDS_PER_AD;
+        setIndex(p.index);
+      } else {
+        setCountdown(0);
+        finish();
+        return;
+      }
+    }
+    setCountdown(p.countdown);
+  }, running ? 1000 : null);
+
+  const onTap = async (ad: RecordMap) => {
+    console.log(`Ad tapped. Offer ID: ${String(ad.offer_id)} (${kindOf(ad.offer_id)})`);
+    if (position.current.finished) return;
+    if (isFirstLaunch) {
+      setRunning(false);
+      void navigator.push(
+        <SignupPage
+          onSignupSuccess={async () => {
+            await preferences.setBool(HAS_SEEN_WELCOME_KEY, true);
+            if (isMounted()) navigator.pop();
+            finish();
+          }}
+        />,
+      );
+      return;
+    }
+    if (!present(ad.offer_id) && !present(ad.supplier_id)) {
+      setRunning(false);
+      navigator.showSnackBar(INCOMPLETE_AD_MESSAGE, { severity: 'error', durationMs: 3000 });
+      finish();
+      return;
+    }
+    // The offer screen (with offerFromSplashAd(ad)) opens here once the app has
+    // one; until then the tap leaves the countdown running.
+  };
+
+  const ad = ads[index];
+  return (
+    <Box
+      data-testid="ad-splash"
+      sx={{ position: 'absolute', inset: 0, bgcolor: dark ? 'background.default' : '#FFFFFF', display: 'grid', placeItems: 'center' }}
+    >
+      <ButtonBase
+        data-testid="ad-card"
+        aria-label={String(firstPresent(ad.offer_title, ad.title, ad.product_name) ?? 'عرض مميز')}
+        onClick={() => void onTap(ad)}
+        sx={{
+          borderRadius: 4,
+          overflow: 'hidden',
+          bgcolor: dark ? 'background.paper' : '#FFFFFF',
+          boxShadow: '0 8px 28px rgba(0,0,0,0.18)',
+          display: 'block',
+        }}
+      >
+        <AdPicture key={index} reference={ad.image_base64} />
+      </ButtonBase>
+      <Box
+        // Physically at the top right in both directions, inside the safe area.
+        style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 16px)', right: 'calc(env(safe-area-inset-right, 0px) + 16px)' }}
+      >
+        <SkipButton countdown={countdown} totalSeconds={SECONDS_PER_AD} onSkip={finish} />
+      </Box>
+    </Box>
+  );
+}
+
+const PICTURE_SIZE = { width: '80vw', height: '80dvh' } as const;
+
+function AdPicture({ reference }: { reference: unknown }) {
+  const text = reference === null || reference === undefined ? '' : String(reference);
+  const comma = text.lastIndexOf(',');
+  const body = comma >= 0 ? text.slice(comma + 1) : text;
+  const bytes = useMemo(() => (reference === null || reference === undefined || isImageUrl(body) ? null : decodeStrictBase64(body)), [reference, body]);
+  const bytesUrl = useBytesUrl(bytes);
+  if (reference === null || reference === undefined) {
+    return (
+      <Box sx={{ width: 200, height: 200, display: 'grid', placeItems: 'center', color: grey[500] }}>
+        <ImageNotSupportedOutlined sx={{ fontSize: 48 }} />
+      </Box>
+    );
+  }
+  if (isImageUrl(body)) return <NetworkPicture src={resolveImageUrl(body)} />;
+  if (!bytesUrl) return <PictureError />;
+  return <NetworkPicture src={bytesUrl} />;
+}
+
+function NetworkPicture({ src }: { src: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed') return <PictureError />;
+  return (
+    <Box sx={{ ...PICTURE_SIZE, position: 'relative' }}>
+      {state === 'loading' && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress sx={{ color: BRAND_COLOR }} />
+        </Box>
+      )}
+      <Box
+        component="img"
+        src={src}
+        alt=""
+        draggable={false}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    </Box>
+  );
+}
+
+function PictureError() {
+  return (
+    <Box data-testid="ad-picture-error" sx={{ ...PICTURE_SIZE, display: 'grid', placeItems: 'center', color: grey[500] }}>
+      <ErrorOutlineRounded sx={{ fontSize: 48 }} />
+    </Box>
+  );
+}
+
+export interface SkipButtonProps {
+  countdown: number;
+  totalSeconds: number;
+  onSkip: () => void;
+}
+
+/** A dark pill: a ring emptying with the seconds left, the number inside it, "تخطي" and an arrow. */
+export function SkipButton({ countdown, totalSeconds, onSkip }: SkipButtonProps) {
+  const fraction = Math.max(0, Math.min(1, countdown / totalSeconds));
+  return (
+    <ButtonBase
+      data-testid="ad-skip"
+      onClick={onSkip}
+      sx={{
+        bgcolor: 'rgba(0,0,0,0.55)',
+        color: '#FFFFFF',
+        borderRadius: 999,
+        py: 0.75,
+        px: 1.25,
+        gap: 1,
+        display: 'flex',
+        alignItems: 'center',
+        backdropFilter: 'blur(4px)',
+      }}
+    >
+      <Box sx={{ position: 'relative', width: 28, height: 28 }}>
+        <CircularProgress
+          variant="determinate"
+          value={100}
+          size={28}
+          thickness={3}
+          sx={{ position: 'absolute', inset: 0, color: 'rgba(255,255,255,0.25)' }}
+        />
+        <CircularProgress
+          data-testid="ad-skip-ring"
+          variant="determinate"
+          value={fraction * 100}
+          size={28}
+          thickness={3}
+          sx={{ position: 'absolute', inset: 0, color: BRAND_COLOR, '& .MuiCircularProgress-circle': { transition: 'none' } }}
+        />
+        <Typography
+          data-testid="ad-countdown"
+          component="span"
+          sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontSize: 12, fontWeight: 700, lineHeight: 1 }}
+        >
+          {countdown}
+        </Typography>
+      </Box>
+      <Typography component="span" sx={{ fontSize: 14, fontWeight: 700 }}>
+        تخطي
+      </Typography>
+      <ArrowBackRounded sx={{ fontSize: 18 }} />
+    </ButtonBase>
+  );
+}
+
+export default AdSplashPage;

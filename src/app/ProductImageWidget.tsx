@@ -1,0 +1,244 @@
+// A product's main picture: from the list's own `image_base64` (a URL or
+// Base64), else from the per-product image cache, and only as a last resort from
+// the backend's single-product read. What the backend answered (also "no
+// picture") is cached, so a product's picture is fetched at most once.
+import {
+  cloneElement,
+  isValidElement,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import Box from '@mui/material/Box';
+import Skeleton from '@mui/material/Skeleton';
+import Typography from '@mui/material/Typography';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import { grey } from '@mui/material/colors';
+import { isImageUrl, resolveImageUrl, sniffImageType, bytesToBase64 } from './imageUtils';
+import { useTranslate } from './LocalizationService';
+import { DatabaseService } from './DatabaseService';
+import { productImageCache, ImageCacheMissError } from '../platform/imageCache';
+
+type RecordMap = Record<string, unknown>;
+
+const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/**
+ * The bytes of Base64 text, decoded strictly: only what follows the last comma
+ * counts, and it must be standard Base64 with its "=" fill and no white space.
+ * Empty or malformed text gives null.
+ */
+export function decodeStrictBase64(text: string): Uint8Array | null {
+  const comma = text.lastIndexOf(',');
+  const body = comma >= 0 ? text.slice(comma + 1) : text;
+  if (body.length === 0 || !STRICT_BASE64.test(body)) return null;
+  try {
+    const binary = atob(body);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  } catch {
+    return null;
+  }
+}
+
+/** A displayable URL for picture bytes, released when the bytes change or the caller unmounts. */
+export function useBytesUrl(bytes: Uint8Array | null): string | null {
+  const url = useMemo(() => {
+    if (!bytes) return null;
+    if (typeof URL.createObjectURL !== 'function') return `data:${sniffImageType(bytes)};base64,${bytesToBase64(bytes)}`;
+    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }));
+  }, [bytes]);
+  useEffect(() => () => {
+    if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
+  }, [url]);
+  return url;
+}
+
+/** The product's `id` read as a decimal integer; 0 when absent or not a number. */
+export function productIdOf(product: RecordMap): number {
+  const raw = product.id;
+  if (raw === null || raw === undefined) return 0;
+  const text = String(raw);
+  if (!/^[+-]?\d+$/.test(text)) return 0;
+  const value = Number.parseInt(text, 10);
+  return Number.isSafeInteger(value) ? value : 0;
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export type ImageSource =
+  | { kind: 'loading' }
+  | { kind: 'url'; url: string }
+  | { kind: 'bytes'; bytes: Uint8Array }
+  | { kind: 'none' };
+
+/** What the list's own record decides at once; 'loading' means the cache or the backend must answer. */
+function sourceFromRecord(product: RecordMap): ImageSource {
+  const reference = textOf(product.image_base64);
+  if (reference.length > 0) {
+    if (isImageUrl(reference)) return { kind: 'url', url: resolveImageUrl(reference) };
+    const bytes = decodeStrictBase64(reference);
+    return bytes ? { kind: 'bytes', bytes } : { kind: 'none' };
+  }
+  return productIdOf(product) !== 0 ? { kind: 'loading' } : { kind: 'none' };
+}
+
+/** The cache, then the backend, for a product that came without a picture. */
+async function lookUpSource(productId: number): Promise<ImageSource> {
+  const cache = productImageCache();
+  try {
+    const cached = await cache.get(productId);
+    return cached ? { kind: 'bytes', bytes: cached } : { kind: 'none' };
+  } catch (error) {
+    if (!(error instanceof ImageCacheMissError)) throw error;
+  }
+  const fetched = await DatabaseService.instance.fetchProductById(productId);
+  if (!fetched) return { kind: 'none' }; // a failed read: nothing is cached, the next view tries again
+  const reference = textOf(fetched.image_base64);
+  if (isImageUrl(reference)) return { kind: 'url', url: resolveImageUrl(reference) };
+  const bytes = reference.length > 0 ? decodeStrictBase64(reference) : null;
+  void cache.put(productId, bytes);
+  return bytes ? { kind: 'bytes', bytes } : { kind: 'none' };
+}
+
+export interface ProductImageWidgetProps {
+  /** The product record; its `id` and `image_base64` are read once, when the view is created. */
+  product: RecordMap;
+  fit?: 'cover' | 'contain';
+  /** The icon of the failure view: an icon component or element (default: a plain image icon). */
+  placeholderIcon?: ComponentType<SvgIconProps> | ReactElement<SvgIconProps>;
+}
+
+export function ProductImageWidget({ product, fit = 'cover', placeholderIcon = ImageOutlined }: ProductImageWidgetProps) {
+  // The source is chosen once per view: a new record given later does not choose again.
+  const [initial] = useState(() => sourceFromRecord(product));
+  const [source, setSource] = useState<ImageSource>(initial);
+  const lookup = useRef<Promise<ImageSource> | null>(null);
+  const productRef = useRef(product);
+
+  useEffect(() => {
+    const id = productIdOf(productRef.current);
+    if (initial.kind === 'bytes' && id > 0) {
+      void productImageCache().put(id, initial.bytes);
+      return;
+    }
+    if (initial.kind !== 'loading') return;
+    // Kept in a ref so that a remount of the same view does not send a second read.
+    lookup.current ??= lookUpSource(id).catch((error: unknown) => {
+      console.warn(`Product image lookup failed for ${id}: ${String(error)}`);
+      return { kind: 'none' } as ImageSource;
+    });
+    let live = true;
+    void lookup.current.then((found) => {
+      if (live) setSource(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [initial]);
+
+  const box = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
+  switch (source.kind) {
+    case 'loading':
+      return <Shimmer />;
+    case 'url':
+      return <PictureView src={source.url} fit={fit} icon={placeholderIcon} box={box} />;
+    case 'bytes':
+      return <BytesPicture bytes={source.bytes} fit={fit} icon={placeholderIcon} box={box} />;
+    default:
+      return <ImageFailureView icon={placeholderIcon} />;
+  }
+}
+
+type IconProp = NonNullable<ProductImageWidgetProps['placeholderIcon']>;
+type BoxSx = Record<string, unknown>;
+
+function BytesPicture({ bytes, fit, icon, box }: { bytes: Uint8Array; fit: 'cover' | 'contain'; icon: IconProp; box: BoxSx }) {
+  const url = useBytesUrl(bytes);
+  return url ? <PictureView src={url} fit={fit} icon={icon} box={box} /> : <ImageFailureView icon={icon} />;
+}
+
+function PictureView({ src, fit, icon, box }: { src: string; fit: 'cover' | 'contain'; icon: IconProp; box: BoxSx }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed') return <ImageFailureView icon={icon} />;
+  return (
+    <Box sx={box}>
+      {state === 'loading' && <Shimmer overlay />}
+      <Box
+        component="img"
+        src={src}
+        alt=""
+        decoding="async"
+        loading="lazy"
+        draggable={false}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+      />
+    </Box>
+  );
+}
+
+/** The loading shimmer: a grey 300 box with a grey 100 wave running over it. */
+export function Shimmer({ overlay = false }: { overlay?: boolean }) {
+  return (
+    <Skeleton
+      data-testid="image-shimmer"
+      variant="rectangular"
+      animation="wave"
+      sx={{
+        ...(overlay ? { position: 'absolute', inset: 0 } : {}),
+        width: '100%',
+        height: '100%',
+        minHeight: 24,
+        transform: 'none',
+        bgcolor: grey[300],
+        '&::after': { background: `linear-gradient(90deg, transparent, ${grey[100]}, transparent)` },
+      }}
+    />
+  );
+}
+
+/** The failure view: the placeholder icon over "image not available" on grey. */
+export function ImageFailureView({ icon }: { icon: IconProp }) {
+  const t = useTranslate();
+  const iconSx = { fontSize: 36, color: grey[400] };
+  let iconNode: ReactElement;
+  if (isValidElement(icon)) {
+    iconNode = cloneElement(icon, { sx: iconSx });
+  } else {
+    const Icon = icon;
+    iconNode = <Icon sx={iconSx} />;
+  }
+  return (
+    <Box
+      data-testid="image-not-available"
+      sx={{
+        width: '100%',
+        height: '100%',
+        bgcolor: grey[200],
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '4px',
+        textAlign: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {iconNode}
+      <Typography component="span" sx={{ fontSize: 10, color: grey[500], lineHeight: 1.2, px: 0.5 }}>
+        {t('image_not_available')}
+      </Typography>
+    </Box>
+  );
+}
+
+export default ProductImageWidget;

@@ -1,0 +1,129 @@
+// The first-launch welcome: register, log in or continue as a guest. Each way
+// on stores `has_seen_welcome`, so the page shows once per installation.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { grey } from '@mui/material/colors';
+import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
+import { BRAND_COLOR } from './theme';
+import { useTranslate } from './LocalizationService';
+import { useIsMounted } from './hooks';
+import { useNavigator } from './navigation/Navigator';
+import { preferences } from '../platform/preferences';
+import { LoginPage } from '../accounts/LoginPage';
+import { SignupPage } from '../accounts/SignupPage';
+import { HAS_SEEN_WELCOME_KEY } from './AdSplashPage';
+import appIcon from '../assets/app_icon.svg';
+
+export const WELCOME_BACKGROUND = '#FAEEDF';
+const APP_NAME = 'هالفيك';
+
+export interface WelcomePageProps {
+  onContinue: () => void;
+}
+
+export function WelcomePage({ onContinue }: WelcomePageProps) {
+  const t = useTranslate();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const [iconFailed, setIconFailed] = useState(false);
+
+  /** Both sign-in screens call back here; the screen on top is the one that succeeded. */
+  const onSignedIn = async () => {
+    await preferences.setBool(HAS_SEEN_WELCOME_KEY, true);
+    if (isMounted()) navigator.pop();
+    onContinue();
+  };
+
+  const continueAsGuest = async () => {
+    await preferences.setBool(HAS_SEEN_WELCOME_KEY, true);
+    onContinue();
+  };
+
+  return (
+    <Box
+      data-testid="welcome-page"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: dark ? 'background.default' : WELCOME_BACKGROUND,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'calc(env(safe-area-inset-top, 0px) + 24px)',
+        pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
+        px: 3,
+      }}
+    >
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 2, py: 2 }}>
+        {iconFailed ? (
+          <Box sx={{ width: 140, height: 140, borderRadius: '50%', bgcolor: BRAND_COLOR, display: 'grid', placeItems: 'center' }}>
+            <LocalOfferRounded sx={{ color: '#FFFFFF', fontSize: 64 }} />
+          </Box>
+        ) : (
+          <Box
+            component="img"
+            src={appIcon}
+            alt=""
+            draggable={false}
+            onError={() => setIconFailed(true)}
+            sx={{ width: 160, height: 160, display: 'block', filter: 'drop-shadow(0 8px 18px rgba(190,92,55,0.25))' }}
+          />
+        )}
+        <Typography component="h1" sx={{ fontFamily: '"Tajawal", sans-serif', fontWeight: 700, fontSize: 40, color: BRAND_COLOR, lineHeight: 1.2, mt: 1 }}>
+          {APP_NAME}
+        </Typography>
+        <Typography sx={{ fontSize: 17, color: dark ? alpha('#FFFFFF', 0.8) : grey[800], maxWidth: 320, lineHeight: 1.6 }}>
+          {t('welcome_tagline')}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, width: '100%', maxWidth: 480, mx: 'auto' }}>
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={() => void navigator.push(<SignupPage onSignupSuccess={() => void onSignedIn()} />)}
+          sx={{ bgcolor: BRAND_COLOR, color: '#FFFFFF', py: 1.5, fontSize: 17, borderRadius: 3, '&:hover': { bgcolor: '#A94E2D' } }}
+        >
+          {t('register_now')}
+        </Button>
+        <Button
+          fullWidth
+          variant="outlined"
+          onClick={() => void navigator.push(<LoginPage onLoginSuccess={() => void onSignedIn()} />)}
+          sx={{
+            color: BRAND_COLOR,
+            borderColor: BRAND_COLOR,
+            borderWidth: 1.5,
+            py: 1.5,
+            fontSize: 17,
+            borderRadius: 3,
+            '&:hover': { borderColor: BRAND_COLOR, borderWidth: 1.5, bgcolor: alpha(BRAND_COLOR, 0.06) },
+          }}
+        >
+          {t('login')}
+        </Button>
+        <Button
+          fullWidth
+          variant="text"
+          onClick={() => void continueAsGuest()}
+          sx={{
+            color: dark ? alpha('#FFFFFF', 0.7) : grey[600],
+            textDecoration: 'underline',
+            fontWeight: 500,
+            fontSize: 15,
+            '&:hover': { textDecoration: 'underline', bgcolor: 'transparent' },
+          }}
+        >
+          {t('continue_as_guest')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export default WelcomePage;
