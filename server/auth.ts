@@ -1,0 +1,116 @@
+import { randomBytes, scryptSync, timingSafeEqual, createHash } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { HttpError } from './http';
+
+export type Role = 'user' | 'group' | 'supplier' | 'admin';
+
+export interface Caller {
+  id: number;
+  type: Role;
+  status: string;
+  subscription_status: string;
+  full_name: string;
+}
+
+const SCRYPT_N = 16384;
+const SCRYPT_R = 8;
+const SCRYPT_P = 1;
+const KEY_LEN = 32;
+
+/** "scrypt$N$r$p$salt$hash", salt and hash in Base64. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, KEY_LEN, { N: SCRYPT_N, r: SCRYPT_R, p: SCRYPT_P });
+  return `scrypt$${SCRYPT_N}$${SCRYPT_R}$${SCRYPT_P}$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [n, r, p] = parts.slice(1, 4).map(Number);
+  const salt = Buffer.from(parts[4], 'base64');
+  const expected = Buffer.from(parts[5], 'base64');
+  const actual = scryptSync(password, salt, expected.length, { N: n, r, p });
+  return timingSafeEqual(actual, expected);
+}
+
+/** A hash used only to compare with, so that a wrong phone number costs as much as a wrong password. */
+export const DUMMY_PASSWORD_HASH = hashPassword(randomBytes(12).toString('hex'));
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+export class TokenStore {
+  private readonly insert: Database.Statement;
+  private readonly lookup: Database.Statement;
+  private readonly revokeOne: Database.Statement;
+  private readonly revokeUser: Database.Statement;
+
+  constructor(db: Database.Database, private readonly ttlHours: number) {
+    this.insert = db.prepare('INSERT INTO auth_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
+    this.lookup = db.prepare(`
+      SELECT u.id, u.type, u.status, u.subscription_status, u.full_name, t.expires_at
+      FROM auth_tokens t JOIN users u ON u.id = t.user_id
+      WHERE t.token_hash = ? AND t.revoked = 0`);
+    this.revokeOne = db.prepare('UPDATE auth_tokens SET revoked = 1 WHERE token_hash = ?');
+    this.revokeUser = db.prepare('UPDATE auth_tokens SET revoked = 1 WHERE user_id = ?');
+  }
+
+  /** A new random bearer token for the account; only its hash is stored. */
+  issue(userId: number): string {
+    const token = randomBytes(32).toString('base64url');
+    const now = new Date();
+    const expires = new Date(now.getTime() + this.ttlHours * 3600_000);
+    this.insert.run(sha256(token), userId, now.toISOString(), expires.toISOString());
+    return token;
+  }
+
+  find(token: string): Caller | null {
+    const row = this.lookup.get(sha256(token)) as (Caller & { expires_at: string }) | undefined;
+    if (!row || row.expires_at <= new Date().toISOString()) return null;
+    return { id: row.id, type: row.type, status: row.status, subscription_status: row.subscription_status, full_name: row.full_name };
+  }
+
+  revoke(token: string): void {
+    this.revokeOne.run(sha256(token));
+  }
+
+  revokeAllFor(userId: number): void {
+    this.revokeUser.run(userId);
+  }
+}
+
+export function bearerToken(req: FastifyRequest): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  if (!match || match[1] === 'null' || match[1] === 'undefined') return null;
+  return match[1];
+}
+
+export function callerOf(req: FastifyRequest, tokens: TokenStore): Caller | null {
+  const token = bearerToken(req);
+  if (!token) return null;
+  const caller = tokens.find(token);
+  if (!caller || caller.status !== 'active') return null;
+  return caller;
+}
+
+/** The caller, or 401 when the request carries no valid sign-in. */
+export function requireCaller(req: FastifyRequest, tokens: TokenStore, ...roles: Role[]): Caller {
+  const caller = callerOf(req, tokens);
+  if (!caller) throw new HttpError(401, 'Sign-in required: missing, expired or revoked token');
+  if (roles.length > 0 && !roles.includes(caller.type)) {
+    throw new HttpError(403, `This action needs the role ${roles.join(' or ')}`);
+  }
+  return caller;
+}
+
+/** Refuses a body or query id that names another account, unless the caller is an administrator. */
+export function requireSelfOrAdmin(caller: Caller, userId: number): void {
+  if (caller.type !== 'admin' && caller.id !== userId) {
+    throw new HttpError(403, 'You may act only for your own account');
+  }
+}

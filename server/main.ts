@@ -1,0 +1,60 @@
+import { resolve } from 'node:path';
+import { openDatabase, readOutbox, startServer } from './app';
+import { DEMO_ACCOUNTS, resetAndSeed } from './db/seed';
+import { UploadStore } from './images';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const env = process.env;
+const host = env.HOST || '127.0.0.1';
+const port = env.PORT ? Number(env.PORT) : 8080;
+const dataDir = resolve(env.DATA_DIR || '.data');
+const uploadLimitMb = env.UPLOAD_LIMIT_MB ? Number(env.UPLOAD_LIMIT_MB) : 10;
+const tokenTtlHours = env.TOKEN_TTL_HOURS ? Number(env.TOKEN_TTL_HOURS) : 24 * 30;
+const args = process.argv.slice(2);
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, not "${env.PORT}"`);
+if (!(uploadLimitMb > 0)) fail(`UPLOAD_LIMIT_MB must be a positive number, not "${env.UPLOAD_LIMIT_MB}"`);
+if (!(tokenTtlHours > 0)) fail(`TOKEN_TTL_HOURS must be a positive number, not "${env.TOKEN_TTL_HOURS}"`);
+
+function printAccounts(): void {
+  console.log('Demo accounts (phone number / password):');
+  for (const a of DEMO_ACCOUNTS) console.log(`  ${a.role.padEnd(9)} ${a.phone_number}  ${a.password}`);
+}
+
+if (args.includes('--outbox')) {
+  // The SMS outbox: password-reset codes that a real deployment would text.
+  const db = openDatabase(dataDir);
+  const phone = args[args.indexOf('--outbox') + 1];
+  const rows = readOutbox(db, phone && !phone.startsWith('--') ? phone : undefined);
+  if (rows.length === 0) console.log('The SMS outbox is empty.');
+  for (const r of rows) console.log(`${r.created_at}  ${r.phone}  ${r.code}`);
+  db.close();
+} else if (args.includes('--reset-only')) {
+  const db = openDatabase(dataDir);
+  const uploadsDir = join(dataDir, 'uploads');
+  rmSync(uploadsDir, { recursive: true, force: true });
+  mkdirSync(uploadsDir, { recursive: true });
+  resetAndSeed(db, new UploadStore(uploadsDir));
+  db.close();
+  console.log(`Demo data written to ${dataDir}`);
+  printAccounts();
+} else {
+  const fresh = !existsSync(join(dataDir, 'app.db'));
+  const server = await startServer({ host, port, dataDir, uploadLimitMb, tokenTtlHours, logger: env.LOG_REQUESTS === '1' });
+  console.log(`\nThe app is served at ${server.url}/  (API under ${server.url}/api/v1)`);
+  console.log(`Data folder: ${dataDir}${fresh ? ' (demo data seeded)' : ''}`);
+  printAccounts();
+  console.log('Password-reset codes are not texted here; read them with: npx tsx server/main.ts --outbox [PHONE]');
+  const stop = async () => {
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

@@ -1,0 +1,178 @@
+import type { FastifyInstance } from 'fastify';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { requireCaller } from '../auth';
+import { HttpError, nowIso } from '../http';
+import { OFFER_SELECT, PRODUCT_SELECT, TRANSACTION_SELECT, extraImagesOf, offerRecord, productRequestRecord, transactionRecord } from '../records';
+import { type Ctx, idOf, idParams, intId, nullableText } from '../context';
+import { QR_PREFIX } from './redemption';
+import { dailySeries, daysAgo, qrPng, respond } from './supplier';
+
+type Row = Record<string, unknown>;
+
+const STORAGE_LIMIT_MB = 1024;
+
+export function registerAdminRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, tokens } = ctx;
+  const adminOnly = (req: Parameters<typeof requireCaller>[0]) => requireCaller(req, tokens, 'admin');
+  const actionBody = { type: 'object', required: ['action'], properties: { action: { type: 'string', enum: ['approve', 'reject'] } } } as const;
+
+  const pending = db.prepare(`${TRANSACTION_SELECT} WHERE t.status = 'pending' ORDER BY t.created_at DESC, t.id DESC LIMIT 100`);
+  app.get('/admin/transactions/pending', async (req) => {
+    adminOnly(req);
+    return (pending.all() as Row[]).map(transactionRecord);
+  });
+
+  for (const path of ['/admin/transactions/:id/respond', '/admin/transactions/:id/status']) {
+    app.post(path, { schema: { params: idParams, body: actionBody } }, async (req) => {
+      const caller = adminOnly(req);
+      return respond(ctx, idOf(req.params), (req.body as { action: 'approve' | 'reject' }).action, caller.id, null);
+    });
+  }
+
+  const allTx = db.prepare(`${TRANSACTION_SELECT} ORDER BY t.created_at DESC, t.id DESC LIMIT 2000`);
+  app.get('/admin/transactions', async (req) => {
+    adminOnly(req);
+    return (allTx.all() as Row[]).map(transactionRecord);
+  });
+
+  const suppliers = db.prepare(`SELECT id, full_name, subscription_id FROM users WHERE type = 'supplier' ORDER BY full_name`);
+  app.get('/admin/suppliers-qr', async (req) => {
+    adminOnly(req);
+    const rows = suppliers.all() as Row[];
+    return Promise.all(rows.map(async (r) => {
+      const payload = `${QR_PREFIX}${r.id}`;
+      return { id: r.id, full_name: r.full_name, subscription_id: r.subscription_id, qr_code_payload: payload, qr_code_base64: await qrPng(payload) };
+    }));
+  });
+
+  const images = extraImagesOf(db);
+  const requests = db.prepare(`${PRODUCT_SELECT} ORDER BY CASE p.status WHEN 'pending' THEN 0 ELSE 1 END, p.created_at DESC, p.id DESC`);
+  app.get('/product-requests', async (req) => {
+    adminOnly(req);
+    return (requests.all() as Row[]).map((r) => productRequestRecord(r, images(r.id as number)));
+  });
+
+  app.put('/product-requests/status', {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['product_id', 'status'],
+        properties: { product_id: intId, status: { type: 'string', enum: ['accepted', 'rejected'] }, rejection_reason: nullableText(1000) },
+      },
+    },
+  }, async (req) => {
+    adminOnly(req);
+    const body = req.body as { product_id: number; status: string; rejection_reason?: string | null };
+    const reason = body.status === 'rejected' ? (body.rejection_reason ?? '').trim() || null : null;
+    const info = db.prepare('UPDATE products SET status = ?, rejection_reason = ? WHERE id = ?').run(body.status, reason, body.product_id);
+    if (info.changes === 0) throw new HttpError(404, 'Product request not found');
+    return { success: true, message: 'تم تحديث حالة المنتج.', product_id: body.product_id, status: body.status };
+  });
+
+  const offerRequests = db.prepare(`${OFFER_SELECT} ORDER BY CASE o.status WHEN 'pending' THEN 0 ELSE 1 END, o.created_at DESC, o.id DESC`);
+  app.get('/admin/special-offer-requests', async (req) => {
+    adminOnly(req);
+    return (offerRequests.all() as Row[]).map((r) => ({ ...offerRecord(r), rejection_reason: r.rejection_reason ?? null }));
+  });
+
+  app.post('/admin/special-offer-requests/status', {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['request_id', 'status'],
+        properties: { request_id: intId, status: { type: 'string', enum: ['approved', 'accepted', 'rejected'] }, rejection_reason: nullableText(1000) },
+      },
+    },
+  }, async (req) => {
+    adminOnly(req);
+    const body = req.body as { request_id: number; status: string; rejection_reason?: string | null };
+    const status = body.status === 'rejected' ? 'rejected' : 'approved';
+    const reason = status === 'rejected' ? (body.rejection_reason ?? '').trim() || null : null;
+    const offer = db.prepare('SELECT id, offer_title FROM special_offers WHERE id = ?').get(body.request_id) as Row | undefined;
+    if (!offer) throw new HttpError(404, 'Special-offer request not found');
+    db.transaction(() => {
+      db.prepare('UPDATE special_offers SET status = ?, rejection_reason = ? WHERE id = ?').run(status, reason, body.request_id);
+      if (status === 'approved') {
+        db.prepare(`INSERT INTO notifications (user_id, target_audience, type, title, message, related_id, created_at)
+          VALUES (NULL, 'all', 'special_offer', ?, ?, ?, ?)`).run('عرض خاص جديد', offer.offer_title, body.request_id, nowIso());
+      }
+    })();
+    return { success: true, message: status === 'approved' ? 'تمت الموافقة على العرض' : 'تم رفض العرض', request_id: body.request_id, status };
+  });
+
+  const count = (sql: string) => db.prepare(`SELECT COUNT(*) AS n FROM ${sql}`);
+  const counters = {
+    total_users: count(`users`),
+    total_suppliers: count(`users WHERE type = 'supplier'`),
+    total_admins: count(`users WHERE type = 'admin'`),
+    total_groups: count(`users WHERE type = 'group'`),
+    active_suppliers: count(`users WHERE type = 'supplier' AND status = 'active'`),
+    total_products: count(`products WHERE status = 'accepted'`),
+    accepted_products: count(`products WHERE status = 'accepted'`),
+    pending_product_requests: count(`products WHERE status = 'pending'`),
+    pending_offer_requests: count(`special_offers WHERE status = 'pending'`),
+    total_transactions: count(`transactions`),
+    successful_redemptions: count(`transactions WHERE status = 'redeemed'`),
+    pending_transactions: count(`transactions WHERE status = 'pending'`),
+    rejected_transactions: count(`transactions WHERE status = 'rejected'`),
+    contact_messages: count(`contact_messages`),
+    total_active_ads: count(`splash_ads WHERE status = 'active'`),
+    total_special_offers: count(`special_offers WHERE status = 'approved'`),
+  };
+  const activeOffers = db.prepare(`SELECT COUNT(*) AS n FROM special_offers WHERE status = 'approved' AND start_date <= ? AND end_date > ?`);
+  const n = (key: keyof typeof counters) => (counters[key].get() as { n: number }).n;
+  const growth = db.prepare(`SELECT substr(created_at, 1, 10) AS day, COUNT(*) AS count FROM users WHERE created_at >= ? GROUP BY day ORDER BY day`);
+
+  app.get('/admin/statistics', async (req) => {
+    adminOnly(req);
+    return {
+      total_users: n('total_users'),
+      total_suppliers: n('total_suppliers'),
+      total_products: n('total_products'),
+      total_transactions: n('total_transactions'),
+      total_special_offers: n('total_special_offers'),
+      total_active_ads: n('total_active_ads'),
+      user_growth: dailySeries(growth.all(daysAgo(29)) as Array<{ day: string; count: number }>, 30),
+    };
+  });
+
+  app.get('/admin/stats', async (req) => {
+    adminOnly(req);
+    const storage = folderSize(ctx.config.uploadsDir);
+    const now = nowIso();
+    const out: Row = {
+      db_connected: (db.prepare('SELECT 1 AS ok').get() as { ok: number }).ok === 1,
+      storage_used_mb: Math.round((storage.bytes / (1024 * 1024)) * 100) / 100,
+      storage_limit_mb: STORAGE_LIMIT_MB,
+      storage_files_count: storage.files,
+      active_offers: (activeOffers.get(now, now) as { n: number }).n,
+    };
+    for (const key of Object.keys(counters) as Array<keyof typeof counters>) out[key] = n(key);
+    return out;
+  });
+
+  // A test push: there is no push service behind this backend, so it only reports.
+  app.post('/admin/test-fcm', async (req) => {
+    const caller = adminOnly(req);
+    const devices = (db.prepare('SELECT COUNT(*) AS n FROM fcm_tokens WHERE user_id = ?').get(caller.id) as { n: number }).n;
+    return { success: true, message: 'Test notification queued', devices };
+  });
+}
+
+function folderSize(dir: string): { bytes: number; files: number } {
+  let bytes = 0;
+  let files = 0;
+  try {
+    for (const name of readdirSync(dir)) {
+      const st = statSync(join(dir, name));
+      if (st.isFile()) {
+        bytes += st.size;
+        files += 1;
+      }
+    }
+  } catch {
+    // no uploads folder yet
+  }
+  return { bytes, files };
+}
