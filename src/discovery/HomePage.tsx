@@ -24,7 +24,6 @@ import { useTranslate } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
 import { useNavigator } from '../app/navigation/Navigator';
 import { showDialog, showSnackBar } from '../app/navigation/dialogs';
-import { HOME_ROUTE, registerRoute } from '../app/routes';
 import { BRAND_COLOR } from '../app/theme';
 import { LoginPage } from '../accounts/LoginPage';
 import { SignupPage } from '../accounts/SignupPage';
@@ -429,8 +428,5 @@ function AuthDialog({ onChoose }: { onChoose: (choice: 'login' | 'signup') => vo
     </DialogContent>
   );
 }
-
-// "/home" opens a home page given only the special offers; it reads the rest itself.
-registerRoute(HOME_ROUTE, () => <HomePage specialOffersFuture={homeBackend().fetchSpecialOffers()} />);
 
 export default HomePage;
