@@ -1,5 +1,355 @@
+// Password reset in three steps: the phone number (the backend sends a code by
+// SMS), the code, and the new password. The code is judged by the backend only
+// together with the new password; a code failure returns to the code step.
+import { useRef, useState, type FormEvent, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { keyframes } from '@emotion/react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import PhoneIcon from '@mui/icons-material/Phone';
+import SmsIcon from '@mui/icons-material/Sms';
+import LockResetIcon from '@mui/icons-material/LockReset';
+import LockIcon from '@mui/icons-material/Lock';
+import CheckIcon from '@mui/icons-material/Check';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { DatabaseService } from '../app/DatabaseService';
+import { pick } from '../app/LocalizationService';
+import { useLocaleProvider } from '../app/LocaleProvider';
+import { useInterval, useIsMounted } from '../app/hooks';
+import { useRoute } from '../app/navigation/Navigator';
+import { showDialog } from '../app/navigation/dialogs';
+import { BRAND_COLOR, prefersReducedMotion } from '../app/theme';
+import { BusyButton, CREAM, ErrorBanner, ICON_CIRCLE } from './parts';
+
+type Step = 'phone' | 'otp' | 'newPassword';
+const STEPS: readonly Step[] = ['phone', 'otp', 'newPassword'];
+const STEP_KEYS: Record<Step, string> = { phone: 'phone', otp: 'otp', newPassword: 'pass' };
+
+export const RESEND_SECONDS = 60;
+const EXAMPLE_PHONE = '0501234567';
+
+const stepIn = keyframes`
+  from { opacity: 0; transform: translateX(7%); }
+  to { opacity: 1; transform: translateX(0); }
+`;
+
+function ProgressIndicatorBar({ step }: { step: Step }) {
+  const index = STEPS.indexOf(step);
+  return (
+    <Box sx={{ display: 'flex', gap: '4px', direction: 'inherit' }} data-testid="reset-progress" data-step={index}>
+      {STEPS.map((s, i) => (
+        <Box
+          key={s}
+          sx={{
+            flex: 1, height: 4, borderRadius: '2px',
+            bgcolor: i <= index ? BRAND_COLOR : alpha(BRAND_COLOR, 0.18),
+            transition: prefersReducedMotion() ? 'none' : 'background-color 300ms ease',
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function StepIcon({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ width: 80, height: 80, borderRadius: '50%', bgcolor: alpha(BRAND_COLOR, 0.1), color: BRAND_COLOR, display: 'flex', alignItems: 'center', justifyContent: 'center', mx: 'auto', '& svg': { fontSize: 36 } }}>
+      {children}
+    </Box>
+  );
+}
+
+function messageText(reply: Record<string, unknown>): string {
+  const message = reply.message;
+  return message === undefined || message === null ? 'حدث خطأ' : String(message);
+}
+
 export function ForgotPasswordPage() {
-  return <div data-testid="forgot-password-page" />;
+  // Redrawn whenever the locale changes, so every inline text follows at once.
+  useLocaleProvider();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const route = useRoute();
+  const isMounted = useIsMounted();
+  const [step, setStep] = useState<Step>('phone');
+  const [sentPhone, setSentPhone] = useState('');
+  const code = useRef('');
+  const [phone, setPhone] = useState('');
+  const [otp, setOtp] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [newHidden, setNewHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [countdown, setCountdown] = useState(0);
+  const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<Record<string, string | undefined>>({});
+
+  useInterval(() => setCountdown((c) => (c > 0 ? c - 1 : 0)), countdown > 0 ? 1000 : null);
+  const startCountdown = () => setCountdown(RESEND_SECONDS);
+
+  const fieldSx = {
+    '& .MuiOutlinedInput-root': {
+      borderRadius: '14px',
+      bgcolor: dark ? 'background.paper' : '#FFFFFF',
+      '& fieldset': { borderColor: alpha(BRAND_COLOR, 0.2) },
+      '&:hover fieldset': { borderColor: alpha(BRAND_COLOR, 0.4) },
+      '&.Mui-focused fieldset': { borderColor: BRAND_COLOR, borderWidth: 1.5 },
+      '&.Mui-error fieldset': { borderColor: '#D32F2F' },
+      '&.Mui-error.Mui-focused fieldset': { borderWidth: 1.5 },
+    },
+  } as const;
+  const iconOf = (icon: ReactNode) => (
+    <InputAdornment position="start" sx={{ color: BRAND_COLOR, '& svg': { fontSize: 20 } }}>{icon}</InputAdornment>
+  );
+  const eye = (hidden: boolean, toggle: () => void) => (
+    <InputAdornment position="end">
+      <IconButton aria-label={hidden ? 'show password' : 'hide password'} onClick={toggle} edge="end">
+        {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+      </IconButton>
+    </InputAdornment>
+  );
+
+  const sendOtp = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (busy) return;
+    const trimmed = phone.trim();
+    if (trimmed === '') {
+      setFieldErrors({ phone: pick('أدخل رقم الهاتف', 'Enter phone number') });
+      return;
+    }
+    setFieldErrors({});
+    setError(null);
+    setBusy(true);
+    const reply = await callSafely(() => DatabaseService.instance.forgotPassword(trimmed));
+    if (!isMounted()) return;
+    setBusy(false);
+    if (reply.success === true) {
+      setSentPhone(trimmed);
+      setStep('otp');
+      setOtp('');
+      startCountdown();
+    } else {
+      setError(messageText(reply));
+    }
+  };
+
+  const resendOtp = async () => {
+    if (busy) return;
+    setError(null);
+    setBusy(true);
+    const reply = await callSafely(() => DatabaseService.instance.forgotPassword(sentPhone));
+    if (!isMounted()) return;
+    setBusy(false);
+    if (reply.success === true) {
+      setOtp('');
+      startCountdown();
+    } else {
+      setError(messageText(reply));
+    }
+  };
+
+  const verifyOtp = (event?: FormEvent) => {
+    event?.preventDefault();
+    const trimmed = otp.trim();
+    if (trimmed.length < 4) {
+      setFieldErrors({ otp: pick('أدخل رمز التحقق', 'Enter the verification code') });
+      return;
+    }
+    setFieldErrors({});
+    setError(null);
+    code.current = trimmed;
+    setStep('newPassword');
+    setNewPassword('');
+    setConfirmation('');
+  };
+
+  const resetPassword = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (busy) return;
+    const errors = {
+      newPassword: newPassword.length < 6 ? pick('أدخل 6 أحرف على الأقل', 'Minimum 6 characters') : undefined,
+      confirmation: confirmation !== newPassword ? pick('كلمتا المرور غير متطابقتين', 'Passwords do not match') : undefined,
+    };
+    setFieldErrors(errors);
+    if (errors.newPassword || errors.confirmation) return;
+    setError(null);
+    setBusy(true);
+    const reply = await callSafely(() => DatabaseService.instance.resetPassword(newPassword, code.current, sentPhone));
+    if (!isMounted()) return;
+    setBusy(false);
+    if (reply.success === true) {
+      await showDialog<void>((close) => (
+        <>
+          <DialogContent sx={{ textAlign: 'center', pt: 3 }}>
+            <Box sx={{ width: 60, height: 60, borderRadius: '50%', bgcolor: ICON_CIRCLE, display: 'flex', alignItems: 'center', justifyContent: 'center', mx: 'auto', mb: 2 }}>
+              <CheckIcon sx={{ fontSize: 36, color: BRAND_COLOR }} />
+            </Box>
+            <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>
+              {pick('تم تغيير كلمة المرور بنجاح!', 'Password changed successfully!')}
+            </Typography>
+          </DialogContent>
+          <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
+            <Button onClick={() => close()} sx={{ color: BRAND_COLOR, fontWeight: 700 }}>{pick('تسجيل الدخول', 'Log In')}</Button>
+          </DialogActions>
+        </>
+      ), { dismissible: false });
+      if (isMounted()) route.pop();
+      return;
+    }
+    setError(messageText(reply));
+    if (messageText(reply).includes('رمز')) {
+      setStep('otp');
+      setOtp('');
+      startCountdown();
+    }
+  };
+
+  const header = (icon: ReactNode, title: string, subtitle: string) => (
+    <>
+      <StepIcon>{icon}</StepIcon>
+      <Box sx={{ textAlign: 'center' }}>
+        <Typography component="h2" sx={{ color: BRAND_COLOR, fontSize: 20, fontWeight: 700 }}>{title}</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: 13, mt: 0.75 }}>{subtitle}</Typography>
+      </Box>
+      <ErrorBanner message={error} radius={10} fontSize={13} />
+    </>
+  );
+
+  const views: Record<Step, () => ReactNode> = {
+    phone: () => (
+      <Box component="form" noValidate onSubmit={sendOtp} sx={formSx}>
+        {header(<PhoneIcon />, pick('أدخل رقم هاتفك', 'Enter your phone number'), pick('سنرسل إليك رمز التحقق عبر رسالة نصية', "We'll send you a verification code via SMS"))}
+        <TextField
+          value={phone}
+          onChange={(e) => { setPhone(e.target.value); if (fieldErrors.phone && e.target.value.trim()) setFieldErrors({}); }}
+          placeholder={`${pick('مثال: ', 'e.g. ')}${EXAMPLE_PHONE}`}
+          error={!!fieldErrors.phone}
+          helperText={fieldErrors.phone}
+          type="tel"
+          sx={fieldSx}
+          slotProps={{
+            htmlInput: { inputMode: 'tel', dir: 'ltr', 'data-testid': 'reset-phone' },
+            input: { startAdornment: iconOf(<PhoneIcon />) },
+          }}
+        />
+        <BusyButton type="submit" busy={busy} height={52} radius={14} data-testid="reset-send">{pick('إرسال الرمز', 'Send Code')}</BusyButton>
+      </Box>
+    ),
+    otp: () => (
+      <Box component="form" noValidate onSubmit={verifyOtp} sx={formSx}>
+        {header(<SmsIcon />, pick('أدخل رمز التحقق', 'Enter verification code'), `${pick('تم إرسال رمز مكون من 6 أرقام إلى', 'A 6-digit code was sent to')} ${sentPhone}`)}
+        <TextField
+          value={otp}
+          onChange={(e) => { setOtp(e.target.value.slice(0, 6)); if (fieldErrors.otp) setFieldErrors({}); }}
+          placeholder="------"
+          error={!!fieldErrors.otp}
+          helperText={fieldErrors.otp}
+          sx={{
+            ...fieldSx,
+            '& input': { textAlign: 'center', color: BRAND_COLOR, fontSize: 24, fontWeight: 700, letterSpacing: '8px' },
+          }}
+          slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr', maxLength: 6, autoComplete: 'one-time-code', 'data-testid': 'reset-code' } }}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 36, alignItems: 'center' }}>
+          {countdown > 0 ? (
+            <Typography data-testid="resend-countdown" sx={{ color: 'text.secondary', fontSize: 14 }}>
+              {pick(`إعادة الإرسال خلال ${countdown} ثانية`, `Resend in ${countdown} seconds`)}
+            </Typography>
+          ) : (
+            <Button startIcon={<RefreshIcon />} onClick={() => void resendOtp()} disabled={busy} sx={{ color: BRAND_COLOR }} data-testid="resend-code">
+              {pick('إعادة إرسال الرمز', 'Resend code')}
+            </Button>
+          )}
+        </Box>
+        <BusyButton type="submit" busy={busy} height={52} radius={14} data-testid="reset-next">{pick('التالي', 'Next')}</BusyButton>
+      </Box>
+    ),
+    newPassword: () => (
+      <Box component="form" noValidate onSubmit={resetPassword} sx={formSx}>
+        {header(<LockResetIcon />, pick('أنشئ كلمة مرور جديدة', 'Create a new password'), pick('يجب أن تكون كلمة المرور 6 أحرف على الأقل', 'Password must be at least 6 characters'))}
+        <TextField
+          value={newPassword}
+          onChange={(e) => setNewPassword(e.target.value)}
+          placeholder={pick('كلمة المرور الجديدة', 'New password')}
+          error={!!fieldErrors.newPassword}
+          helperText={fieldErrors.newPassword}
+          type={newHidden ? 'password' : 'text'}
+          autoComplete="new-password"
+          sx={fieldSx}
+          slotProps={{
+            htmlInput: { 'data-testid': 'reset-new-password' },
+            input: { startAdornment: iconOf(<LockIcon />), endAdornment: eye(newHidden, () => setNewHidden((h) => !h)) },
+          }}
+        />
+        <TextField
+          value={confirmation}
+          onChange={(e) => setConfirmation(e.target.value)}
+          placeholder={pick('تأكيد كلمة المرور', 'Confirm password')}
+          error={!!fieldErrors.confirmation}
+          helperText={fieldErrors.confirmation}
+          type={confirmHidden ? 'password' : 'text'}
+          autoComplete="new-password"
+          sx={fieldSx}
+          slotProps={{
+            htmlInput: { 'data-testid': 'reset-confirm' },
+            input: { startAdornment: iconOf(<LockIcon />), endAdornment: eye(confirmHidden, () => setConfirmHidden((h) => !h)) },
+          }}
+        />
+        <BusyButton type="submit" busy={busy} height={52} radius={14} data-testid="reset-submit">{pick('تغيير كلمة المرور', 'Change Password')}</BusyButton>
+      </Box>
+    ),
+  };
+
+  return (
+    <Box data-testid="forgot-password-page" sx={{ minHeight: '100dvh', bgcolor: dark ? 'background.default' : CREAM }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: BRAND_COLOR, color: '#FFFFFF', borderBottom: 'none' }}>
+        <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
+          <IconButton
+            aria-label={pick('رجوع', 'Back')}
+            onClick={() => route.pop()}
+            sx={{ color: '#FFFFFF', position: 'absolute', insetInlineStart: 8 }}
+          >
+            <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>{pick('استعادة كلمة المرور', 'Reset Password')}</Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ maxWidth: 480, mx: 'auto', px: 3, py: 3, overflowX: 'hidden' }}>
+        <ProgressIndicatorBar step={step} />
+        <Box sx={{ height: 28 }} />
+        <Box
+          key={STEP_KEYS[step]}
+          data-testid={`reset-step-${STEP_KEYS[step]}`}
+          sx={{ animation: prefersReducedMotion() ? 'none' : `${stepIn} 280ms ease-out` }}
+        >
+          {views[step]()}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+const formSx = { display: 'flex', flexDirection: 'column', gap: 2.5 } as const;
+
+async function callSafely(call: () => Promise<Record<string, unknown>>): Promise<Record<string, unknown>> {
+  try {
+    const reply = await call();
+    return typeof reply === 'object' && reply !== null ? reply : { success: false };
+  } catch (error) {
+    return { success: false, message: `خطأ في الخادم: ${String(error)}` };
+  }
 }
 
 export default ForgotPasswordPage;

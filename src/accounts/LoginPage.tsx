@@ -1,3 +1,33 @@
+// Sign-in with phone number and password. On success the sign-in state is
+// stored, the device's push token is registered, an account that still has the
+// placeholder name goes through profile completion, and the caller's callback
+// gets the account. The screen never closes itself: the caller does.
+import { useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import PhoneIcon from '@mui/icons-material/Phone';
+import LockIcon from '@mui/icons-material/Lock';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { useTheme } from '@mui/material/styles';
+import { DatabaseService } from '../app/DatabaseService';
+import { useTranslate } from '../app/LocalizationService';
+import { useIsMounted } from '../app/hooks';
+import { useNavigator, useRoute } from '../app/navigation/Navigator';
+import { BRAND_COLOR } from '../app/theme';
+import { preferences } from '../platform/preferences';
+import { getCurrentPosition } from '../platform/location';
+import { getDeviceToken } from '../platform/push';
+import { AppIconCircle, BACK_ARROW_COLOR, BusyButton, ErrorBanner, PageBody, filledFieldSx } from './parts';
+import { ProfilePage } from './ProfilePage';
+import { SignupPage } from './SignupPage';
+import { ForgotPasswordPage } from './ForgotPasswordPage';
+import { accountMapFromSignupResult, isPlaceholderName, loginStateWrites, writeSignInState } from './signInState';
 import type { AccountMap } from './types';
 
 export interface LoginPageProps {
@@ -5,8 +35,181 @@ export interface LoginPageProps {
   onLoginSuccess?: (account: AccountMap) => void;
 }
 
-export function LoginPage(_props: LoginPageProps) {
-  return <div data-testid="login-page" />;
+type FieldErrors = { phone?: string; password?: string };
+
+function messageOf(reply: Record<string, unknown>): string | null {
+  const message = reply.message;
+  if (message === undefined || message === null || message === '') return null;
+  return String(message);
+}
+
+export function LoginPage({ onLoginSuccess }: LoginPageProps) {
+  const t = useTranslate();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const navigator = useNavigator();
+  const route = useRoute();
+  const isMounted = useIsMounted();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors | null>(null);
+
+  const validate = (p: string, pw: string): FieldErrors => ({
+    phone: p.length === 0 ? t('enter_phone_number') : undefined,
+    password: pw.length === 0 ? t('enter_password') : undefined,
+  });
+
+  const login = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (loading) return;
+    const errors = validate(phone, password);
+    setFieldErrors(errors);
+    if (errors.phone || errors.password) return;
+
+    setLoading(true);
+    setErrorMessage(null);
+    let reply: Record<string, unknown>;
+    try {
+      const position = await getCurrentPosition({ timeoutMs: 5000 });
+      reply = await DatabaseService.instance.loginUser(phone.trim(), password, position?.latitude, position?.longitude);
+    } catch (error) {
+      reply = { success: false, message: `خطأ في الخادم: ${String(error)}` };
+    }
+    if (isMounted()) setLoading(false);
+
+    if (typeof reply !== 'object' || reply === null || reply.success !== true) {
+      if (isMounted()) setErrorMessage(reply && typeof reply === 'object' ? messageOf(reply) : null);
+      return;
+    }
+
+    let user: Record<string, unknown>;
+    try {
+      await writeSignInState(loginStateWrites(reply));
+      user = reply.user as Record<string, unknown>;
+    } catch (error) {
+      console.log(`[LoginPage] Could not store the sign-in state: ${String(error)}`);
+      if (isMounted()) setErrorMessage(t('server_connection_error'));
+      return;
+    }
+
+    try {
+      const token = await getDeviceToken();
+      if (token) await DatabaseService.instance.saveFcmToken(token);
+    } catch (error) {
+      console.log(`[LoginPage] FCM token save error: ${String(error)}`);
+    }
+
+    let account: AccountMap = user;
+    if (isPlaceholderName(user.full_name) && isMounted()) {
+      await navigator.push(
+        <ProfilePage
+          fullName={typeof user.full_name === 'string' ? user.full_name : null}
+          email={typeof user.email === 'string' ? user.email : null}
+          phoneNumber={typeof user.phone_number === 'string' ? user.phone_number : null}
+          type={typeof user.type === 'string' ? user.type : null}
+          userId={user.id as number}
+          mustCompleteProfile
+        />,
+      );
+      const [fullName, email] = await Promise.all([preferences.getString('full_name'), preferences.getString('email')]);
+      account = { ...user, full_name: fullName, email };
+    }
+    onLoginSuccess?.(account);
+  };
+
+  const openSignup = () => {
+    navigator.replace(
+      <SignupPage onSignupSuccess={(result) => onLoginSuccess?.(accountMapFromSignupResult(result))} />,
+    );
+  };
+
+  const clearFieldError = (key: keyof FieldErrors) => {
+    if (fieldErrors?.[key]) setFieldErrors({ ...fieldErrors, [key]: undefined });
+  };
+
+  return (
+    <Box data-testid="login-page" sx={{ minHeight: '100dvh', bgcolor: dark ? 'background.default' : '#FFFFFF' }}>
+      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1 }}>
+        <IconButton
+          aria-label={t('back')}
+          onClick={() => { if (navigator.canPop()) route.pop(); }}
+          sx={{ color: BACK_ARROW_COLOR }}
+        >
+          <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+        </IconButton>
+      </Box>
+      <PageBody>
+        <Box component="form" noValidate onSubmit={login} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+          <Box sx={{ mt: 1 }}><AppIconCircle /></Box>
+          <Box sx={{ textAlign: 'center' }}>
+            <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: BRAND_COLOR }}>{t('login')}</Typography>
+            <Typography sx={{ color: 'text.secondary', mt: 0.5 }}>{t('welcome')}</Typography>
+          </Box>
+          <ErrorBanner message={errorMessage} />
+          <TextField
+            label={t('phone_number')}
+            placeholder={t('phone_number')}
+            value={phone}
+            onChange={(e) => { setPhone(e.target.value); clearFieldError('phone'); }}
+            error={!!fieldErrors?.phone}
+            helperText={fieldErrors?.phone}
+            type="tel"
+            autoComplete="tel"
+            sx={filledFieldSx}
+            slotProps={{
+              htmlInput: { inputMode: 'tel', 'data-testid': 'login-phone' },
+              input: { startAdornment: <InputAdornment position="start"><PhoneIcon /></InputAdornment> },
+            }}
+          />
+          <TextField
+            label={t('password')}
+            placeholder={t('password')}
+            value={password}
+            onChange={(e) => { setPassword(e.target.value); clearFieldError('password'); }}
+            error={!!fieldErrors?.password}
+            helperText={fieldErrors?.password}
+            type={passwordHidden ? 'password' : 'text'}
+            autoComplete="current-password"
+            sx={filledFieldSx}
+            slotProps={{
+              htmlInput: { 'data-testid': 'login-password' },
+              input: {
+                startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment>,
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={passwordHidden ? 'show password' : 'hide password'}
+                      onClick={() => setPasswordHidden((h) => !h)}
+                      edge="end"
+                    >
+                      {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          {/* The link sits at the left edge in both directions. */}
+          <Box sx={{ display: 'flex', justifyContent: 'flex-start', direction: 'ltr', mt: -1.5 }}>
+            <Button
+              onClick={() => { void navigator.push(<ForgotPasswordPage />); }}
+              sx={{ color: BRAND_COLOR }}
+            >
+              {t('forgot_password')}
+            </Button>
+          </Box>
+          <BusyButton type="submit" busy={loading} data-testid="login-submit">{t('login')}</BusyButton>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
+            <Typography sx={{ color: 'text.secondary' }}>{t('dont_have_account')}</Typography>
+            <Button onClick={openSignup} sx={{ color: BRAND_COLOR, fontWeight: 700, minWidth: 0 }}>{t('create_account')}</Button>
+          </Box>
+        </Box>
+      </PageBody>
+    </Box>
+  );
 }
 
 export default LoginPage;

@@ -1,5 +1,143 @@
+// Language, dark theme and the offer-notification choice. Language and theme go
+// through the app-wide locale provider, so the whole app follows at once and
+// keeps the choice across restarts.
+import { useEffect, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Switch from '@mui/material/Switch';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import LanguageIcon from '@mui/icons-material/Language';
+import DarkModeIcon from '@mui/icons-material/DarkMode';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import CheckIcon from '@mui/icons-material/Check';
+import { LocalizationService, useTranslate } from '../app/LocalizationService';
+import { useLocaleProvider, type LocaleProvider } from '../app/LocaleProvider';
+import { useIsMounted } from '../app/hooks';
+import { useNavigator, useRoute } from '../app/navigation/Navigator';
+import { showDialog } from '../app/navigation/dialogs';
+import { BRAND_COLOR } from '../app/theme';
+import { preferences } from '../platform/preferences';
+import { CREAM } from './parts';
+
+export const NOTIFICATIONS_ENABLED_KEY = 'notifications_enabled';
+
+const switchSx = {
+  '& .MuiSwitch-switchBase.Mui-checked': { color: BRAND_COLOR },
+  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: BRAND_COLOR, opacity: 0.5 },
+} as const;
+
+function LanguageDialog({ provider, close }: { provider: LocaleProvider; close: () => void }) {
+  const t = useTranslate();
+  const current = LocalizationService.currentLocale.languageCode;
+  const choose = (code: string) => {
+    void provider.changeLocale(code);
+    close();
+  };
+  return (
+    <>
+      <DialogTitle>{t('select_language')}</DialogTitle>
+      <List sx={{ pt: 0 }}>
+        {([['ar', 'arabic'], ['en', 'english']] as const).map(([code, key]) => (
+          <ListItemButton key={code} onClick={() => choose(code)} data-testid={`language-${code}`}>
+            <ListItemText primary={t(key)} />
+            {current === code && <CheckIcon sx={{ color: BRAND_COLOR }} />}
+          </ListItemButton>
+        ))}
+      </List>
+      <DialogActions>
+        <Button onClick={close} sx={{ color: BRAND_COLOR }}>{t('cancel')}</Button>
+      </DialogActions>
+    </>
+  );
+}
+
 export function SettingsPage() {
-  return <div data-testid="settings-page" />;
+  const t = useTranslate();
+  const provider = useLocaleProvider();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const navigator = useNavigator();
+  const route = useRoute();
+  const isMounted = useIsMounted();
+  const [notificationsEnabled, setNotificationsEnabled] = useState(true);
+
+  useEffect(() => {
+    void preferences.getBool(NOTIFICATIONS_ENABLED_KEY).then((value) => {
+      if (isMounted()) setNotificationsEnabled(value ?? true);
+    });
+  }, [isMounted]);
+
+  const toggleNotifications = async (value: boolean) => {
+    await preferences.setBool(NOTIFICATIONS_ENABLED_KEY, value);
+    if (isMounted()) setNotificationsEnabled(value);
+  };
+
+  const showLanguageDialog = () => {
+    void showDialog<void>((close) => <LanguageDialog provider={provider} close={() => close()} />);
+  };
+
+  const language = LocalizationService.currentLocale.languageCode;
+
+  return (
+    <Box data-testid="settings-page" sx={{ minHeight: '100dvh', bgcolor: dark ? 'background.default' : CREAM }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: BRAND_COLOR, color: '#FFFFFF', borderBottom: 'none' }}>
+        <Toolbar>
+          {navigator.canPop() && (
+            <IconButton edge="start" aria-label={t('back')} onClick={() => route.pop()} sx={{ color: '#FFFFFF' }}>
+              <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          )}
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, mx: 1 }}>{t('settings')}</Typography>
+        </Toolbar>
+      </AppBar>
+      <List>
+        <ListItemButton onClick={showLanguageDialog} data-testid="settings-language">
+          <ListItemIcon><LanguageIcon /></ListItemIcon>
+          <ListItemText primary={t('change_language')} secondary={language === 'ar' ? 'العربية' : 'English'} />
+        </ListItemButton>
+        <ListItem
+          secondaryAction={
+            <Switch
+              edge="end"
+              checked={provider.isDarkMode}
+              onChange={(_, value) => void provider.setDarkMode(value)}
+              sx={switchSx}
+              slotProps={{ input: { 'aria-label': 'Dark Mode', 'data-testid': 'settings-dark-mode' } as object }}
+            />
+          }
+        >
+          <ListItemIcon><DarkModeIcon /></ListItemIcon>
+          <ListItemText primary="الوضع الليلي" secondary="Dark Mode" />
+        </ListItem>
+        <ListItem
+          secondaryAction={
+            <Switch
+              edge="end"
+              checked={notificationsEnabled}
+              onChange={(_, value) => void toggleNotifications(value)}
+              sx={switchSx}
+              slotProps={{ input: { 'aria-label': t('notifications'), 'data-testid': 'settings-notifications' } as object }}
+            />
+          }
+        >
+          <ListItemIcon><NotificationsIcon /></ListItemIcon>
+          <ListItemText primary={t('notifications')} />
+        </ListItem>
+      </List>
+    </Box>
+  );
 }
 
 export default SettingsPage;

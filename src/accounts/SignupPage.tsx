@@ -1,3 +1,39 @@
+// Account creation: account type (with a group for group accounts), phone
+// number and a password that the strength meter accepts. The new account goes
+// straight through profile completion; the caller's callback then gets the
+// stored account. The screen never closes itself.
+import { useEffect, useState, type FormEvent } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import LinearProgress from '@mui/material/LinearProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import PersonIcon from '@mui/icons-material/Person';
+import GroupIcon from '@mui/icons-material/Group';
+import PhoneIcon from '@mui/icons-material/Phone';
+import LockIcon from '@mui/icons-material/Lock';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { DatabaseService } from '../app/DatabaseService';
+import { LocalizationService, useTranslate } from '../app/LocalizationService';
+import { useIsMounted } from '../app/hooks';
+import { useNavigator, useRoute } from '../app/navigation/Navigator';
+import { BRAND_COLOR } from '../app/theme';
+import { getDeviceToken } from '../platform/push';
+import { BACK_ARROW_COLOR, BusyButton, MessageCard, PageBody, filledFieldSx } from './parts';
+import { confirmationError, passwordError, passwordScore, strengthLevel } from './passwordStrength';
+import { ProfilePage } from './ProfilePage';
+import { LoginPage } from './LoginPage';
+import { readSignupResult, signupResultFromAccountMap, signupStateWrites, writeSignInState } from './signInState';
 import type { SignupResult } from './types';
 
 export interface SignupPageProps {
@@ -5,8 +41,337 @@ export interface SignupPageProps {
   onSignupSuccess?: (result: SignupResult) => void;
 }
 
-export function SignupPage(_props: SignupPageProps) {
-  return <div data-testid="signup-page" />;
+export type AccountType = 'user' | 'supplier' | 'group';
+const ACCOUNT_TYPES: readonly AccountType[] = ['user', 'supplier', 'group'];
+const TYPE_LABEL_KEYS: Record<AccountType, string> = { user: 'user', supplier: 'service_provider', group: 'group' };
+
+interface Group {
+  id: number;
+  name: string;
+}
+
+type FieldErrors = { group?: string; phone?: string; password?: string; confirmation?: string };
+
+function groupsOf(list: unknown): Group[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((g) => {
+    if (typeof g !== 'object' || g === null) return [];
+    const { id, name } = g as Record<string, unknown>;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) return [];
+    return [{ id, name: typeof name === 'string' && name !== '' ? name : 'مجموعة غير معروفة' }];
+  });
+}
+
+function messageOf(reply: Record<string, unknown>): string | null {
+  const message = reply.message;
+  if (message === undefined || message === null || message === '') return null;
+  return String(message);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function SignupPage({ onSignupSuccess }: SignupPageProps) {
+  const t = useTranslate();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const navigator = useNavigator();
+  const route = useRoute();
+  const isMounted = useIsMounted();
+  // The choices are named once, in the language the screen opened in.
+  const [typeLabels] = useState(() =>
+    Object.fromEntries(ACCOUNT_TYPES.map((type) => [type, LocalizationService.translate(TYPE_LABEL_KEYS[type])])) as Record<AccountType, string>,
+  );
+  const [accountType, setAccountType] = useState<AccountType>('user');
+  const [groups, setGroups] = useState<Group[]>([]);
+  const [groupsLoading, setGroupsLoading] = useState(true);
+  const [groupId, setGroupId] = useState<number | null>(null);
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [strengthLabel, setStrengthLabel] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [successMessage, setSuccessMessage] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors | null>(null);
+
+  const score = passwordScore(password);
+  const level = strengthLevel(score);
+
+  const fetchGroups = async () => {
+    setGroupsLoading(true);
+    let list: Group[] = [];
+    try {
+      list = groupsOf(await DatabaseService.instance.fetchGroups());
+    } catch {
+      list = [];
+    }
+    if (!isMounted()) return;
+    setGroups(list);
+    setGroupsLoading(false);
+  };
+
+  useEffect(() => {
+    void fetchGroups();
+    // Fetched once when the screen opens, whatever the type.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showsGroupChoice = accountType === 'group' && !groupsLoading && groups.length > 0;
+
+  const validate = (): FieldErrors => ({
+    group: showsGroupChoice && groupId === null ? 'يرجى اختيار المجموعة' : undefined,
+    phone: phone.length === 0 ? t('enter_phone_number') : undefined,
+    password: (() => { const key = passwordError(password); return key ? t(key) : undefined; })(),
+    confirmation: (() => { const key = confirmationError(password, confirmation); return key ? t(key) : undefined; })(),
+  });
+
+  const signup = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (loading) return;
+    const errors = validate();
+    setFieldErrors(errors);
+    if (Object.values(errors).some(Boolean)) return;
+
+    const typedPhone = phone.trim();
+    const chosenType = accountType;
+    setLoading(true);
+    setErrorMessage(null);
+    setSuccessMessage(null);
+    let reply: Record<string, unknown>;
+    try {
+      reply = await DatabaseService.instance.registerUser(
+        typedPhone,
+        password,
+        chosenType,
+        chosenType === 'group' && groupId !== null ? groupId : undefined,
+      );
+    } catch (error) {
+      reply = { success: false, message: `Network error: ${String(error)}` };
+    }
+    if (isMounted()) setLoading(false);
+
+    if (typeof reply !== 'object' || reply === null || reply.success !== true) {
+      if (isMounted()) setErrorMessage(reply && typeof reply === 'object' ? messageOf(reply) : null);
+      return;
+    }
+
+    try {
+      await writeSignInState(signupStateWrites(reply));
+    } catch (error) {
+      console.log(`[SignupPage] Could not store the sign-in state: ${String(error)}`);
+      if (isMounted()) setErrorMessage(t('server_connection_error'));
+      return;
+    }
+    if (isMounted()) setSuccessMessage(messageOf(reply));
+
+    if (reply.access_token !== undefined && reply.access_token !== null) {
+      try {
+        const token = await getDeviceToken();
+        if (token) await DatabaseService.instance.saveFcmToken(token);
+      } catch (error) {
+        console.log(`[SignupPage] FCM token save error: ${String(error)}`);
+      }
+    }
+
+    await wait(1000);
+
+    const user = (typeof reply.user === 'object' && reply.user !== null ? reply.user : {}) as Record<string, unknown>;
+    if (isMounted()) {
+      await navigator.push(
+        <ProfilePage
+          fullName={typeof user.full_name === 'string' ? user.full_name : null}
+          email={typeof user.email === 'string' ? user.email : null}
+          phoneNumber={typeof user.phone_number === 'string' ? user.phone_number : typedPhone}
+          type={typeof user.type === 'string' ? user.type : chosenType}
+          userId={typeof user.id === 'number' ? user.id : null}
+          mustCompleteProfile
+        />,
+      );
+    }
+    const result = await readSignupResult(reply, typedPhone, chosenType);
+    onSignupSuccess?.(result);
+  };
+
+  const openLogin = () => {
+    navigator.replace(
+      <LoginPage onLoginSuccess={(account) => onSignupSuccess?.(signupResultFromAccountMap(account))} />,
+    );
+  };
+
+  const recheck = (next: Partial<{ phone: string; password: string; confirmation: string; groupId: number | null }>) => {
+    if (!fieldErrors) return;
+    const p = next.password ?? password;
+    const c = next.confirmation ?? confirmation;
+    const ph = next.phone ?? phone;
+    const g = next.groupId === undefined ? groupId : next.groupId;
+    setFieldErrors({
+      group: fieldErrors.group && g === null ? fieldErrors.group : undefined,
+      phone: fieldErrors.phone && ph.length === 0 ? fieldErrors.phone : undefined,
+      password: fieldErrors.password ? ((k) => (k ? t(k) : undefined))(passwordError(p)) : undefined,
+      confirmation: fieldErrors.confirmation ? ((k) => (k ? t(k) : undefined))(confirmationError(p, c)) : undefined,
+    });
+  };
+
+  const eye = (hidden: boolean, toggle: () => void) => (
+    <InputAdornment position="end">
+      <IconButton aria-label={hidden ? 'show password' : 'hide password'} onClick={toggle} edge="end">
+        {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+      </IconButton>
+    </InputAdornment>
+  );
+
+  return (
+    <Box data-testid="signup-page" sx={{ minHeight: '100dvh', bgcolor: dark ? 'background.default' : '#FFFFFF' }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: dark ? 'background.paper' : '#FFFFFF', color: 'text.primary', borderBottom: 'none' }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={t('back')} onClick={() => { if (navigator.canPop()) route.pop(); }} sx={{ color: BACK_ARROW_COLOR }}>
+            <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, mx: 1 }}>{t('create_account')}</Typography>
+        </Toolbar>
+      </AppBar>
+      <PageBody>
+        <Box component="form" noValidate onSubmit={signup} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, pt: 2 }}>
+          {(successMessage || errorMessage) && (
+            <Box>
+              <MessageCard kind="success" message={successMessage} />
+              <MessageCard kind="error" message={errorMessage} />
+            </Box>
+          )}
+          <TextField
+            select
+            label={t('user_type')}
+            value={accountType}
+            onChange={(e) => setAccountType(e.target.value as AccountType)}
+            sx={filledFieldSx}
+            slotProps={{
+              select: { displayEmpty: true, SelectDisplayProps: { 'data-testid': 'signup-type' } as object },
+              input: { startAdornment: <InputAdornment position="start"><PersonIcon /></InputAdornment> },
+            }}
+            helperText={undefined}
+            placeholder={t('select_account_type')}
+          >
+            {ACCOUNT_TYPES.map((type) => (
+              <MenuItem key={type} value={type} data-testid={`signup-type-${type}`}>{typeLabels[type]}</MenuItem>
+            ))}
+          </TextField>
+
+          {accountType === 'group' && (
+            groupsLoading ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}><CircularProgress size={28} /></Box>
+            ) : groups.length === 0 ? (
+              <Box
+                data-testid="no-groups"
+                sx={{
+                  display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px',
+                  bgcolor: alpha('#F44336', 0.1), border: `1px solid ${alpha('#F44336', 0.3)}`,
+                }}
+              >
+                <ErrorOutlineIcon sx={{ color: '#F44336' }} />
+                <Typography sx={{ color: '#F44336', flex: 1 }}>لا توجد مجموعات متاحة حالياً</Typography>
+                <Button onClick={() => void fetchGroups()} sx={{ fontWeight: 700, color: BRAND_COLOR }}>تحديث</Button>
+              </Box>
+            ) : (
+              <TextField
+                select
+                label={t('select_group')}
+                value={groupId ?? ''}
+                onChange={(e) => { const v = Number(e.target.value); setGroupId(v); recheck({ groupId: v }); }}
+                error={!!fieldErrors?.group}
+                helperText={fieldErrors?.group}
+                sx={filledFieldSx}
+                slotProps={{
+                  select: { SelectDisplayProps: { 'data-testid': 'signup-group' } as object },
+                  input: { startAdornment: <InputAdornment position="start"><GroupIcon /></InputAdornment> },
+                }}
+              >
+                {groups.map((g) => (
+                  <MenuItem key={g.id} value={g.id}>{g.name}</MenuItem>
+                ))}
+              </TextField>
+            )
+          )}
+
+          <TextField
+            label={t('phone_number')}
+            value={phone}
+            onChange={(e) => { setPhone(e.target.value); recheck({ phone: e.target.value }); }}
+            error={!!fieldErrors?.phone}
+            helperText={fieldErrors?.phone}
+            type="tel"
+            autoComplete="tel"
+            sx={filledFieldSx}
+            slotProps={{
+              htmlInput: { inputMode: 'tel', 'data-testid': 'signup-phone' },
+              input: { startAdornment: <InputAdornment position="start"><PhoneIcon /></InputAdornment> },
+            }}
+          />
+          <Box>
+            <TextField
+              fullWidth
+              label={t('password')}
+              value={password}
+              onChange={(e) => {
+                const next = e.target.value;
+                setPassword(next);
+                setStrengthLabel(t(strengthLevel(passwordScore(next)).labelKey));
+                recheck({ password: next });
+              }}
+              error={!!fieldErrors?.password}
+              helperText={fieldErrors?.password}
+              type={passwordHidden ? 'password' : 'text'}
+              autoComplete="new-password"
+              sx={filledFieldSx}
+              slotProps={{
+                htmlInput: { 'data-testid': 'signup-password' },
+                input: {
+                  startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment>,
+                  endAdornment: eye(passwordHidden, () => setPasswordHidden((h) => !h)),
+                },
+              }}
+            />
+            <LinearProgress
+              variant="determinate"
+              value={score * 100}
+              aria-label={t('password_strength')}
+              sx={{
+                mt: 1.5, height: 5, borderRadius: 3,
+                bgcolor: dark ? '#616161' : '#E0E0E0',
+                '& .MuiLinearProgress-bar': { bgcolor: level.color, borderRadius: 3 },
+              }}
+            />
+            <Typography data-testid="password-strength" sx={{ color: 'text.secondary', fontSize: 12, mt: 0.75 }}>
+              {`${t('password_strength')}: ${strengthLabel}`}
+            </Typography>
+          </Box>
+          <TextField
+            label={t('confirm_password')}
+            value={confirmation}
+            onChange={(e) => { setConfirmation(e.target.value); recheck({ confirmation: e.target.value }); }}
+            error={!!fieldErrors?.confirmation}
+            helperText={fieldErrors?.confirmation}
+            type={confirmationHidden ? 'password' : 'text'}
+            autoComplete="new-password"
+            sx={filledFieldSx}
+            slotProps={{
+              htmlInput: { 'data-testid': 'signup-confirm' },
+              input: {
+                startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment>,
+                endAdornment: eye(confirmationHidden, () => setConfirmationHidden((h) => !h)),
+              },
+            }}
+          />
+          <BusyButton type="submit" busy={loading} data-testid="signup-submit">{t('create_account_button')}</BusyButton>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
+            <Typography sx={{ color: 'text.secondary' }}>{t('already_have_account')}</Typography>
+            <Button onClick={openLogin} sx={{ color: BRAND_COLOR, fontWeight: 700, minWidth: 0 }}>{t('login')}</Button>
+          </Box>
+        </Box>
+      </PageBody>
+    </Box>
+  );
 }
 
 export default SignupPage;

@@ -154,7 +154,7 @@ describe('the sign-up result', () => {
       reply: { user: { id: 9 } },
       result: { name: '', email: '', phone: '0553', type: 'group', id: 11 },
     },
-  ])('$name', async ({ prefs, reply, result }) => {
+  ] as { name: string; prefs: Record<string, PreferenceValue>; reply: Record<string, unknown>; result: unknown }[])('$name', async ({ prefs, reply, result }) => {
     setPreferenceBackend(createMemoryBackend(prefs));
     expect(await readSignupResult(reply, '0553', 'group')).toEqual(result);
   });

@@ -40,12 +40,16 @@ interface Entry {
   element: ReactNode;
   resolve: (value: unknown) => void;
   exiting: boolean;
+  /** Asked before a back press pops this screen; false keeps it. */
+  willPop?: () => boolean;
 }
 
 export interface RouteApi {
   /** Pops this screen and resolves its push with `value`. */
   pop(value?: unknown): void;
   isTop: boolean;
+  /** Installs a guard that a back press asks before popping this screen; returns its removal. */
+  setWillPop?(guard: () => boolean): () => void;
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
@@ -213,7 +217,9 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
         }
         const live = liveEntries();
         if (live.length <= 1) return 'empty';
-        popEntry(live[live.length - 1].id, undefined, true);
+        const topEntry = live[live.length - 1];
+        if (topEntry.willPop && !topEntry.willPop()) return 'blocked';
+        popEntry(topEntry.id, undefined, true);
         return 'closed';
       }),
     [backStack, closeOverlay, popEntry],
@@ -250,7 +256,16 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
 function RouteLayer({ entry, isTop, animate, onPop }: { entry: Entry; isTop: boolean; animate: boolean; onPop: (value?: unknown) => void }) {
   const onPopRef = useRef(onPop);
   onPopRef.current = onPop;
-  const route = useMemo<RouteApi>(() => ({ pop: (value) => onPopRef.current(value), isTop }), [isTop]);
+  const route = useMemo<RouteApi>(() => ({
+    pop: (value) => onPopRef.current(value),
+    isTop,
+    setWillPop(guard) {
+      entry.willPop = guard;
+      return () => {
+        if (entry.willPop === guard) entry.willPop = undefined;
+      };
+    },
+  }), [isTop, entry]);
   const hidden = !isTop;
   return (
     <Box

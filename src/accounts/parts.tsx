@@ -1,0 +1,113 @@
+// Small pieces the account screens share.
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button, { type ButtonProps } from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
+import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
+import { BRAND_COLOR } from '../app/theme';
+
+export const BACK_ARROW_COLOR = '#BF5D38';
+export const CREAM = '#FAEEDF';
+export const ICON_CIRCLE = '#FBEFE1';
+export const APP_ICON_SRC = '/assets/app_icon.png';
+
+/** A full-width brand button that is disabled and shows a white spinner while busy. */
+export function BusyButton({ busy, children, height = 55, radius, sx, ...rest }: ButtonProps & { busy: boolean; height?: number; radius?: number }) {
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      disableElevation
+      disabled={busy || rest.disabled}
+      aria-busy={busy}
+      sx={{
+        height,
+        borderRadius: radius === undefined ? undefined : `${radius}px`,
+        fontSize: 16,
+        fontWeight: 700,
+        bgcolor: BRAND_COLOR,
+        color: '#FFFFFF',
+        '&:hover': { bgcolor: '#A84E2D' },
+        '&.Mui-disabled': { bgcolor: alpha(BRAND_COLOR, 0.6), color: '#FFFFFF' },
+        ...sx,
+      }}
+      {...rest}
+    >
+      {busy ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : children}
+    </Button>
+  );
+}
+
+/** Light red box with an error icon; `message` null hides it. */
+export function ErrorBanner({ message, radius = 8, fontSize = 14 }: { message: string | null; radius?: number; fontSize?: number }) {
+  if (!message) return null;
+  return (
+    <Box
+      role="alert"
+      data-testid="error-banner"
+      sx={{
+        display: 'flex', alignItems: 'center', gap: 1, p: 1.5, width: '100%',
+        bgcolor: '#FFEBEE', border: '1px solid #EF9A9A', borderRadius: `${radius}px`,
+      }}
+    >
+      <ErrorOutlineIcon sx={{ color: '#D32F2F', fontSize: 18 }} />
+      <Typography sx={{ color: '#B71C1C', fontSize }}>{message}</Typography>
+    </Box>
+  );
+}
+
+/** A rounded card tinted with its colour: green for success, red for errors. */
+export function MessageCard({ message, kind }: { message: string | null; kind: 'success' | 'error' }) {
+  if (!message) return null;
+  const color = kind === 'success' ? '#4CAF50' : '#F44336';
+  const Icon = kind === 'success' ? CheckCircleOutlineIcon : ErrorOutlineIcon;
+  return (
+    <Box
+      role={kind === 'error' ? 'alert' : 'status'}
+      data-testid={`${kind}-card`}
+      sx={{
+        display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 2, borderRadius: '12px',
+        bgcolor: alpha(color, 0.1), border: `1px solid ${alpha(color, 0.5)}`,
+      }}
+    >
+      <Icon sx={{ color }} />
+      <Typography sx={{ color, fontWeight: 500 }}>{message}</Typography>
+    </Box>
+  );
+}
+
+/** The app icon in its cream circle; a shopping bag when the picture is missing. */
+export function AppIconCircle() {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box sx={{ width: 100, height: 100, borderRadius: '50%', bgcolor: ICON_CIRCLE, display: 'flex', alignItems: 'center', justifyContent: 'center', mx: 'auto' }}>
+      {failed ? (
+        <ShoppingBagIcon sx={{ fontSize: 50, color: BRAND_COLOR }} />
+      ) : (
+        <img src={APP_ICON_SRC} alt="" width={60} height={60} onError={() => setFailed(true)} />
+      )}
+    </Box>
+  );
+}
+
+/** Field styling of the sign-in forms: filled light grey, the card colour in the dark theme. */
+export const filledFieldSx = {
+  '& .MuiOutlinedInput-root': {
+    borderRadius: '12px',
+    bgcolor: (t: { palette: { mode: string; background: { paper: string } } }) => (t.palette.mode === 'dark' ? t.palette.background.paper : '#F5F5F5'),
+    '& fieldset': { borderColor: 'transparent' },
+    '&:hover fieldset': { borderColor: alpha(BRAND_COLOR, 0.4) },
+    '&.Mui-focused fieldset': { borderColor: BRAND_COLOR, borderWidth: 1.5 },
+    '&.Mui-error fieldset': { borderColor: '#D32F2F' },
+  },
+  '& label.Mui-focused': { color: BRAND_COLOR },
+  '& label.Mui-error': { color: '#D32F2F' },
+} as const;
+
+export function PageBody({ children, maxWidth = 480 }: { children: ReactNode; maxWidth?: number }) {
+  return <Box sx={{ width: '100%', maxWidth, mx: 'auto', px: 3, pb: 4 }}>{children}</Box>;
+}
