@@ -276,6 +276,9 @@ function RouteLayer({ entry, isTop, animate, onPop }: { entry: Entry; isTop: boo
       sx={{
         position: 'absolute',
         inset: 0,
+        // Each screen is its own stacking context, so raised parts of a lower
+        // screen (a header with a z-index) never show through the one above.
+        isolation: 'isolate',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
