@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '../app';
@@ -31,6 +31,7 @@ export interface Harness {
 export async function startHarness(): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'offers-server-'));
   const staticDir = mkdtempSync(join(tmpdir(), 'offers-static-'));
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>offers</title>');
   const server = await startServer({ dataDir, staticDir, port: 0 });
   const api = `${server.url}/api/v1`;
   const tokens = { anonymous: null } as Record<RoleName, string | null>;
