@@ -26,8 +26,10 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set(['access_token']);
 export const WEB_DB_NAME = 'app-preferences';
 export const WEB_STORE_NAME = 'values';
 
-export function createMemoryBackend(initial: Record<string, PreferenceValue> = {}): PreferenceBackend {
-  const map = new Map<string, PreferenceValue>(Object.entries(initial));
+/** An in-memory store; keys given as undefined start absent. */
+export function createMemoryBackend(initial: Record<string, PreferenceValue | undefined> = {}): PreferenceBackend {
+  const map = new Map<string, PreferenceValue>();
+  for (const [key, value] of Object.entries(initial)) if (value !== undefined) map.set(key, value);
   return {
     async read(key) { return map.get(key); },
     async write(key, value) { map.set(key, Array.isArray(value) ? [...value] : value); },
