@@ -87,9 +87,9 @@ export const ProductStrip = memo(function ProductStrip({ products, variant, plac
   );
 });
 
-function Tag({ children, color = red[600] }: { children: ReactNode; color?: string }) {
+function Tag({ children, color = red[600], ltr = false }: { children: ReactNode; color?: string; ltr?: boolean }) {
   return (
-    <Box component="span" sx={{ display: 'inline-block', px: 0.75, py: '1px', borderRadius: 1, bgcolor: `${color}1F`, color, fontSize: 11, fontWeight: 700, lineHeight: 1.6 }}>
+    <Box component="span" dir={ltr ? 'ltr' : 'auto'} sx={{ display: 'inline-block', px: 0.75, py: '1px', borderRadius: 1, bgcolor: `${color}1F`, color, fontSize: 11, fontWeight: 700, lineHeight: 1.6 }}>
       {children}
     </Box>
   );
@@ -99,6 +99,7 @@ function Tag({ children, color = red[600] }: { children: ReactNode; color?: stri
 function CornerBadge({ side, children }: { side: 'left' | 'right'; children: ReactNode }) {
   return (
     <span
+      dir="ltr"
       style={{ position: 'absolute', top: 6, [side]: 6, background: red[600], color: '#fff', fontSize: 11, fontWeight: 700, padding: '1px 6px', borderRadius: 8, lineHeight: 1.6 }}
     >
       {children}
@@ -148,7 +149,7 @@ const ProductCard = memo(function ProductCard({ product, variant, placeholderIco
         <Box sx={{ flex: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 0.5 }}>
           {price && <Typography sx={priceStyle}>{price}</Typography>}
-          {tag && <Tag>{tag}</Tag>}
+          {tag && <Tag ltr>{tag}</Tag>}
         </Box>
       </>
     );

@@ -33,13 +33,17 @@ export function usePending<T>(promise: Promise<T> | undefined): PendingState<T> 
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   track(promise);
   const state = pendingState(promise);
+  const shown = state.status;
   useEffect(() => {
-    if (!promise || pendingState(promise).status !== 'waiting') return;
+    if (!promise) return;
+    // Settled between this render and its effect: show the outcome now.
+    if (pendingState(promise).status !== shown) { rerender(); return; }
+    if (shown !== 'waiting') return;
     let live = true;
     const done = () => { if (live) rerender(); };
     // Runs after track()'s own handlers, so the settled state is known by then.
     promise.then(done, done);
     return () => { live = false; };
-  }, [promise]);
+  }, [promise, shown]);
   return state;
 }
