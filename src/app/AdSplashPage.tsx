@@ -235,7 +235,7 @@ function AdPicture({ reference }: { reference: unknown }) {
   const bytesUrl = useBytesUrl(bytes);
   if (reference === null || reference === undefined) {
     return (
-      <Box sx={{ width: 200, height: 200, display: 'grid', placeItems: 'center', color: grey[500] }}>
+      <Box data-testid="ad-picture-missing" sx={{ width: 200, height: 200, display: 'grid', placeItems: 'center', color: grey[500] }}>
         <ImageNotSupportedOutlined sx={{ fontSize: 48 }} />
       </Box>
     );

@@ -152,8 +152,12 @@ export function MyApp() {
     });
   }, [isMounted]);
 
-  // Effects run after the first frame is painted.
+  // Effects run after the first frame is painted; the ref keeps a remount of
+  // the same root from loading the pictures twice.
+  const precacheStarted = useRef(false);
   useEffect(() => {
+    if (precacheStarted.current) return;
+    precacheStarted.current = true;
     void precacheProductImages(reads, isMounted);
   }, [reads, isMounted]);
 

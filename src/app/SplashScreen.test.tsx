@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SplashScreen } from './SplashScreen';
+import { createMemoryBackend, setPreferenceBackend, type PreferenceValue } from '../platform/preferences';
+
+const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const card = () => screen.queryByTestId('group-logo-card');
+
+describe('SplashScreen', () => {
+  it('shows the app icon on the brand colour', () => {
+    render(<SplashScreen />);
+    const splash = screen.getByTestId('logo-splash');
+    expect(getComputedStyle(splash).backgroundColor).toBe('rgb(190, 92, 55)');
+    expect(splash.querySelector('img')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'role "user" with a stored logo', prefs: { type: 'user', group_logo: PNG_1PX } },
+    { name: 'role "group" with an empty logo', prefs: { type: 'group', group_logo: '' } },
+    { name: 'role "group" without a logo', prefs: { type: 'group' } },
+    { name: 'no sign-in state', prefs: {} },
+  ])('shows no group card for $name', async ({ prefs }) => {
+    setPreferenceBackend(createMemoryBackend(prefs as Record<string, PreferenceValue>));
+    render(<SplashScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(card()).toBeNull();
+    expect(log).toHaveBeenCalledWith('Splash Screen: No group logo to display.');
+  });
+
+  it('shows the group logo card 200 ms after the role is read', async () => {
+    setPreferenceBackend(createMemoryBackend({ type: 'group', group_logo: PNG_1PX }));
+    render(<SplashScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(log).toHaveBeenCalledWith(`Splash Screen: Type: group, Logo length: ${PNG_1PX.length}`);
+    expect(getComputedStyle(card()!).visibility).toBe('hidden');
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(getComputedStyle(card()!).visibility).toBe('visible');
+    expect(screen.getByTestId('group-logo').getAttribute('src')).toMatch(/^(blob:|data:image\/png)/);
+  });
+
+  it('keeps an empty card for a logo that does not decode', async () => {
+    setPreferenceBackend(createMemoryBackend({ type: 'group', group_logo: '%%%' }));
+    render(<SplashScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(card()).toBeTruthy();
+    expect(screen.queryByTestId('group-logo')).toBeNull();
+  });
+});
