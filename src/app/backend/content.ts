@@ -1,0 +1,145 @@
+// Site texts, FAQ, blog, contact messages, splash-advertisement administration and
+// broadcast notifications. Most reads here decode the reply as UTF-8 whatever it declares.
+import { LocalizationService } from '../LocalizationService';
+import { log, type Operation } from './frame';
+import { compact, decimal, localIsoString } from './json';
+import { requireListOfMaps } from './parseListMap';
+import { bodyText, flag, listRead, mapRead } from './rows';
+import type {
+  BlogPostRecord, BroadcastOptions, ContactMessageRecord, FaqRecord, SiteSettings, SplashAdFields, SplashAdRecord, SplashAdUpdate,
+} from './types';
+import { int } from './users';
+
+const ADMIN = { token: 'always', contentType: 'json' } as const;
+
+export const content = {
+  fetchPublicSiteSettings: (): Operation<SiteSettings> =>
+    mapRead<SiteSettings>({
+      method: 'GET', path: '/site-settings', token: 'none', contentType: 'json', utf8: true,
+      error: 'Error fetching public site settings: ', fallback: () => ({}),
+    }),
+
+  fetchSiteSettings: (): Operation<SiteSettings> =>
+    mapRead<SiteSettings>({ ...ADMIN, method: 'GET', path: '/admin/site-settings', utf8: true, error: 'Error fetching site settings: ', fallback: () => ({}) }),
+
+  updateSiteSettings: (settings: SiteSettings) =>
+    flag({ ...ADMIN, method: 'POST', path: '/admin/site-settings', body: { json: settings }, error: 'Error updating site settings: ' }),
+
+  getFAQs: (): Operation<FaqRecord[]> =>
+    mapRead<FaqRecord[]>({
+      method: 'GET', path: '/faqs', query: [['lang', LocalizationService.currentLocale.languageCode]], token: 'none', utf8: true,
+      pick: (map) => (map.status === 'success' ? requireListOfMaps(map.data) : []),
+      error: null, fallback: () => [],
+    }),
+
+  getAllFAQsForAdmin: (): Operation<FaqRecord[]> =>
+    mapRead<FaqRecord[]>({
+      ...ADMIN, method: 'GET', path: '/admin/faqs', utf8: true,
+      pick: (map) => (map.data == null ? [] : requireListOfMaps(map.data)),
+      error: 'Error fetching admin FAQs: ', fallback: () => [],
+    }),
+
+  // A created question may be answered 201 as well; reporting it as failed would invite a duplicate.
+  addFAQ: (faq: FaqRecord) =>
+    flag({ ...ADMIN, method: 'POST', path: '/admin/faqs', body: { json: faq }, accept: [200, 201], error: 'Error adding FAQ: ' }),
+
+  updateFAQ: (id: number, faq: FaqRecord) =>
+    flag({ ...ADMIN, method: 'PUT', path: `/admin/faqs/${int(id)}`, body: { json: faq }, error: 'Error updating FAQ: ' }),
+
+  deleteFAQ: (id: number) =>
+    flag({ ...ADMIN, method: 'DELETE', path: `/admin/faqs/${int(id)}`, error: 'Error deleting FAQ: ' }),
+
+  fetchBlogPosts: (): Operation<BlogPostRecord[]> =>
+    listRead({ method: 'GET', path: '/blog', token: 'none', utf8: true, error: 'Error fetching blog posts: ' }),
+
+  createBlogPost: (title: string, text: string, thumbnailBase64?: string | null) =>
+    flag({
+      method: 'POST', path: '/blog', token: 'stored', contentType: 'json', accept: [200, 201],
+      body: { json: { title, content: text, ...compact({ thumbnail_base64: thumbnailBase64 }) } },
+      error: 'Error creating blog post: ',
+    }),
+
+  sendContactMessage: (message: string) =>
+    flag({ method: 'POST', path: '/contact-us', token: 'stored', contentType: 'json', body: { json: { message } }, error: null }),
+
+  fetchContactMessages: (): Operation<ContactMessageRecord[]> =>
+    listRead({ ...ADMIN, method: 'GET', path: '/admin/contact-messages', utf8: true, error: 'Error fetching contact messages: ' }),
+
+  resolveContactMessage: (id: number) =>
+    flag({ ...ADMIN, method: 'PATCH', path: `/admin/contact-messages/${int(id)}/status`, error: 'Error resolving contact message: ' }),
+
+  fetchAllSplashAds: (): Operation<SplashAdRecord[]> =>
+    listRead({
+      method: 'GET', path: '/admin/splash-ads', token: 'always', worker: true,
+      status: (reply, fallback) => {
+        log(`Failed to load all splash ads: ${reply.status}`);
+        return fallback();
+      },
+      error: 'Error fetching all splash ads: ',
+    }),
+
+  addSplashAd: (imageBase64: string, fields: SplashAdFields = {}) =>
+    flag({
+      ...ADMIN, method: 'POST', path: '/splash-ads', accept: [200, 201],
+      body: { json: splashAdBody({ ...fields, imageBase64, beneficiariesCount: fields.beneficiariesCount ?? 0 }) },
+      status: (reply, no) => {
+        log(`Failed to add splash ad: ${bodyText(reply)}`);
+        return no();
+      },
+      error: 'Error adding splash ad: ',
+    }),
+
+  updateSplashAd: (id: number, fields: SplashAdUpdate = {}) =>
+    flag({
+      ...ADMIN, method: 'PUT', path: `/splash-ads/${int(id)}`, body: { json: splashAdBody(fields) },
+      status: (reply, no) => {
+        log(`Failed to update splash ad: ${reply.status} - ${bodyText(reply)}`);
+        return no();
+      },
+      error: 'Error updating splash ad: ',
+    }),
+
+  deleteSplashAd: (id: number) =>
+    flag({
+      method: 'DELETE', path: `/splash-ads/${int(id)}`, token: 'always',
+      status: (reply, no) => {
+        log(`Failed to delete splash ad: ${bodyText(reply)}`);
+        return no();
+      },
+      error: 'Error deleting splash ad: ',
+    }),
+
+  sendBroadcastNotification: (title: string, message: string, targetAudience: string, options: BroadcastOptions = {}) =>
+    flag({
+      ...ADMIN, method: 'POST', path: '/admin/notifications/broadcast',
+      body: {
+        json: {
+          title, message, target_audience: targetAudience,
+          ...compact({
+            scheduled_at: options.scheduledAt instanceof Date ? localIsoString(options.scheduledAt) : options.scheduledAt,
+            target_screen_data: options.targetScreenData,
+          }),
+        },
+      },
+      error: 'Error sending broadcast notification: ',
+    }),
+};
+
+/** The splash-advertisement write body in its key order, without the keys whose value is absent. */
+function splashAdBody(fields: SplashAdUpdate): Record<string, unknown> {
+  return compact({
+    image_base64: fields.imageBase64,
+    supplier_name: fields.supplierName,
+    supplier_id: fields.supplierId,
+    supplier_type: fields.supplierType,
+    product_name: fields.productName,
+    product_price: decimal(fields.productPrice),
+    discount_value: decimal(fields.discountValue),
+    price_after_discount: decimal(fields.priceAfterDiscount),
+    product_description: fields.productDescription,
+    availability: fields.availability,
+    status: fields.status,
+    category_id: fields.categoryId,
+    beneficiaries_count: fields.beneficiariesCount,
+  });
+}
