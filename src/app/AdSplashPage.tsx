@@ -288,9 +288,11 @@ export function SkipButton({ countdown, totalSeconds, onSkip }: SkipButtonProps)
   return (
     <ButtonBase
       data-testid="ad-skip"
+      aria-label={`تخطي (${countdown})`}
       onClick={onSkip}
       sx={{
         bgcolor: 'rgba(0,0,0,0.55)',
+        border: '1px solid rgba(255,255,255,0.14)',
         color: '#FFFFFF',
         borderRadius: 999,
         py: 0.75,
@@ -301,7 +303,7 @@ export function SkipButton({ countdown, totalSeconds, onSkip }: SkipButtonProps)
         backdropFilter: 'blur(4px)',
       }}
     >
-      <Box sx={{ position: 'relative', width: 28, height: 28 }}>
+      <Box aria-hidden sx={{ position: 'relative', width: 28, height: 28 }}>
         <CircularProgress
           variant="determinate"
           value={100}

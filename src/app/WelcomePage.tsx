@@ -77,7 +77,7 @@ export function WelcomePage({ onContinue }: WelcomePageProps) {
         <Typography component="h1" sx={{ fontFamily: '"Tajawal", sans-serif', fontWeight: 700, fontSize: 40, color: BRAND_COLOR, lineHeight: 1.2, mt: 1 }}>
           {APP_NAME}
         </Typography>
-        <Typography sx={{ fontSize: 17, color: dark ? alpha('#FFFFFF', 0.8) : grey[800], maxWidth: 320, lineHeight: 1.6 }}>
+        <Typography sx={{ fontSize: 17, color: dark ? alpha('#FFFFFF', 0.8) : grey[800], maxWidth: 340, lineHeight: 1.6, textWrap: 'balance' }}>
           {t('welcome_tagline')}
         </Typography>
       </Box>
