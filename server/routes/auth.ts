@@ -115,25 +115,28 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
       body: {
         type: 'object',
         required: ['phone_number', 'otp', 'new_password'],
-        properties: { phone_number: PHONE, otp: { type: 'string', pattern: '^[0-9]{4,8}$' }, new_password: PASSWORD },
+        properties: { phone_number: PHONE, otp: text(20, 1), new_password: PASSWORD },
       },
     },
   }, async (req) => {
     const body = req.body as { phone_number: string; otp: string; new_password: string };
     const entry = getCode.get(body.phone_number) as { code_hash: string; expires_at: string; attempts: number } | undefined;
-    const refuse = () => new HttpError(400, 'رمز التحقق غير صحيح أو منتهي الصلاحية');
-    if (!entry) throw refuse();
+    // A code that is not accepted is an answer, not an error: the reset screen
+    // reads success false and a message naming the code ("رمز"), and goes back
+    // to the code step.
+    const refused = { success: false, message: 'رمز التحقق غير صحيح أو منتهي الصلاحية', detail: 'رمز التحقق غير صحيح أو منتهي الصلاحية' };
+    if (!entry) return refused;
     if (entry.expires_at <= nowIso() || entry.attempts >= RESET_ATTEMPTS) {
       dropCode.run(body.phone_number);
-      throw refuse();
+      return refused;
     }
-    const matches = timingSafeEqual(Buffer.from(sha256(body.otp)), Buffer.from(entry.code_hash));
+    const matches = timingSafeEqual(Buffer.from(sha256(body.otp.trim())), Buffer.from(entry.code_hash));
     if (!matches) {
       countAttempt.run(body.phone_number);
-      throw refuse();
+      return refused;
     }
     const user = byPhone.get(body.phone_number) as { id: number } | undefined;
-    if (!user) throw refuse();
+    if (!user) return refused;
     db.transaction(() => {
       setPassword.run(hashPassword(body.new_password), user.id);
       dropCode.run(body.phone_number);

@@ -246,13 +246,25 @@ describe('tokens', () => {
     const code = h.server.readOutbox(phone).at(-1)!.code;
     expect(code).toMatch(/^[0-9]{6}$/);
     const wrong = code === '000000' ? '111111' : '000000';
-    expect((await h.call(null, 'POST', '/auth/reset-password', { phone_number: phone, otp: wrong, new_password: 'NewPass@123' })).status).toBe(400);
-    expect((await h.call(null, 'POST', '/auth/reset-password', { phone_number: phone, otp: code, new_password: 'NewPass@123' })).status).toBe(200);
-    expect((await h.call(null, 'POST', '/auth/reset-password', { phone_number: phone, otp: code, new_password: 'Other@1234' })).status).toBe(400);
+    // A refused code is answered 200 with success false and a message naming the code.
+    const refusedCode = { success: false, message: expect.stringContaining('رمز') };
+    expect((await h.call(null, 'POST', '/auth/reset-password', { phone_number: phone, otp: wrong, new_password: 'NewPass@123' })).json).toMatchObject(refusedCode);
+    expect((await h.call(null, 'POST', '/auth/reset-password', { phone_number: phone, otp: code, new_password: 'NewPass@123' })).json).toMatchObject({ success: true });
+    expect((await h.call(null, 'POST', '/auth/reset-password', { phone_number: phone, otp: code, new_password: 'Other@1234' })).json).toMatchObject(refusedCode);
     const stale = await fetch(`${h.api}/user/transactions`, { headers: { authorization: `Bearer ${oldToken}` } });
     expect(stale.status).toBe(401);
     expect((await h.call(null, 'POST', '/auth/login', { phone_number: phone, password: ACCOUNTS.group.password })).status).toBe(401);
     await h.login(phone, 'NewPass@123');
+  });
+
+  it('five wrong codes use the code up', async () => {
+    const phone = ACCOUNTS.unsubscribed.phone;
+    await h.call(null, 'POST', '/auth/forgot-password', { phone_number: phone });
+    const code = h.server.readOutbox(phone).at(-1)!.code;
+    const wrong = code === '123456' ? '654321' : '123456';
+    for (let i = 0; i < 5; i++) await h.call(null, 'POST', '/auth/reset-password', { phone_number: phone, otp: wrong, new_password: 'Whatever@1' });
+    const res = await h.call(null, 'POST', '/auth/reset-password', { phone_number: phone, otp: code, new_password: 'Whatever@1' });
+    expect(res.json.success).toBe(false);
   });
 
   it('an unknown number gets the same answer and no code', async () => {
