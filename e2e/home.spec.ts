@@ -1,0 +1,203 @@
+// The home page against the seeded local backend: the feed, the sign-in state
+// it reads from the store, the sign-in gates, and a backend that is down.
+import type { Page } from '@playwright/test';
+import { test, expect, type PrefValue } from './fixtures';
+
+const LOGO_SPLASH_MS = 2500;
+
+/** Opens the app past the logo and the advertisements, with the welcome page already seen. */
+async function openHome(page: Page, app: { openApp: (page: Page, o?: { prefs?: Record<string, PrefValue> }) => Promise<void> }, prefs: Record<string, PrefValue> = {}) {
+  await page.clock.install();
+  const isAdsRead = (r: { url(): string }) => r.url().includes('/api/v1/splash-ads');
+  const settle = (event: 'requestfinished' | 'requestfailed') => page.waitForEvent(event, isAdsRead).catch(() => undefined);
+  const adsSettled = Promise.race([settle('requestfinished'), settle('requestfailed')]);
+  await app.openApp(page, { prefs: { has_seen_welcome: true, ...prefs } });
+  await expect(page.getByTestId('logo-splash')).toBeVisible();
+  await adsSettled;
+  await page.clock.runFor(LOGO_SPLASH_MS + 100);
+  const home = page.getByTestId('home-page');
+  const skip = page.getByTestId('ad-skip');
+  // Each skip ends one advertisement; an empty list goes straight to the home page.
+  for (let i = 0; i < 20; i++) {
+    await expect(home.or(skip)).toBeVisible();
+    if (await home.isVisible()) break;
+    await skip.click().catch(() => {});
+  }
+  await expect(home).toBeVisible();
+}
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Total minutes of a countdown text such as "5d 3h", "2h 5m" or "7m". */
+function countdownMinutes(text: string): number {
+  let minutes = 0;
+  for (const [, n, unit] of text.matchAll(/(\d+)([dhm])/g)) minutes += Number(n) * (unit === 'd' ? 1440 : unit === 'h' ? 60 : 1);
+  return minutes;
+}
+
+test.describe('home feed', () => {
+  test('shows the seeded sections, offers with running countdowns and the banner strip', async ({ page, app }) => {
+    const errors = collectErrors(page);
+    await openHome(page, app);
+    const feed = page.getByTestId('home-feed');
+
+    const offers = feed.getByTestId('section-special-offers');
+    await expect(offers.getByTestId('offer-card').first()).toBeVisible();
+    // Ended offers are not in the carousel.
+    await expect(offers).not.toContainText('عرض رمضان');
+    await expect(offers).not.toContainText('معرض الكتاب');
+    await expect(offers).toContainText('عرض نهاية الأسبوع على المشاوي');
+
+    const countdown = offers.getByTestId('offer-countdown').first();
+    await expect(countdown).toHaveText(/^\d+(d \d+h|h \d+m|m)$/);
+    const before = countdownMinutes(await countdown.innerText());
+    await page.clock.fastForward('02:00:00');
+    await expect.poll(async () => countdownMinutes(await offers.getByTestId('offer-countdown').first().innerText())).toBeLessThan(before);
+
+    for (const id of ['section-restaurants', 'section-games', 'section-health-beauty', 'section-other-offers', 'section-best-sellers', 'section-new-arrivals']) {
+      await feed.getByTestId(id).scrollIntoViewIfNeeded();
+      await expect(feed.getByTestId(id).getByTestId('product-card').first(), id).toBeVisible();
+    }
+    await expect(feed.getByTestId('section-categories').getByTestId('category-chip').first()).toBeVisible();
+
+    const banners = page.getByTestId('supplier-banners');
+    await expect(banners.getByTestId('banner-page').first()).toBeVisible();
+    await expect(banners.getByTestId('banner-dot').first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('the banner strip turns back one banner every 3 seconds and its dots follow', async ({ page, app }) => {
+    await openHome(page, app);
+    const dots = page.getByTestId('supplier-banners').getByTestId('banner-dot');
+    const count = await dots.count();
+    expect(count).toBeGreaterThan(1);
+    const selected = async () => {
+      for (let i = 0; i < count; i++) if ((await dots.nth(i).getAttribute('aria-selected')) === 'true') return i;
+      return -1;
+    };
+    const first = await selected();
+    await page.clock.runFor(3000);
+    await expect.poll(selected).toBe((first - 1 + count) % count);
+    await dots.nth(first).click();
+    await expect.poll(selected).toBe(first);
+  });
+
+  test('pulling the feed down reads it again and says so', async ({ page, app }) => {
+    await openHome(page, app);
+    const feed = page.getByTestId('home-feed');
+    await expect(feed.getByTestId('offer-card').first()).toBeVisible();
+    const reads: string[] = [];
+    page.on('request', (r) => { if (r.url().includes('/api/v1/')) reads.push(new URL(r.url()).pathname); });
+    const box = (await feed.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let dy = 20; dy <= 300; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.clock.runFor(500);
+    await expect(page.getByText('تم التحديث بنجاح! ✨')).toBeVisible();
+    expect(reads).toEqual(expect.arrayContaining(['/api/v1/special-offers', '/api/v1/categories', '/api/v1/products/best-selling', '/api/v1/products/new-arrivals']));
+    expect(reads).not.toContain('/api/v1/products/nearest');
+    await expect(feed.getByTestId('offer-card').first()).toBeVisible();
+  });
+});
+
+test.describe('sign-in state', () => {
+  const roles = [
+    { type: 'user', badge: 'مستخدم' },
+    { type: 'supplier', badge: 'مزود الخدمة' },
+    { type: 'admin', badge: 'مسؤول' },
+    { type: 'group', badge: 'مستخدم' },
+  ];
+  for (const { type, badge } of roles) {
+    test(`a stored ${type} sign-in shows the greeting and the menu header`, async ({ page, app }) => {
+      const errors = collectErrors(page);
+      await openHome(page, app, { full_name: 'ليلى التجربة', email: 'layla@example.com', phone_number: '0799999999', type, id: 2 });
+      await expect(page.getByTestId('home-greeting')).toHaveText('مرحباً ليلى التجربة');
+      await page.getByTestId('menu-button').click();
+      await expect(page.getByTestId('menu-name')).toHaveText('ليلى التجربة');
+      await expect(page.getByTestId('menu-email')).toHaveText('layla@example.com');
+      await expect(page.getByTestId('menu-role')).toHaveText(badge);
+      await page.getByTestId('menu-account').click();
+      await expect(page.getByTestId('auth-dialog')).toHaveCount(0);
+      await expect(page.getByTestId('profile-page')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('signed out, the menu shows the placeholders', async ({ page, app }) => {
+    await openHome(page, app);
+    await expect(page.getByTestId('home-greeting')).toHaveCount(0);
+    await page.getByTestId('menu-button').click();
+    await expect(page.getByTestId('menu-name')).toHaveText('user');
+    await expect(page.getByTestId('menu-email')).toHaveText('email');
+    await expect(page.getByTestId('menu-role')).toHaveText('مستخدم');
+  });
+
+  const gates = [
+    { name: 'the account tab', open: (page: Page) => page.getByTestId('tab-my_account').click() },
+    { name: 'the menu account entry', open: async (page: Page) => { await page.getByTestId('menu-button').click(); await page.getByTestId('menu-account').click(); } },
+  ];
+  for (const gate of gates) {
+    test(`signed out, ${gate.name} offers to sign in`, async ({ page, app }) => {
+      await openHome(page, app);
+      await gate.open(page);
+      const dialog = page.getByTestId('auth-dialog');
+      await expect(dialog).toContainText('تسجيل الدخول أو إنشاء حساب');
+      await expect(dialog).toContainText('يجب تسجيل الدخول للوصول إلى هذه الميزة');
+      await expect(page.getByTestId('tab-home')).toHaveClass(/Mui-selected/);
+      await expect(page.getByTestId('profile-page')).toHaveCount(0);
+      await dialog.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+    });
+  }
+
+  test('the sign-up choice opens the sign-up screen', async ({ page, app }) => {
+    await openHome(page, app);
+    await page.getByTestId('tab-my_account').click();
+    await page.getByTestId('auth-dialog').getByRole('button', { name: 'إنشاء حساب جديد' }).click();
+    await expect(page.getByTestId('signup-page')).toBeVisible();
+  });
+
+  test('a sign-in stored after the page opened is picked up by the gate', async ({ page, app }) => {
+    await openHome(page, app);
+    await app.setPrefs(page, { full_name: 'زائر سابق', phone_number: '0791111111', type: 'user', id: 3 });
+    await page.getByTestId('tab-my_account').click();
+    await expect(page.getByTestId('auth-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+  });
+});
+
+test.describe('backend down', () => {
+  const failures = [
+    { name: 'unreachable', fail: (page: Page) => page.route('**/api/v1/**', (route) => route.abort('connectionrefused')) },
+    { name: 'answering 500', fail: (page: Page) => page.route('**/api/v1/**', (route) => route.fulfill({ status: 500, body: 'oops' })) },
+    { name: 'answering nonsense', fail: (page: Page) => page.route('**/api/v1/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"detail": 1' })) },
+  ];
+  for (const { name, fail } of failures) {
+    test(`${name}: every section shows its empty view, never a blank screen`, async ({ page, app }) => {
+      const errors = collectErrors(page);
+      await fail(page);
+      await openHome(page, app);
+      const feed = page.getByTestId('home-feed');
+      await expect(feed.getByTestId('offers-empty').or(feed.getByTestId('offers-error'))).toBeVisible();
+      await expect(feed.getByTestId('section-restaurants')).toContainText(/لا توجد منتجات|خطأ في تحميل المنتجات/);
+      await expect(feed.getByTestId('section-nearby')).toContainText('لا توجد عروض قريبة منك حالياً');
+      await feed.getByTestId('section-new-arrivals').scrollIntoViewIfNeeded();
+      await expect(feed.getByTestId('section-new-arrivals')).toContainText(/لا توجد منتجات جديدة|خطأ في تحميل المنتجات/);
+      await expect(page.getByTestId('supplier-banners')).toHaveCount(0);
+      // The retry of the special offers reads again and lands on the same view.
+      await feed.getByRole('button', { name: /تحديث|إعادة المحاولة/ }).first().click();
+      await expect(feed.getByTestId('offers-empty').or(feed.getByTestId('offers-error'))).toBeVisible();
+      // The nearby button without an account asks to sign in first.
+      await feed.getByRole('button', { name: 'تحديث موقعي' }).click();
+      await expect(page.getByText('يجب تسجيل الدخول أولاً')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});
