@@ -9,8 +9,10 @@ const LOGO_SPLASH_MS = 2500;
 async function openHome(page: Page, app: { openApp: (page: Page, o?: { prefs?: Record<string, PrefValue> }) => Promise<void> }, prefs: Record<string, PrefValue> = {}) {
   await page.clock.install();
   const isAdsRead = (r: { url(): string }) => r.url().includes('/api/v1/splash-ads');
-  const settle = (event: 'requestfinished' | 'requestfailed') => page.waitForEvent(event, isAdsRead).catch(() => undefined);
-  const adsSettled = Promise.race([settle('requestfinished'), settle('requestfailed')]);
+  const adsSettled = Promise.race([
+    page.waitForEvent('requestfinished', isAdsRead).catch(() => undefined),
+    page.waitForEvent('requestfailed', isAdsRead).catch(() => undefined),
+  ]);
   await app.openApp(page, { prefs: { has_seen_welcome: true, ...prefs } });
   await expect(page.getByTestId('logo-splash')).toBeVisible();
   await adsSettled;
