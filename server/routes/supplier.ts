@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { callerOf, requireCaller } from '../auth';
 import { HttpError, nowIso, parseJsonObject } from '../http';
-import { ImageError } from '../images';
+import { ImageError, sniffImage } from '../images';
 import { PRODUCT_SELECT, RATING_SELECT, TRANSACTION_SELECT, extraImagesOf, productRecord, productRequestRecord, ratingRecord, transactionRecord } from '../records';
 import { type Ctx, idOf, idParams, text } from '../context';
 import { registerProductWriteRoutes } from './products';
@@ -125,17 +125,14 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
     const caller = supplierOnly(req);
     if (!req.isMultipart()) throw new HttpError(415, 'Send the special-offer request as a multipart form');
     const fields: Record<string, string> = {};
-    let image: string | null = null;
+    let imageBytes: Buffer | null = null;
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'image') throw new HttpError(400, `Unexpected file field "${part.fieldname}"`);
         const bytes = await part.toBuffer();
         if (bytes.length > 0) {
-          try {
-            image = uploads.saveBytes(bytes, 'offer');
-          } catch (err) {
-            throw new ImageError(`image: ${(err as Error).message}`);
-          }
+          if (!sniffImage(bytes)) throw new ImageError('image: the file is not a PNG, JPEG, GIF or WebP picture');
+          imageBytes = bytes;
         }
       } else {
         fields[part.fieldname] = String(part.value ?? '');
@@ -177,6 +174,8 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
     const price = number('product_price', { max: 10_000_000 });
     let after = number('price_after_discount', { max: 10_000_000 });
     if (after === null && price !== null) after = Math.round((price - (price * discount) / 100) * 100) / 100;
+    // The picture is written only once the whole form is known to be good.
+    const image = imageBytes ? uploads.saveBytes(imageBytes, 'offer') : null;
     const info = db.prepare(`INSERT INTO special_offers (supplier_id, offer_title, offer_description, discount_value, offer_type,
       product_price, price_after_discount, image_base64, start_date, end_date, max_usage, status, created_at)
       VALUES (?, ?, ?, ?, 'percentage', ?, ?, ?, ?, ?, ?, 'pending', ?)`).run(
@@ -189,7 +188,8 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
     WHERE supplier_id = ? AND created_at >= ? GROUP BY day ORDER BY day`);
   app.get('/supplier/stats/daily', async (req) => {
     const caller = supplierOnly(req);
-    return dailySeries(daily.all(caller.id, daysAgo(29)) as Array<{ day: string; count: number }>, 30);
+    // The week's sales chart: the last seven days, oldest first.
+    return dailySeries(daily.all(caller.id, daysAgo(6)) as Array<{ day: string; count: number }>, 7);
   });
 
   const stats = db.prepare(`SELECT

@@ -135,7 +135,7 @@ const table: Array<[op: string, right: [RoleName, () => Promise<unknown>, Check]
   ['deleteReviewReply', ['supplier', () => svc.deleteReviewReply(fx.rating()), isTrue], ['otherSupplier', () => svc.deleteReviewReply(fx.rating()), isFalse]],
   ['requestSpecialOffer', ['supplier', () => svc.requestSpecialOffer('عرض الصيف', 'خصم', 15, '2026-06-01T00:00:00.000', '2099-06-30T00:00:00.000', 50, 20, 17, PNG_BASE64), succeeded],
     ['user', () => svc.requestSpecialOffer('عرض', 'خصم', 15, '2026-06-01T00:00:00.000', '2099-06-30T00:00:00.000'), refused]],
-  ['fetchSupplierDailyStats', ['supplier', () => svc.fetchSupplierDailyStats(), (r) => { expect(r.length).toBe(30); has('day', 'count')(r[0]); }], ['user', () => svc.fetchSupplierDailyStats(), emptyList]],
+  ['fetchSupplierDailyStats', ['supplier', () => svc.fetchSupplierDailyStats(), (r) => { expect(r.length).toBe(7); has('day', 'count')(r[0]); }], ['user', () => svc.fetchSupplierDailyStats(), emptyList]],
   ['fetchSupplierStats', ['supplier', () => svc.fetchSupplierStats(), has('beneficiaries_count', 'products_count', 'completed_count', 'pending_count')], ['user', () => svc.fetchSupplierStats(), emptyMap]],
   ['fetchBusinessHours', ['supplier', () => svc.fetchBusinessHours(), (r) => expect(r?.['7']).toEqual({ open: '10:00', close: '23:30' })], ['user', () => svc.fetchBusinessHours(), isNull]],
   ['updateBusinessHours', ['supplier', () => svc.updateBusinessHours({ '1': { open: '09:00', close: '17:00' } }), isTrue], ['user', () => svc.updateBusinessHours({ '1': { open: '09:00', close: '17:00' } }), isFalse]],

@@ -88,6 +88,21 @@ describe('limits and hostile text', () => {
     expect(snapshot()).toBe(before);
   });
 
+  it('refuses an uploaded file over the upload limit with 413', async () => {
+    const before = snapshot();
+    const form = new FormData();
+    form.append('offer_title', 'عرض');
+    form.append('discount_value', '15.0');
+    form.append('start_date', '2026-01-01T00:00:00');
+    form.append('end_date', '2099-01-01T00:00:00');
+    const big = Buffer.alloc(11 * 1024 * 1024);
+    Buffer.from(PNG_BASE64, 'base64').copy(big);
+    form.append('image', new Blob([big]), 'offer_image.jpg');
+    const res = await fetch(`${h.api}/supplier/request-special-offer`, { method: 'POST', headers: { authorization: `Bearer ${h.tokens.supplier}` }, body: form });
+    expect(res.status).toBe(413);
+    expect(snapshot()).toBe(before);
+  });
+
   it.each([
     `'; DROP TABLE users; --`,
     `%`,
