@@ -60,7 +60,7 @@ export const redemption = {
         log(`Failed to add rating: ${reply.status} ${bodyText(reply)}`);
         return failed(`فشل إضافة التقييم: ${reply.status}`);
       },
-      error: 'Error adding rating: ',
+      error: 'Error adding rating: ', failure: () => failed('حدث خطأ أثناء إضافة التقييم'),
     }),
 
   voteReview: (ratingId: number, voteAction: VoteAction): Operation<VoteCounts | null> =>

@@ -142,6 +142,8 @@ interface ActionRow extends Request {
   error: FailurePrefix;
   /** Message prefix of the failure result ("Network error: " and the failure's text). */
   message?: string;
+  /** The failure result, when it is not the message prefix and the failure's text. */
+  failure?: (error: unknown) => ActionResult;
   /** Without a required token. */
   noToken?: () => ActionResult;
   /** An accepted reply; the decoded object when not given. */
@@ -153,7 +155,7 @@ export const failed = (message: string): ActionResult => ({ success: false, mess
 
 /** A write answered with an ActionResult: the reply object on success, `success` false otherwise. */
 export function action(row: ActionRow): Operation<ActionResult> {
-  const { status, error, message = 'Network error: ', noToken, ok = (reply: Reply) => reply.map(), ...request } = row;
+  const { status, error, message = 'Network error: ', failure: result, noToken, ok = (reply: Reply) => reply.map(), ...request } = row;
   return {
     ...request,
     noToken,
@@ -161,7 +163,7 @@ export function action(row: ActionRow): Operation<ActionResult> {
     otherStatus: status,
     fail: (failure, url) => {
       logFailure(error, failure, url);
-      return failed(`${message}${errorText(failure)}`);
+      return result ? result(failure) : failed(`${message}${errorText(failure)}`);
     },
   };
 }
