@@ -1,0 +1,126 @@
+// The launch road against the seeded local backend: logo splash, splash
+// advertisements, first-launch welcome, home. The page clock moves the 2.5 s
+// logo and the 5 s advertisements; nothing here waits on real time.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const LOGO_MS = 2500;
+const SECONDS_PER_AD = 5;
+
+/** Fakes the page's clock and holds it still: only runFor moves the app's timers. */
+async function freezeClock(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+}
+
+function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function seededAdCount(page: Page, baseUrl: string): Promise<number> {
+  const reply = await page.request.get(`${baseUrl}/api/v1/splash-ads`);
+  expect(reply.ok()).toBe(true);
+  const ads = (await reply.json()) as unknown[];
+  expect(ads.length).toBeGreaterThan(0);
+  return ads.length;
+}
+
+const logo = (page: Page) => page.getByTestId('logo-splash');
+const ads = (page: Page) => page.getByTestId('ad-splash');
+const welcome = (page: Page) => page.getByTestId('welcome-page');
+const home = (page: Page) => page.getByTestId('home-page');
+const countdown = (page: Page) => page.getByTestId('ad-countdown');
+
+test.describe('launch sequence', () => {
+  test('a first launch shows the logo, the advertisements with their countdown and skip, the welcome page, then home', async ({ page, app }) => {
+    const errors = collectPageErrors(page);
+    await freezeClock(page);
+    await app.openApp(page);
+    await expect(logo(page)).toBeVisible();
+    await page.clock.runFor(LOGO_MS - 100);
+    await expect(logo(page)).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(ads(page)).toBeVisible();
+    await expect(page.getByTestId('ad-card').locator('img')).toBeVisible();
+    await expect(countdown(page)).toHaveText('5');
+    await page.clock.runFor(1000);
+    await expect(countdown(page)).toHaveText('4');
+    await page.clock.runFor(1000);
+    await expect(countdown(page)).toHaveText('3');
+    await page.getByTestId('ad-skip').click();
+    await expect(welcome(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'سجّل الآن' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+    await page.getByRole('button', { name: 'الدخول كزائر' }).click();
+    await expect(home(page)).toBeVisible();
+    expect((await app.readPrefs(page)).has_seen_welcome).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test('a later launch runs every advertisement out and skips the welcome page', async ({ page, app, server }) => {
+    const errors = collectPageErrors(page);
+    const count = await seededAdCount(page, server.url);
+    await freezeClock(page);
+    await app.openApp(page, { prefs: { has_seen_welcome: true } });
+    await expect(logo(page)).toBeVisible();
+    await page.clock.runFor(LOGO_MS);
+    await expect(ads(page)).toBeVisible();
+    for (let second = 1; second < count * SECONDS_PER_AD; second++) {
+      await page.clock.runFor(1000);
+      await expect(countdown(page)).toHaveText(String(SECONDS_PER_AD - (second % SECONDS_PER_AD)));
+    }
+    await expect(ads(page)).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(home(page)).toBeVisible();
+    await expect(welcome(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('an empty advertisement list goes straight on to the welcome page', async ({ page, app }) => {
+    const errors = collectPageErrors(page);
+    await page.route('**/api/v1/splash-ads', (route) => route.fulfill({ json: [] }));
+    await freezeClock(page);
+    await app.openApp(page);
+    await expect(logo(page)).toBeVisible();
+    await page.clock.runFor(LOGO_MS);
+    await expect(welcome(page)).toBeVisible();
+    await expect(page.getByTestId('ad-card')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('tapping an advertisement on a first launch opens sign-up and stops the countdown until skipped', async ({ page, app }) => {
+    const errors = collectPageErrors(page);
+    await freezeClock(page);
+    await app.openApp(page);
+    await expect(logo(page)).toBeVisible();
+    await page.clock.runFor(LOGO_MS);
+    await expect(ads(page)).toBeVisible();
+    await page.getByTestId('ad-card').click();
+    await expect(page.getByTestId('signup-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('signup-page')).toHaveCount(0);
+    await page.clock.runFor(20_000);
+    await expect(countdown(page)).toHaveText('5');
+    await page.getByTestId('ad-skip').click();
+    await expect(welcome(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('with the backend down the launch still reaches a drawn home page without an uncaught error', async ({ page, app }) => {
+    const errors = collectPageErrors(page);
+    await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
+    await freezeClock(page);
+    await app.openApp(page, { prefs: { has_seen_welcome: true } });
+    await expect(logo(page)).toBeVisible();
+    await page.clock.runFor(LOGO_MS);
+    await expect(home(page)).toBeVisible();
+    // Let the home page's own reads fail and draw their states.
+    await page.clock.runFor(65_000);
+    await expect(home(page)).toBeVisible();
+    expect((await home(page).innerText()).trim().length).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+});
