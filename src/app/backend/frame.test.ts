@@ -1,0 +1,126 @@
+// @vitest-environment node
+// The request frame: reply text by declared charset, and the five time limits.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseService } from '../DatabaseService';
+import { createMemoryBackend, setPreferenceBackend } from '../../platform/preferences';
+import { decodeBody, setApiRoot } from './frame';
+import { startTestServer, type TestServer } from './testServer';
+
+const db = DatabaseService.instance;
+let server: TestServer;
+let lines: string[];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  setApiRoot(server.root);
+});
+afterAll(async () => {
+  setApiRoot(null);
+  await server.close();
+});
+beforeEach(() => {
+  server.reset();
+  setPreferenceBackend(createMemoryBackend({ access_token: 'tok-1' }));
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line).replaceAll(server.root, 'ROOT')));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const bytes = (...values: number[]) => new Uint8Array(values);
+
+describe('reply text by charset', () => {
+  it.each([
+    ['application/json without a charset reads UTF-8', utf8('é'), 'application/json', false, 'é'],
+    ['other types without a charset read Latin-1', utf8('é'), 'text/plain', false, 'Ã©'],
+    ['no Content-Type at all reads Latin-1', utf8('é'), null, false, 'Ã©'],
+    ['a declared UTF-8 charset', utf8('مطعم'), 'text/plain; charset=utf-8', false, 'مطعم'],
+    ['a quoted, upper-case charset', utf8('مطعم'), 'text/html; Charset="UTF-8"', false, 'مطعم'],
+    ['Latin-1 keeps bytes 0x80–0x9F as they are (not windows-1252)', bytes(0x80, 0x9f, 0xe9), 'text/plain; charset=iso-8859-1', false, '\u0080\u009fé'],
+    ['a declared Latin-1 charset wins over application/json', bytes(0xe9), 'application/json; charset=latin1', false, 'é'],
+    ['another declared charset', bytes(0xc7, 0xe1), 'text/plain; charset=windows-1256', false, 'ال'],
+    ['an unknown charset reads Latin-1', bytes(0xe9), 'text/plain; charset=x-unknown', false, 'é'],
+    ['rows marked utf8 read UTF-8 whatever is declared', utf8('مطعم'), 'text/plain; charset=iso-8859-1', true, 'مطعم'],
+  ])('%s', (_case, body, contentType, forceUtf8, expected) => {
+    expect(decodeBody(body, contentType, forceUtf8)).toBe(expected);
+  });
+
+  it('refuses bytes that are not UTF-8 where UTF-8 is due', () => {
+    expect(() => decodeBody(bytes(0x7b, 0xff, 0x7d), 'application/json')).toThrow(TypeError);
+  });
+
+  const record = { name: 'مطعم' };
+  it.each([
+    ['an ordinary read, application/json', () => db.fetchSupplierById(4), record, 'application/json', 'مطعم'],
+    ['an ordinary read, text/plain', () => db.fetchSupplierById(4), record, 'text/plain', decodeBody(utf8('مطعم'), 'text/plain')],
+    ['a utf8 row, text/plain', () => db.fetchSiteSettings(), record, 'text/plain', 'مطعم'],
+    ['a utf8 row, Latin-1 declared', () => db.fetchPublicSiteSettings(), record, 'text/plain; charset=iso-8859-1', 'مطعم'],
+    ['a worker row, application/json', async () => (await db.fetchCategories())[0], [record], 'application/json', 'مطعم'],
+    ['a worker row, text/plain', async () => (await db.fetchCategories())[0], [record], 'text/plain', decodeBody(utf8('مطعم'), 'text/plain')],
+  ])('%s', async (_case, call, body, contentType, expected) => {
+    server.answer({ body: JSON.stringify(body), contentType });
+    expect(await call()).toEqual({ name: expected });
+  });
+
+  it('a reply that is not valid UTF-8 gives the fallback', async () => {
+    server.answer({ body: bytes(0x5b, 0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d, 0x5d) });
+    expect(await db.fetchGroups()).toEqual([]);
+    expect(lines).toEqual([expect.stringMatching(/^Error fetching groups: TypeError/)]);
+  });
+});
+
+describe('time limits', () => {
+  const limited = [
+    ['fetchSpecialOffers', () => db.fetchSpecialOffers(), 10_000, [], ['Timeout fetching special offers: TimeoutException: No reply within 10 s']],
+    ['fetchSpecialOfferById', () => db.fetchSpecialOfferById(3), 10_000, null, ['Error fetching special offer 3: TimeoutException: No reply within 10 s']],
+    ['fetchProductById', () => db.fetchProductById(5), 30_000, null, ['Error fetching product 5: TimeoutException: No reply within 30 s']],
+    [
+      'fetchProductsOtherCategories', () => db.fetchProductsOtherCategories([6, 12, 14], 10), 60_000, [],
+      [
+        'Fetching other-categories products from: ROOT/products/other-categories?exclude=6,12,14&limit=10',
+        'Error fetching other-categories products: TimeoutException: No reply within 60 s',
+      ],
+    ],
+    [
+      'registerUser', () => db.registerUser('0790000000', 'pw', 'user'), 60_000,
+      { success: false, message: 'Network error: TimeoutException: No reply within 60 s' },
+      ['Attempting to register user: 0790000000', 'Register network error: TimeoutException: No reply within 60 s'],
+    ],
+  ] as const;
+
+  it.each(limited)('%s gives up after its limit and ignores the late reply', async (_name, call, limitMs, fallback, logs) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.answer({ hang: true });
+    const received = server.nextRequest();
+    let settled = false;
+    const result = call().finally(() => (settled = true));
+    await received;
+    await vi.advanceTimersByTimeAsync(limitMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toEqual(fallback);
+    server.release({ body: [{ id: 1 }] });
+    expect(lines).toEqual(logs);
+  });
+
+  it('a category product read waits as long as the reply takes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.answer({ hang: true });
+    const received = server.nextRequest();
+    let settled = false;
+    const result = db.fetchProductsByCategory(6, 10).finally(() => (settled = true));
+    await received;
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(settled).toBe(false);
+    server.release({ body: [{ id: 1 }] });
+    expect(await result).toEqual([{ id: 1 }]);
+  });
+
+  it('a reply inside the limit is used', async () => {
+    server.answer({ body: [{ id: 2 }] });
+    expect(await db.fetchSpecialOffers()).toEqual([{ id: 2 }]);
+  });
+});
