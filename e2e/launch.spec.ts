@@ -37,6 +37,11 @@ const countdown = (page: Page) => page.getByTestId('ad-countdown');
 test.describe('launch sequence', () => {
   test('a first launch shows the logo, the advertisements with their countdown and skip, the welcome page, then home', async ({ page, app }) => {
     const errors = collectPageErrors(page);
+    const apiRequests: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/v1/')) apiRequests.push(`${url.pathname.slice('/api/v1'.length)}${url.search}`);
+    });
     await freezeClock(page);
     await app.openApp(page);
     await expect(logo(page)).toBeVisible();
@@ -52,6 +57,20 @@ test.describe('launch sequence', () => {
     await expect(countdown(page)).toHaveText('3');
     await page.getByTestId('ad-skip').click();
     await expect(welcome(page)).toBeVisible();
+    // The launch reads the eleven lists once each, and nothing else.
+    expect(apiRequests.sort()).toEqual([
+      '/categories',
+      '/products/best-selling',
+      '/products/category/12?limit=10',
+      '/products/category/14?limit=10',
+      '/products/category/6?limit=10',
+      '/products/nearest?lat=31.9539&lng=35.9106',
+      '/products/new-arrivals',
+      '/products/other-categories?exclude=6,12,14&limit=10',
+      '/special-offers',
+      '/splash-ads',
+      '/suppliers',
+    ]);
     await expect(page.getByRole('button', { name: 'سجّل الآن' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
     await page.getByRole('button', { name: 'الدخول كزائر' }).click();
