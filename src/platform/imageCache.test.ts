@@ -31,6 +31,19 @@ describe('ProductImageCache', () => {
     vi.restoreAllMocks();
   });
 
+  it('does not rewrite an entry it already holds', async () => {
+    const store = createMemoryImageCacheStore();
+    const write = vi.spyOn(store, 'write');
+    const cache = new ProductImageCache(() => store);
+    await cache.put(1, new Uint8Array([1, 2]));
+    await cache.put(1, new Uint8Array([1, 2]));
+    await cache.put(2, null);
+    await cache.put(2, null);
+    expect(write).toHaveBeenCalledTimes(2);
+    await cache.put(1, new Uint8Array([3]));
+    expect(write).toHaveBeenCalledTimes(3);
+  });
+
   it('tries to open the store again after a failed opening', async () => {
     const store = createMemoryImageCacheStore({ 'piw_3.bin': new Uint8Array([7]) });
     const open = vi.fn<() => ImageCacheStore | null>().mockReturnValueOnce(null).mockReturnValue(store);

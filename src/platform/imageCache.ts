@@ -104,6 +104,8 @@ export class ProductImageCache {
 
   /** Remembers the bytes (null: the product has no picture) in memory, then in the store. */
   async put(productId: number, bytes: Uint8Array | null): Promise<void> {
+    // A list shows the same product again and again: what is known already is not rewritten.
+    if (this.memory.has(productId) && sameBytes(this.memory.get(productId) ?? null, bytes)) return;
     this.memory.set(productId, bytes);
     const store = this.currentStore();
     if (!store) return;
@@ -113,6 +115,13 @@ export class ProductImageCache {
       console.warn(`Image cache write failed for product ${productId}: ${String(error)}`);
     }
   }
+}
+
+function sameBytes(a: Uint8Array | null, b: Uint8Array | null): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function openDefaultStore(): ImageCacheStore | null {
