@@ -25,6 +25,15 @@ export const SECONDS_PER_AD = 5;
 export const HAS_SEEN_WELCOME_KEY = 'has_seen_welcome';
 const INCOMPLETE_AD_MESSAGE = 'بيانات الإعلان غير مكتملة - يجب إدخال معرف المورد عند إنشاء الإعلان';
 
+/** Stores that the welcome was seen; a store that fails only costs a second welcome later. */
+export async function rememberWelcomeSeen(): Promise<void> {
+  try {
+    await preferences.setBool(HAS_SEEN_WELCOME_KEY, true);
+  } catch (error) {
+    console.warn(`Could not store ${HAS_SEEN_WELCOME_KEY}: ${String(error)}`);
+  }
+}
+
 export interface AdSplashPageProps {
   onFinished: () => void;
   /** The pending advertisement list; taken once, when the page is created. */
@@ -177,7 +186,7 @@ function AdSequence({ ads, onFinished, isFirstLaunch }: { ads: RecordMap[]; onFi
       void navigator.push(
         <SignupPage
           onSignupSuccess={async () => {
-            await preferences.setBool(HAS_SEEN_WELCOME_KEY, true);
+            await rememberWelcomeSeen();
             if (isMounted()) navigator.pop();
             finish();
           }}

@@ -6,7 +6,7 @@ import { ThemedScope } from './AppRoot';
 import { DEFAULT_LOCALE, LocalizationService } from './LocalizationService';
 import { NavigatorProvider, useNavigator } from './navigation/Navigator';
 import { WelcomePage } from './WelcomePage';
-import { preferences } from '../platform/preferences';
+import { createMemoryBackend, preferences, setPreferenceBackend } from '../platform/preferences';
 import type { LoginPageProps } from '../accounts/LoginPage';
 import type { SignupPageProps } from '../accounts/SignupPage';
 
@@ -77,6 +77,16 @@ describe('WelcomePage', () => {
     expect(await preferences.getBool('has_seen_welcome')).toBe(true);
     expect(screen.queryByTestId(page)).toBeNull();
     expect(onContinue).toHaveBeenCalledTimes(1);
+  });
+
+  it('still continues as a guest when the flag cannot be stored', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setPreferenceBackend({ ...createMemoryBackend(), write: () => Promise.reject(new Error('disk full')) });
+    const { onContinue } = renderWelcome();
+    fireEvent.click(screen.getByRole('button', { name: 'الدخول كزائر' }));
+    await flush();
+    expect(onContinue).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 
   it('backing out of the login screen returns to the welcome page with nothing stored', async () => {

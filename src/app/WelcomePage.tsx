@@ -11,10 +11,9 @@ import { BRAND_COLOR } from './theme';
 import { useTranslate } from './LocalizationService';
 import { useIsMounted } from './hooks';
 import { useNavigator } from './navigation/Navigator';
-import { preferences } from '../platform/preferences';
 import { LoginPage } from '../accounts/LoginPage';
 import { SignupPage } from '../accounts/SignupPage';
-import { HAS_SEEN_WELCOME_KEY } from './AdSplashPage';
+import { rememberWelcomeSeen } from './AdSplashPage';
 import appIcon from '../assets/app_icon.svg';
 
 export const WELCOME_BACKGROUND = '#FAEEDF';
@@ -34,13 +33,13 @@ export function WelcomePage({ onContinue }: WelcomePageProps) {
 
   /** Both sign-in screens call back here; the screen on top is the one that succeeded. */
   const onSignedIn = async () => {
-    await preferences.setBool(HAS_SEEN_WELCOME_KEY, true);
+    await rememberWelcomeSeen();
     if (isMounted()) navigator.pop();
     onContinue();
   };
 
   const continueAsGuest = async () => {
-    await preferences.setBool(HAS_SEEN_WELCOME_KEY, true);
+    await rememberWelcomeSeen();
     onContinue();
   };
 
