@@ -18,11 +18,27 @@ export interface BackStack {
 
 function createWebBackStack(): BackStack {
   let depth = 0;
-  let ignore = 0;
   let handler: (() => BackResult) | null = null;
+  // history.go() completes later, with a popstate. Until it has, further history
+  // changes wait in order: a pushState issued meanwhile would be undone by the
+  // pending step back and leave the entries off by one.
+  let stepping = false;
+  const queued: ({ kind: 'push' } | { kind: 'back'; steps: number })[] = [];
+  const stepBack = (steps: number) => {
+    stepping = true;
+    history.go(-steps);
+  };
+  const drain = () => {
+    while (!stepping && queued.length > 0) {
+      const op = queued.shift()!;
+      if (op.kind === 'push') history.pushState({ layer: depth }, '');
+      else stepBack(op.steps);
+    }
+  };
   const listener = () => {
-    if (ignore > 0) {
-      ignore--;
+    if (stepping) {
+      stepping = false;
+      drain();
       return;
     }
     // The browser already stepped back one entry.
@@ -37,14 +53,23 @@ function createWebBackStack(): BackStack {
   return {
     didOpenLayer() {
       depth++;
-      history.pushState({ layer: depth }, '');
+      if (stepping) queued.push({ kind: 'push' });
+      else history.pushState({ layer: depth }, '');
     },
     didCloseLayers(count) {
-      const steps = Math.min(count, depth);
+      let steps = Math.min(count, depth);
       if (steps <= 0) return;
       depth -= steps;
-      ignore++;
-      history.go(-steps);
+      if (!stepping) {
+        stepBack(steps);
+        return;
+      }
+      // Entries queued but never pushed cancel out against the steps back.
+      while (steps > 0 && queued.length > 0 && queued[queued.length - 1].kind === 'push') {
+        queued.pop();
+        steps--;
+      }
+      if (steps > 0) queued.push({ kind: 'back', steps });
     },
     onBack(next) {
       handler = next;
