@@ -10,6 +10,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { LocaleProvider, LocaleProviderScope, useLocaleProvider } from './LocaleProvider';
 import { buildTheme, prefersReducedMotion } from './theme';
+import { LocalizationService } from './LocalizationService';
 import { NavigatorProvider } from './navigation/Navigator';
 import { MyApp } from './MyApp';
 import { namedRoutes } from './routes';
@@ -41,6 +42,7 @@ export function ThemedScope({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     document.documentElement.dir = direction;
     document.documentElement.lang = language;
+    document.title = LocalizationService.translate('app_title');
   }, [direction, language]);
   return (
     <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>

@@ -2,6 +2,7 @@
 // light theme uses Material's blue swatch as its primary colour.
 import { createTheme, type Theme } from '@mui/material/styles';
 import { blue } from '@mui/material/colors';
+import { arSA, enUS } from '@mui/material/locale';
 
 export const BRAND_COLOR = '#BE5C37';
 export const LIGHT_SCAFFOLD = '#FAFAFA';
@@ -17,6 +18,7 @@ export function prefersReducedMotion(): boolean {
     && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/** The theme of one dark-mode flag and direction; MUI's own texts follow the direction's language. */
 export function buildTheme(dark: boolean, direction: 'rtl' | 'ltr', reducedMotion = prefersReducedMotion()): Theme {
   const theme = createTheme({
     direction,
@@ -56,7 +58,7 @@ export function buildTheme(dark: boolean, direction: 'rtl' | 'ltr', reducedMotio
       MuiCircularProgress: { defaultProps: { color: 'inherit' }, styleOverrides: { root: { color: BRAND_COLOR } } },
       MuiButtonBase: { defaultProps: { disableRipple: reducedMotion } },
     },
-  });
+  }, direction === 'rtl' ? arSA : enUS);
   if (reducedMotion) {
     theme.transitions.create = () => 'none';
     theme.transitions.duration = { ...theme.transitions.duration, shortest: 0, shorter: 0, short: 0, standard: 0, complex: 0, enteringScreen: 0, leavingScreen: 0 };
