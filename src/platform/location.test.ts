@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getCurrentPosition, setLocationService, type LocationPermission, type LocationService } from './location';
+
+function fakeService(opts: {
+  enabled?: boolean;
+  permission?: LocationPermission;
+  afterRequest?: LocationPermission;
+  position?: () => Promise<{ latitude: number; longitude: number }>;
+}) {
+  const calls: string[] = [];
+  const service: LocationService = {
+    isServiceEnabled: async () => { calls.push('enabled'); return opts.enabled ?? true; },
+    checkPermission: async () => { calls.push('check'); return opts.permission ?? 'granted'; },
+    requestPermission: async () => { calls.push('request'); return opts.afterRequest ?? 'denied'; },
+    getPosition: (o) => { calls.push(`position:${o?.timeoutMs ?? '-'}`); return (opts.position ?? (async () => ({ latitude: 31.9, longitude: 35.9 })))(); },
+  };
+  return { service, calls };
+}
+
+afterEach(() => {
+  setLocationService(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the position taken at sign-in', () => {
+  it.each([
+    { name: 'granted', opts: {}, result: { latitude: 31.9, longitude: 35.9 }, calls: ['enabled', 'check', 'position:5000'] },
+    { name: 'service off', opts: { enabled: false }, result: null, calls: ['enabled'] },
+    { name: 'asked once and granted', opts: { permission: 'denied' as const, afterRequest: 'granted' as const }, result: { latitude: 31.9, longitude: 35.9 }, calls: ['enabled', 'check', 'request', 'position:5000'] },
+    { name: 'asked once and refused', opts: { permission: 'denied' as const, afterRequest: 'denied' as const }, result: null, calls: ['enabled', 'check', 'request'] },
+    { name: 'refused for good: not asked again', opts: { permission: 'deniedForever' as const }, result: null, calls: ['enabled', 'check'] },
+    { name: 'a failing plugin', opts: { position: async () => { throw new Error('no fix'); } }, result: null, calls: ['enabled', 'check', 'position:5000'] },
+  ])('$name', async ({ opts, result, calls }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fake = fakeService(opts);
+    setLocationService(fake.service);
+    expect(await getCurrentPosition({ timeoutMs: 5000 })).toEqual(result);
+    expect(fake.calls).toEqual(calls);
+  });
+
+  it('gives up after the time limit and logs it', async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    setLocationService(fakeService({ position: () => new Promise(() => {}) }).service);
+    const pending = getCurrentPosition({ timeoutMs: 5000 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await pending).toBeNull();
+    expect(log.mock.calls[0][0]).toMatch(/^Location error: /);
+  });
+});
