@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import { DUMMY_PASSWORD_HASH, bearerToken, hashPassword, requireCaller, sha256, verifyPassword } from '../auth';
+import { DUMMY_PASSWORD_HASH, bearerToken, hashPasswordAsync, requireCaller, sha256, verifyPassword } from '../auth';
 import { HttpError, nowIso } from '../http';
 import { USER_SELECT, userRecord } from '../records';
 import { type Ctx, latitude, longitude, text, nullableText } from '../context';
@@ -27,7 +27,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
   }, async (req) => {
     const body = req.body as { phone_number: string; password: string; latitude?: number | null; longitude?: number | null };
     const row = byPhone.get(body.phone_number.trim()) as Record<string, unknown> | undefined;
-    const ok = verifyPassword(body.password, row ? (row.password_hash as string) : DUMMY_PASSWORD_HASH);
+    const ok = await verifyPassword(body.password, row ? (row.password_hash as string) : DUMMY_PASSWORD_HASH);
     if (!row || !ok) throw new HttpError(401, 'رقم الهاتف أو كلمة المرور غير صحيحة');
     if (row.status !== 'active') throw new HttpError(403, 'هذا الحساب موقوف، يرجى التواصل مع الدعم');
     if (typeof body.latitude === 'number' && typeof body.longitude === 'number') {
@@ -70,8 +70,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     const groupId = body.type === 'group' && body.group_id != null ? body.group_id : null;
     if (groupId !== null && !groupExists.get(groupId)) throw new HttpError(400, 'body/group_id names no group');
     const fullName = (body.full_name ?? '').trim() || 'مستخدم جديد';
+    const passwordHash = await hashPasswordAsync(body.password);
+    // Checked again after the wait: another sign-up may have taken the number meanwhile.
+    if (byPhone.get(body.phone_number)) throw new HttpError(409, 'رقم الهاتف مسجل مسبقاً');
     const id = db.transaction(() => {
-      const info = insertUser.run(fullName, body.email || null, body.phone_number, hashPassword(body.password), body.type,
+      const info = insertUser.run(fullName, body.email || null, body.phone_number, passwordHash, body.type,
         null, groupId, body.latitude ?? null, body.longitude ?? null, nowIso());
       const newId = Number(info.lastInsertRowid);
       db.prepare('UPDATE users SET subscription_id = ? WHERE id = ?').run(String(100000 + newId), newId);
@@ -137,8 +140,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const user = byPhone.get(body.phone_number) as { id: number } | undefined;
     if (!user) return refused;
+    // The code is used up before the wait, so that it cannot be spent twice.
+    dropCode.run(body.phone_number);
+    const passwordHash = await hashPasswordAsync(body.new_password);
     db.transaction(() => {
-      setPassword.run(hashPassword(body.new_password), user.id);
+      setPassword.run(passwordHash, user.id);
       dropCode.run(body.phone_number);
       tokens.revokeAllFor(user.id);
     })();
