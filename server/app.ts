@@ -9,6 +9,7 @@ import { TokenStore } from './auth';
 import { HttpError } from './http';
 import { ImageError, UploadStore } from './images';
 import { migrate } from './db/schema';
+import { setInlineImages } from './records';
 import { resetAndSeed } from './db/seed';
 import type { Ctx, ServerConfig } from './context';
 import { registerAuthRoutes } from './routes/auth';
@@ -29,6 +30,8 @@ export interface StartOptions {
   logger?: boolean;
   uploadLimitMb?: number;
   tokenTtlHours?: number;
+  /** Send stored pictures as Base64 text instead of "uploads/…" references. */
+  inlineImages?: boolean;
 }
 
 export interface RunningServer {
@@ -176,6 +179,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
   };
   const db = openDatabase(dataDir);
   const uploads = new UploadStore(config.uploadsDir);
+  setInlineImages(opts.inlineImages ? config.uploadsDir : null);
   const ctx: Ctx = { db, tokens: new TokenStore(db, config.tokenTtlHours), uploads, config };
 
   const reset = () => {

@@ -11,6 +11,7 @@ const port = env.PORT ? Number(env.PORT) : 8080;
 const dataDir = resolve(env.DATA_DIR || '.data');
 const uploadLimitMb = env.UPLOAD_LIMIT_MB ? Number(env.UPLOAD_LIMIT_MB) : 10;
 const tokenTtlHours = env.TOKEN_TTL_HOURS ? Number(env.TOKEN_TTL_HOURS) : 24 * 30;
+const imageReplies = env.IMAGE_REPLIES || 'reference';
 const args = process.argv.slice(2);
 
 function fail(message: string): never {
@@ -20,6 +21,7 @@ function fail(message: string): never {
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, not "${env.PORT}"`);
 if (!(uploadLimitMb > 0)) fail(`UPLOAD_LIMIT_MB must be a positive number, not "${env.UPLOAD_LIMIT_MB}"`);
+if (imageReplies !== 'reference' && imageReplies !== 'base64') fail(`IMAGE_REPLIES must be "reference" or "base64", not "${imageReplies}"`);
 if (!(tokenTtlHours > 0)) fail(`TOKEN_TTL_HOURS must be a positive number, not "${env.TOKEN_TTL_HOURS}"`);
 
 function printAccounts(): void {
@@ -46,7 +48,7 @@ if (args.includes('--outbox')) {
   printAccounts();
 } else {
   const fresh = !existsSync(join(dataDir, 'app.db'));
-  const server = await startServer({ host, port, dataDir, uploadLimitMb, tokenTtlHours, logger: env.LOG_REQUESTS === '1' });
+  const server = await startServer({ host, port, dataDir, uploadLimitMb, tokenTtlHours, inlineImages: imageReplies === 'base64', logger: env.LOG_REQUESTS === '1' });
   console.log(`\nThe app is served at ${server.url}/  (API under ${server.url}/api/v1)`);
   console.log(`Data folder: ${dataDir}${fresh ? ' (demo data seeded)' : ''}`);
   printAccounts();

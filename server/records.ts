@@ -1,5 +1,40 @@
 import type Database from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { flag, parseJsonObject } from './http';
+import { UPLOAD_REF } from './images';
+
+// Pictures travel as "uploads/…" references by default. With inline replies
+// switched on, a stored picture goes out as its Base64 text instead, for the
+// screens that show only Base64 pictures.
+let inlineDir: string | null = null;
+const inlineCache = new Map<string, string>();
+const INLINE_CACHE_LIMIT = 64 * 1024 * 1024;
+let inlineCacheSize = 0;
+
+export function setInlineImages(uploadsDir: string | null): void {
+  inlineDir = uploadsDir;
+  inlineCache.clear();
+  inlineCacheSize = 0;
+}
+
+/** An image field as the reply carries it. */
+export function img(value: unknown): unknown {
+  if (value === undefined || value === null) return null;
+  if (!inlineDir || typeof value !== 'string' || !UPLOAD_REF.test(value)) return value;
+  const cached = inlineCache.get(value);
+  if (cached !== undefined) return cached;
+  try {
+    const text = readFileSync(join(inlineDir, value.slice('uploads/'.length))).toString('base64');
+    if (inlineCacheSize + text.length <= INLINE_CACHE_LIMIT) {
+      inlineCache.set(value, text);
+      inlineCacheSize += text.length;
+    }
+    return text;
+  } catch {
+    return value;
+  }
+}
 
 /** Reply shapes of the records, built from table rows. */
 
@@ -14,7 +49,8 @@ const USER_PUBLIC_KEYS = [
 export function userRecord(row: Row, withContact: boolean): Row {
   const out: Row = {};
   for (const key of USER_PUBLIC_KEYS) out[key] = row[key] ?? null;
-  out.supplier_banner = row.supplier_banner ?? '';
+  out.profile_image_base64 = img(row.profile_image_base64);
+  out.supplier_banner = row.supplier_banner ? img(row.supplier_banner) : '';
   out.banner_active = flag(row.banner_active);
   out.group_logo = row.group_logo ?? null;
   if (withContact) {
@@ -43,7 +79,7 @@ export function productRecord(row: Row, extraImages?: string[]): Row {
     product_price: row.product_price,
     discount_value: row.discount_value,
     price_after_discount: row.price_after_discount,
-    image_base64: row.image_base64 ?? null,
+    image_base64: img(row.image_base64),
     supplier_id: row.supplier_id,
     supplier_name: row.supplier_name ?? '',
     supplier_type: row.supplier_type,
@@ -57,7 +93,7 @@ export function productRecord(row: Row, extraImages?: string[]): Row {
   if (row.distance !== undefined) out.distance = row.distance;
   if (extraImages) {
     extraImages.slice(0, 9).forEach((ref, i) => {
-      out[`image_${i + 2}`] = ref;
+      out[`image_${i + 2}`] = img(ref);
     });
   }
   return out;
@@ -89,7 +125,7 @@ export function offerRecord(row: Row): Row {
     offer_type: row.offer_type,
     product_price: row.product_price ?? null,
     price_after_discount: row.price_after_discount ?? null,
-    image_base64: row.image_base64 ?? null,
+    image_base64: img(row.image_base64),
     start_date: row.start_date,
     end_date: row.end_date,
     max_usage: row.max_usage ?? null,
@@ -123,8 +159,8 @@ export function supplierRecord(row: Row): Row {
     email: row.email ?? null,
     latitude: row.latitude ?? null,
     longitude: row.longitude ?? null,
-    image_base64: row.image_base64 ?? null,
-    profile_image_base64: row.profile_image_base64 ?? null,
+    image_base64: img(row.image_base64),
+    profile_image_base64: img(row.profile_image_base64),
     business_hours: parseJsonObject(row.business_hours),
     created_at: row.created_at,
     updated_at: row.updated_at,
@@ -144,7 +180,7 @@ export const SPLASH_SELECT = `
 export function splashRecord(row: Row): Row {
   const out: Row = {
     id: row.id,
-    image_base64: row.image_base64 ?? null,
+    image_base64: img(row.image_base64),
     supplier_id: row.supplier_id ?? null,
     supplier_name: row.supplier_name ?? null,
     supplier_type: row.supplier_type ?? null,
@@ -166,7 +202,7 @@ export function splashRecord(row: Row): Row {
       title: row.offer_title ?? null,
       offer_description: row.offer_description ?? null,
       description: row.offer_description ?? null,
-      offer_image: row.offer_image ?? null,
+      offer_image: img(row.offer_image),
       start_date: row.start_date ?? null,
       end_date: row.end_date ?? null,
     });
@@ -221,26 +257,26 @@ export function transactionRecord(row: Row): Row {
     user_name: row.user_name ?? '',
     user_phone: row.user_phone ?? '',
     user_email: row.user_email ?? null,
-    user_image: row.user_image ?? null,
+    user_image: img(row.user_image),
     user_subscription_id: row.user_subscription_id ?? null,
     user_status: row.user_status ?? null,
     supplier_name: row.supplier_name ?? '',
     product_name: row.product_name ?? null,
-    product_image: row.product_image ?? null,
+    product_image: img(row.product_image),
     product_price: productPrice,
     price_after_discount: afterPrice,
     original_price: productPrice,
     discount_value: discount,
     offer_title: row.offer_title ?? null,
-    offer_image: row.offer_image ?? null,
+    offer_image: img(row.offer_image),
     offer_discount: row.offer_discount ?? null,
     ad_splash_title: row.ad_splash_title ?? null,
-    ad_splash_image: row.ad_splash_image ?? null,
+    ad_splash_image: img(row.ad_splash_image),
     ad_splash_price: row.ad_splash_price ?? null,
     ad_splash_price_after: row.ad_splash_price_after ?? null,
     ad_splash_discount: row.ad_splash_discount ?? null,
     item_name: itemName ?? '',
-    item_image: itemImage ?? null,
+    item_image: img(itemImage),
     price: typeof unit === 'number' ? Math.round(unit * quantity * 100) / 100 : 0,
   };
 }
@@ -267,8 +303,8 @@ export function ratingRecord(row: Row): Row {
     supplier_reply_at: row.supplier_reply_at ?? null,
     product_id: row.product_id,
     product_name: row.product_name ?? '',
-    image_base64: row.image_base64 ?? null,
-    product_image: row.image_base64 ?? null,
+    image_base64: img(row.image_base64),
+    product_image: img(row.image_base64),
     product_price: row.product_price ?? null,
     price_after_discount: row.price_after_discount ?? null,
     discount_value: row.discount_value ?? null,

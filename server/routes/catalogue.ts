@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, haversineKm, likeEscape, nowIso, round2 } from '../http';
 import {
   OFFER_SELECT, PRODUCT_SELECT, SPLASH_SELECT, SUPPLIER_SELECT,
-  extraImagesOf, offerRecord, productRecord, splashRecord, supplierRecord,
+  extraImagesOf, img, offerRecord, productRecord, splashRecord, supplierRecord,
 } from '../records';
 import { COUNT_TEXT, type Ctx, NUMBER_TEXT, idOf, idParams } from '../context';
 
@@ -106,7 +106,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/products/:id/images', { schema: { params: idParams } }, async (req) => {
     const id = idOf(req.params);
     if (!productById.get(id)) throw new HttpError(404, 'Product not found');
-    return images(id);
+    return images(id).map(img);
   });
 
   const runningOffers = db.prepare(`${OFFER_SELECT} WHERE ${RUNNING_OFFER} ORDER BY o.end_date ASC, o.id`);
@@ -137,7 +137,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const banners = db.prepare(`${SUPPLIER_SELECT} AND u.banner_active = 1 AND u.supplier_banner <> '' ORDER BY s.name`);
   app.get('/suppliers/banners', async () =>
-    (banners.all() as Row[]).map((r) => ({ ...supplierRecord(r), image: r.supplier_banner, supplier_banner: r.supplier_banner, banner_active: true })));
+    (banners.all() as Row[]).map((r) => ({ ...supplierRecord(r), image: img(r.supplier_banner), supplier_banner: img(r.supplier_banner), banner_active: true })));
 
   const supplierById = db.prepare(`${SUPPLIER_SELECT} AND s.user_id = ?`);
   app.get('/suppliers/:id', { schema: { params: idParams } }, async (req) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { callerOf, requireCaller } from '../auth';
 import { HttpError, nowIso } from '../http';
-import { SPLASH_SELECT, splashRecord } from '../records';
+import { SPLASH_SELECT, img, splashRecord } from '../records';
 import { type Ctx, idOf, idParams, imageField, nullableMoney, nullableText, percent, text } from '../context';
 
 type Row = Record<string, unknown>;
@@ -106,7 +106,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
   // --- blog -----------------------------------------------------------------
   const posts = db.prepare(`SELECT b.id, b.title, b.content, b.thumbnail_base64, b.created_at, u.full_name
     FROM blog_posts b LEFT JOIN users u ON u.id = b.author_id ORDER BY b.created_at DESC, b.id DESC`);
-  app.get('/blog', async () => (posts.all() as Row[]).map((p) => ({ ...p, author: p.full_name ?? 'فريق التطبيق', full_name: p.full_name ?? 'فريق التطبيق' })));
+  app.get('/blog', async () => (posts.all() as Row[]).map((p) => ({ ...p, thumbnail_base64: img(p.thumbnail_base64), author: p.full_name ?? 'فريق التطبيق', full_name: p.full_name ?? 'فريق التطبيق' })));
   app.post('/blog', {
     schema: { body: { type: 'object', required: ['title', 'content'], properties: { title: text(300, 1), content: text(100_000, 1), thumbnail_base64: imageField } } },
   }, async (req, reply) => {

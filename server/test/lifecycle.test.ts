@@ -50,6 +50,24 @@ describe('data folder lifecycle', () => {
     await server.close();
   });
 
+  it.each([
+    { inlineImages: false, looksLike: /^uploads\/[a-z]+-[0-9a-f]{24}\.png$/ },
+    { inlineImages: true, looksLike: /^iVBORw0KGgo/ },
+  ])('sends pictures as references or, when asked, as Base64 (inline: $inlineImages)', async ({ inlineImages, looksLike }) => {
+    const dataDir = freshDir();
+    const server = await startServer({ dataDir, staticDir: dataDir, port: 0, inlineImages });
+    const get = async (path: string) => (await fetch(`${server.url}/api/v1${path}`)).json();
+    const product = await get('/products/1');
+    expect(product.image_base64).toMatch(looksLike);
+    expect(product.image_2).toMatch(looksLike);
+    expect((await get('/special-offers'))[0].image_base64).toMatch(looksLike);
+    expect((await get('/suppliers/banners'))[0].image).toMatch(looksLike);
+    expect((await get('/products/1/images'))[0]).toMatch(looksLike);
+    // What is stored stays a reference either way.
+    expect(server.db.prepare('SELECT image_base64 FROM products WHERE id = 1').pluck().get()).toMatch(/^uploads\//);
+    await server.close();
+  });
+
   it('refuses a database written by a newer server', () => {
     const dataDir = freshDir();
     const db = new Database(join(dataDir, 'app.db'));
