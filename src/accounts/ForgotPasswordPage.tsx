@@ -37,7 +37,7 @@ const STEPS: readonly Step[] = ['phone', 'otp', 'newPassword'];
 const STEP_KEYS: Record<Step, string> = { phone: 'phone', otp: 'otp', newPassword: 'pass' };
 
 export const RESEND_SECONDS = 60;
-const EXAMPLE_PHONE = '0501234567';
+const EXAMPLE_PHONE = '0791234567';
 
 const stepIn = keyframes`
   from { opacity: 0; transform: translateX(7%); }

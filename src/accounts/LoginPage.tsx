@@ -193,7 +193,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
             }}
           />
           {/* The link sits at the left edge in both directions. */}
-          <Box sx={{ display: 'flex', justifyContent: 'flex-start', direction: 'ltr', mt: -1.5 }}>
+          <Box sx={{ display: 'flex', justifyContent: theme.direction === 'rtl' ? 'flex-end' : 'flex-start', mt: -1.5 }}>
             <Button
               onClick={() => { void navigator.push(<ForgotPasswordPage />); }}
               sx={{ color: BRAND_COLOR }}

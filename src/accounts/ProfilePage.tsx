@@ -445,6 +445,8 @@ export function ProfilePage(props: ProfilePageProps) {
     '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: dark ? 'background.paper' : 'rgba(255,255,255,0.85)' },
     '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: BRAND_COLOR },
     '& label.Mui-focused': { color: BRAND_COLOR },
+    // Read-only values stay legible outside edit mode.
+    '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: alpha(theme.palette.text.primary, 0.7) },
   } as const;
   const start = (icon: ReactNode) => <InputAdornment position="start">{icon}</InputAdornment>;
   const isCustomer = role === 'user' || role === 'group';
