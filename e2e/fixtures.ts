@@ -59,7 +59,7 @@ export const test = base.extend<{ app: AppHelpers }, { server: RunningServer }>(
   server: [
     async ({}, use) => {
       const dataDir = await mkdtemp(path.join(tmpdir(), 'e2e-backend-'));
-      const server = await startServer({ dataDir, port: 0, seed: true, staticDir: path.resolve('dist') });
+      const server = await startServer({ dataDir, port: 0, seed: true, staticDir: path.resolve('dist'), inlineImages: true });
       await use(server);
       await server.close();
       await rm(dataDir, { recursive: true, force: true });

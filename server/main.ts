@@ -11,7 +11,8 @@ const port = env.PORT ? Number(env.PORT) : 8080;
 const dataDir = resolve(env.DATA_DIR || '.data');
 const uploadLimitMb = env.UPLOAD_LIMIT_MB ? Number(env.UPLOAD_LIMIT_MB) : 10;
 const tokenTtlHours = env.TOKEN_TTL_HOURS ? Number(env.TOKEN_TTL_HOURS) : 24 * 30;
-const imageReplies = env.IMAGE_REPLIES || 'reference';
+// Pictures go out as Base64 by default: several screens draw only Base64 pictures.
+const imageReplies = env.IMAGE_REPLIES || 'base64';
 const args = process.argv.slice(2);
 
 function fail(message: string): never {
