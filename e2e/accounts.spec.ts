@@ -122,6 +122,7 @@ test('a customer logs out and in again', async ({ page, app }) => {
   await page.getByTestId('tab-my_account').click();
   const profile = page.getByTestId('profile-page');
   await expect(profile.getByTestId('subscription-status')).toHaveText('نشط');
+  await expect(profile.getByTestId('subscription-end-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   await app.setPrefs(page, { cart_items: ['{"id":1}'] });
   await profile.getByTestId('profile-logout').click();
   await page.getByTestId('confirm-logout').click();

@@ -406,7 +406,7 @@ export function ProfilePage(props: ProfilePageProps) {
         <DialogTitle>{t('logout')}</DialogTitle>
         <DialogContent><Typography>{t('logout_confirmation_message')}</Typography></DialogContent>
         <DialogActions>
-          <Button onClick={() => close(false)}>{t('cancel')}</Button>
+          <Button onClick={() => close(false)} sx={{ color: 'text.secondary' }}>{t('cancel')}</Button>
           <Button onClick={() => close(true)} sx={{ color: red[600] }} data-testid="confirm-logout">{t('confirm_logout')}</Button>
         </DialogActions>
       </>
@@ -574,7 +574,7 @@ export function ProfilePage(props: ProfilePageProps) {
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   <CalendarTodayIcon sx={{ color: 'text.secondary', fontSize: 20 }} />
                   <Typography sx={{ flex: 1 }}>{t('subscription_end_date')}</Typography>
-                  <Typography data-testid="subscription-end-date" sx={{ fontWeight: 500 }}>{subscriptionEndDate.split(' ')[0]}</Typography>
+                  <Typography data-testid="subscription-end-date" sx={{ fontWeight: 500 }}>{endDateText(subscriptionEndDate)}</Typography>
                 </Box>
               </>
             )}
@@ -652,6 +652,13 @@ function SubscriptionIdRow({ label, id }: { label: string; id: string }) {
       </Box>
     </>
   );
+}
+
+/** The date part of an end date: the text before its first space, or before the time of an ISO-8601 value. */
+export function endDateText(value: string): string {
+  const beforeSpace = value.split(' ')[0];
+  const iso = /^(\d{4}-\d{2}-\d{2})T/.exec(beforeSpace);
+  return iso ? iso[1] : beforeSpace;
 }
 
 function errorText(error: unknown): string {
