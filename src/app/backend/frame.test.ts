@@ -3,7 +3,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseService } from '../DatabaseService';
 import { createMemoryBackend, setPreferenceBackend } from '../../platform/preferences';
-import { decodeBody, setApiRoot } from './frame';
+import { decodeBody } from './charset';
+import { setApiRoot } from './frame';
 import { startTestServer, type TestServer } from './testServer';
 
 const db = DatabaseService.instance;

@@ -5,8 +5,11 @@
 import { API_ROOT } from '../settings';
 import { preferences } from '../../platform/preferences';
 import { Decimal, encodeQueryValue, toJson } from './json';
-import { parseListMapInBackground, requireListOfMaps, requireMap } from './parseListMap';
+import { decodeBody } from './charset';
+import { decodeListInBackground, hasBackgroundWorker, requireListOfMaps, requireMap } from './parseListMap';
 import type { JsonMap } from './types';
+
+export { decodeBody };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -56,11 +59,16 @@ export function log(line: string): void {
   console.log(line);
 }
 
-/** The reply as the frame read it: status, raw bytes and the text decoded on demand. */
+/**
+ * The reply as the frame read it: status, raw bytes and the text decoded on demand.
+ * An accepted reply of a worker row keeps its body unread on the main thread: only
+ * `listInBackground` may be used on it.
+ */
 export interface Reply {
   readonly status: number;
   readonly url: string;
   readonly contentType: string | null;
+  /** The raw body (throws for a body handed to the worker). */
   readonly bytes: Uint8Array;
   /** The body decoded by the declared charset (or UTF-8 for rows marked utf8). Throws when undecodable. */
   readonly text: string;
@@ -70,7 +78,7 @@ export interface Reply {
   map(): JsonMap;
   /** The decoded value as a list of objects, else a FormatException. */
   list(): JsonMap[];
-  /** `parseListMap` of the text on the background worker. */
+  /** `parseListMap` on the background worker, which also reads and decodes the body there (it is handed over). */
   listInBackground(): Promise<JsonMap[]>;
 }
 
@@ -89,6 +97,8 @@ export interface Operation<R> {
   utf8?: boolean;
   /** Time limit for the whole reply, in milliseconds. */
   timeoutMs?: number;
+  /** An accepted reply is decoded on the background worker (`listInBackground`); its body never comes to the main thread. */
+  worker?: boolean;
   /** Answer without a request when habit "required" finds no token. */
   noToken?: () => R;
   /** Called with the URL before sending. */
@@ -117,62 +127,13 @@ export function setApiRoot(root: string | null): void {
   apiRoot = root == null ? null : root.replace(/\/+$/, '');
 }
 
-// ---- decoding ---------------------------------------------------------------
+// ---- replies ----------------------------------------------------------------
 
-const LATIN1_LABELS = new Set([
-  'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'latin1', 'latin-1', 'l1',
-  'cp819', 'ibm819', 'iso-ir-100', 'csisolatin1', 'us-ascii', 'ascii',
-]);
-
-/** Bytes 0–255 to the characters U+0000–U+00FF (not windows-1252, which TextDecoder gives for "latin1"). */
-export function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) {
-    text += String.fromCharCode.apply(null, bytes.subarray(i, i + step) as unknown as number[]);
-  }
-  return text;
-}
-
-function utf8(bytes: Uint8Array): string {
-  return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
-}
-
-/** The charset parameter of a Content-Type value, lower-cased, or null. */
-export function charsetOf(contentType: string | null): string | null {
-  if (!contentType) return null;
-  const match = /;\s*charset\s*=\s*("([^"]*)"|[^;\s]*)/i.exec(contentType);
-  if (!match) return null;
-  const value = (match[2] ?? match[1]).trim().toLowerCase();
-  return value || null;
-}
-
-/**
- * Reply text by the declared charset; without one, UTF-8 for application/json and
- * Latin-1 for any other type. An unknown charset reads as Latin-1.
- */
-export function decodeBody(bytes: Uint8Array, contentType: string | null, forceUtf8 = false): string {
-  if (forceUtf8) return utf8(bytes);
-  const charset = charsetOf(contentType);
-  if (charset == null) {
-    const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
-    return mime === 'application/json' ? utf8(bytes) : decodeLatin1(bytes);
-  }
-  if (charset === 'utf-8' || charset === 'utf8') return utf8(bytes);
-  if (LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset, { fatal: true });
-  } catch {
-    return decodeLatin1(bytes);
-  }
-  return decoder.decode(bytes);
-}
-
-function makeReply(status: number, url: string, contentType: string | null, bytes: Uint8Array, forceUtf8: boolean): Reply {
+function bufferedReply(response: Response, url: string, bytes: Uint8Array, forceUtf8: boolean): Reply {
+  const contentType = response.headers.get('content-type');
   let text: string | undefined;
   const reply: Reply = {
-    status,
+    status: response.status,
     url,
     contentType,
     bytes,
@@ -182,9 +143,31 @@ function makeReply(status: number, url: string, contentType: string | null, byte
     json: () => JSON.parse(reply.text),
     map: () => requireMap(reply.json()),
     list: () => requireListOfMaps(reply.json()),
-    listInBackground: () => parseListMapInBackground(reply.text),
+    listInBackground: () => decodeListInBackground(bytes, contentType, forceUtf8),
   };
   return reply;
+}
+
+function streamedReply(response: Response, url: string, stream: ReadableStream<Uint8Array>, forceUtf8: boolean): Reply {
+  const contentType = response.headers.get('content-type');
+  const unread = (): never => {
+    throw new Error('This reply is decoded on the background worker');
+  };
+  return {
+    status: response.status,
+    url,
+    contentType,
+    get bytes() {
+      return unread();
+    },
+    get text() {
+      return unread();
+    },
+    json: unread,
+    map: unread,
+    list: unread,
+    listInBackground: () => decodeListInBackground(stream, contentType, forceUtf8),
+  };
 }
 
 // ---- sending ----------------------------------------------------------------
@@ -195,28 +178,17 @@ export function buildUrl(path: string, query?: Operation<unknown>['query']): str
   return `${getApiRoot()}${path}${search ? `?${search}` : ''}`;
 }
 
-async function send(url: string, init: RequestInit, timeoutMs: number | undefined, forceUtf8: boolean): Promise<Reply> {
-  if (!timeoutMs) {
-    const response = await fetch(url, init);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return makeReply(response.status, url, response.headers.get('content-type'), bytes, forceUtf8);
-  }
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new TimeoutException(timeoutMs));
-      controller.abort();
-    }, timeoutMs);
-  });
-  deadline.catch(() => {});
-  try {
-    const response = await Promise.race([fetch(url, { ...init, signal: controller.signal }), deadline]);
-    const bytes = new Uint8Array(await Promise.race([response.arrayBuffer(), deadline]));
-    return makeReply(response.status, url, response.headers.get('content-type'), bytes, forceUtf8);
-  } finally {
-    clearTimeout(timer);
-  }
+/** Sends the request and judges the reply; the body stays unread here when the worker takes it. */
+async function exchange<R>(op: Operation<R>, url: string, init: RequestInit): Promise<R> {
+  const response = await fetch(url, init);
+  const accepted = (op.accept ?? OK).includes(response.status);
+  const forceUtf8 = op.utf8 ?? false;
+  const reply =
+    accepted && op.worker && response.body && hasBackgroundWorker()
+      ? streamedReply(response, url, response.body, forceUtf8)
+      : bufferedReply(response, url, new Uint8Array(await response.arrayBuffer()), forceUtf8);
+  op.onReply?.(reply);
+  return accepted ? await op.ok(reply) : await op.otherStatus(reply);
 }
 
 const CONTENT_TYPES: Record<ContentType, string> = {
@@ -227,6 +199,7 @@ const CONTENT_TYPES: Record<ContentType, string> = {
 /** Runs one operation declaration and gives its result; never throws unless `fail` rethrows. */
 export async function run<R>(op: Operation<R>): Promise<R> {
   let url = '';
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     url = buildUrl(op.path, op.query);
     const headers: Record<string, string> = {};
@@ -245,12 +218,24 @@ export async function run<R>(op: Operation<R>): Promise<R> {
     else if (op.body && 'empty' in op.body) body = '';
     else if (op.body && 'form' in op.body) body = op.body.form();
     op.beforeSend?.(url);
-    const reply = await send(url, { method: op.method, headers, body }, op.timeoutMs, op.utf8 ?? false);
-    op.onReply?.(reply);
-    if ((op.accept ?? OK).includes(reply.status)) return await op.ok(reply);
-    return await op.otherStatus(reply);
+    const init: RequestInit = { method: op.method, headers, body };
+    const { timeoutMs } = op;
+    if (!timeoutMs) return await exchange(op, url, init);
+    // The limit bounds the whole reply, decoding included; at its end the request is abandoned.
+    const controller = new AbortController();
+    const work = exchange(op, url, { ...init, signal: controller.signal });
+    work.catch(() => {});
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new TimeoutException(timeoutMs));
+        controller.abort();
+      }, timeoutMs);
+    });
+    return await Promise.race([work, deadline]);
   } catch (error) {
     return op.fail(error, url);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

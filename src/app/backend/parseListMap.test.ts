@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException, parseListMap, parseListMapInBackground, slices, SLICE_VALUES } from './parseListMap';
+import { decodeListInBackground, FormatException, hasBackgroundWorker, parseListMap, parseListMapInBackground, slices, SLICE_VALUES } from './parseListMap';
 
 describe('parseListMap', () => {
   it('gives the objects of a JSON array in order', () => {
@@ -20,9 +20,16 @@ describe('parseListMap', () => {
   });
 
   it('runs in place where no Worker exists, with the same answers', async () => {
-    expect(typeof Worker).toBe('undefined');
+    expect(hasBackgroundWorker()).toBe(false);
     await expect(parseListMapInBackground('[{"id":1}]')).resolves.toEqual([{ id: 1 }]);
     await expect(parseListMapInBackground('[1]')).rejects.toThrow(FormatException);
+  });
+
+  it('reads a body stream and decodes it by its charset', async () => {
+    const stream = () => new Response(new TextEncoder().encode('[{"name":"é"}]')).body!;
+    await expect(decodeListInBackground(stream(), 'application/json', false)).resolves.toEqual([{ name: 'é' }]);
+    await expect(decodeListInBackground(stream(), 'text/plain', false)).resolves.toEqual([{ name: 'Ã©' }]);
+    await expect(decodeListInBackground(stream(), 'text/plain', true)).resolves.toEqual([{ name: 'é' }]);
   });
 });
 

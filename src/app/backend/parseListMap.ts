@@ -1,6 +1,7 @@
 // Decoding of list replies: a JSON array whose every element is a string-keyed object.
 // Long lists are decoded on a Web Worker so the interface never stalls; where no
 // Worker exists (tests under Node) the same function runs in place.
+import { decodeBody } from './charset';
 import type { JsonMap } from './types';
 
 /** The failure of a reply that decodes but has the wrong shape. */
@@ -40,24 +41,57 @@ export function parseListMap(text: string): JsonMap[] {
 
 // ---- worker side protocol -------------------------------------------------
 
-/** Main thread → worker. */
+/**
+ * Main thread → worker: the reply body, handed over rather than copied: the body
+ * stream itself where the browser can transfer it (the worker then reads it), else
+ * its bytes; and how to decode them.
+ */
 export interface ParseRequest {
   id: number;
-  text: string;
+  body: ReadableStream<Uint8Array> | ArrayBuffer;
+  contentType: string | null;
+  forceUtf8: boolean;
 }
 
-/** Worker → main thread: the list arrives in slices, then `done` (or `error`). */
+/** Worker → main thread: `ready` once started; a list arrives in slices, then `done` (or `error`). */
 export type ParseReply =
+  | { id: 0; kind: 'ready' }
   | { id: number; kind: 'chunk'; items: JsonMap[] }
   | { id: number; kind: 'done'; length: number }
   | { id: number; kind: 'error'; name: string; message: string };
+
+/** Decodes reply bytes by their charset and then as a list of objects. */
+export function decodeList(bytes: Uint8Array, contentType: string | null, forceUtf8: boolean): JsonMap[] {
+  return parseListMap(decodeBody(bytes, contentType, forceUtf8));
+}
+
+/** All bytes of a body stream. */
+export async function readAll(stream: ReadableStream<Uint8Array>): Promise<Uint8Array> {
+  const reader = stream.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    length += value.length;
+  }
+  if (parts.length === 1) return parts[0];
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const part of parts) {
+    bytes.set(part, offset);
+    offset += part.length;
+  }
+  return bytes;
+}
 
 /**
  * Rough count of values per slice sent back. Receiving a message decodes it on the
  * main thread in one task, so one huge list is handed over in slices that each
  * decode in a few milliseconds.
  */
-export const SLICE_VALUES = 20_000;
+export const SLICE_VALUES = 8_000;
 
 /** Cuts a decoded list into slices of about `SLICE_VALUES` values each. */
 export function* slices(list: JsonMap[], budget = SLICE_VALUES): Generator<JsonMap[]> {
@@ -85,74 +119,147 @@ function weigh(value: unknown, depth = 0): number {
 
 // ---- main thread side -------------------------------------------------------
 
-interface Pending {
-  text: string;
+/** A reply body: its bytes, or the stream they arrive on. */
+export type Body = Uint8Array | ReadableStream<Uint8Array>;
+
+/** Whether a body (or a payload sent to the worker) is a stream; checked by shape, which holds across realms. */
+export function isStream(body: unknown): body is ReadableStream<Uint8Array> {
+  return typeof (body as { getReader?: unknown } | null)?.getReader === 'function';
+}
+
+interface Job {
+  body: Body | null;
+  contentType: string | null;
+  forceUtf8: boolean;
   items: JsonMap[];
   resolve: (list: JsonMap[]) => void;
   reject: (error: Error) => void;
 }
 
-let worker: Worker | null = null;
-let workerBroken = false;
+type WorkerState =
+  | { kind: 'none' }
+  | { kind: 'starting'; worker: Worker; queue: Job[] }
+  | { kind: 'ready'; worker: Worker }
+  | { kind: 'unavailable' };
+
+let state: WorkerState = { kind: 'none' };
 let nextId = 1;
-const pending = new Map<number, Pending>();
+/** Jobs handed to the worker, by id. Their bodies belong to the worker now. */
+const running = new Map<number, Job>();
 
-function settleInPlace(entry: Pending): void {
+async function inPlace(job: Job): Promise<void> {
   try {
-    entry.resolve(parseListMap(entry.text));
+    const body = job.body ?? new Uint8Array(0);
+    const bytes = isStream(body) ? await readAll(body) : body;
+    job.resolve(decodeList(bytes, job.contentType, job.forceUtf8));
   } catch (error) {
-    entry.reject(error as Error);
+    job.reject(error as Error);
   }
 }
 
-function startWorker(): Worker | null {
-  if (worker || workerBroken) return worker;
-  if (typeof Worker === 'undefined') return null;
+function wholeBuffer(bytes: Uint8Array): ArrayBuffer {
+  // A view over part of a larger buffer is copied out; a whole buffer goes as it is.
+  return (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes.buffer : bytes.slice().buffer) as ArrayBuffer;
+}
+
+function hand(worker: Worker, job: Job): void {
+  const body = job.body ?? new Uint8Array(0);
+  const id = nextId++;
+  const message = (payload: ReadableStream<Uint8Array> | ArrayBuffer): ParseRequest => ({ id, body: payload, contentType: job.contentType, forceUtf8: job.forceUtf8 });
+  if (!isStream(body)) {
+    const buffer = wholeBuffer(body);
+    worker.postMessage(message(buffer), [buffer]);
+  } else {
+    try {
+      worker.postMessage(message(body), [body]);
+    } catch {
+      // This browser cannot hand a stream over: read it here, then hand over its bytes.
+      void inPlaceThenHand(worker, job, body);
+      return;
+    }
+  }
+  job.body = null;
+  running.set(id, job);
+}
+
+async function inPlaceThenHand(worker: Worker, job: Job, stream: ReadableStream<Uint8Array>): Promise<void> {
   try {
-    worker = new Worker(new URL('./parseListMap.worker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    workerBroken = true;
-    return null;
+    job.body = await readAll(stream);
+  } catch (error) {
+    job.reject(error as Error);
+    return;
   }
-  worker.onmessage = (event: MessageEvent<ParseReply>) => {
-    const reply = event.data;
-    const entry = pending.get(reply.id);
-    if (!entry) return;
-    if (reply.kind === 'chunk') {
-      for (const item of reply.items) entry.items.push(item);
-      return;
-    }
-    pending.delete(reply.id);
-    if (reply.kind === 'done') entry.resolve(entry.items);
-    else {
-      const error = reply.name === 'FormatException' ? new FormatException(reply.message) : new SyntaxError(reply.message);
-      entry.reject(error);
-    }
-  };
-  worker.onerror = (event) => {
-    // The worker could not start or died: finish what it held here, and stop using it.
-    event.preventDefault?.();
-    workerBroken = true;
-    worker?.terminate();
-    worker = null;
-    const held = [...pending.values()];
-    pending.clear();
-    for (const entry of held) settleInPlace(entry);
-  };
-  return worker;
+  if (state.kind === 'ready' && state.worker === worker) hand(worker, job);
+  else void inPlace(job);
 }
 
-/** `parseListMap` on the background worker; in place where no Worker exists. */
-export function parseListMapInBackground(text: string): Promise<JsonMap[]> {
+function onReply(event: MessageEvent<ParseReply>): void {
+  const reply = event.data;
+  if (reply.kind === 'ready') {
+    if (state.kind !== 'starting') return;
+    const { worker, queue } = state;
+    state = { kind: 'ready', worker };
+    for (const job of queue) hand(worker, job);
+    return;
+  }
+  const job = running.get(reply.id);
+  if (!job) return;
+  if (reply.kind === 'chunk') {
+    for (const item of reply.items) job.items.push(item);
+    return;
+  }
+  running.delete(reply.id);
+  if (reply.kind === 'done') job.resolve(job.items);
+  else job.reject(reply.name === 'FormatException' ? new FormatException(reply.message) : reply.name === 'SyntaxError' ? new SyntaxError(reply.message) : new TypeError(reply.message));
+}
+
+function onFailure(event: Event): void {
+  event.preventDefault();
+  // The worker could not start, or died. Jobs still queued are decoded here; those it
+  // held are lost with it and fail. Later lists are decoded here.
+  const previous = state;
+  state = { kind: 'unavailable' };
+  if (previous.kind === 'starting' || previous.kind === 'ready') previous.worker.terminate();
+  if (previous.kind === 'starting') for (const job of previous.queue) void inPlace(job);
+  for (const job of running.values()) job.reject(new Error('The list decoding worker stopped'));
+  running.clear();
+}
+
+function start(): WorkerState {
+  if (state.kind !== 'none') return state;
+  if (typeof Worker === 'undefined') return (state = { kind: 'unavailable' });
+  try {
+    const worker = new Worker(new URL('./parseListMap.worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = onReply;
+    worker.onerror = onFailure;
+    state = { kind: 'starting', worker, queue: [] };
+  } catch {
+    state = { kind: 'unavailable' };
+  }
+  return state;
+}
+
+/** Whether lists are decoded on a background worker here (false where no Worker exists). */
+export function hasBackgroundWorker(): boolean {
+  return start().kind !== 'unavailable';
+}
+
+/**
+ * `parseListMap` of a reply body on the background worker, which also reads the body
+ * and decodes it by its charset there; in place where no Worker exists. The body is
+ * handed over to the worker and must not be used afterwards.
+ */
+export function decodeListInBackground(body: Body, contentType: string | null, forceUtf8: boolean): Promise<JsonMap[]> {
   return new Promise<JsonMap[]>((resolve, reject) => {
-    const entry: Pending = { text, items: [], resolve, reject };
-    const target = startWorker();
-    if (!target) {
-      settleInPlace(entry);
-      return;
-    }
-    const id = nextId++;
-    pending.set(id, entry);
-    target.postMessage({ id, text } satisfies ParseRequest);
+    const job: Job = { body, contentType, forceUtf8, items: [], resolve, reject };
+    const current = start();
+    if (current.kind === 'starting') current.queue.push(job);
+    else if (current.kind === 'ready') hand(current.worker, job);
+    else void inPlace(job);
   });
+}
+
+/** `parseListMap` of a text on the background worker (in place where no Worker exists). */
+export function parseListMapInBackground(text: string): Promise<JsonMap[]> {
+  return decodeListInBackground(new TextEncoder().encode(text), 'application/json', true);
 }

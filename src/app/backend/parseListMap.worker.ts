@@ -1,13 +1,16 @@
 /// <reference lib="webworker" />
-// Background decoding of long list replies (see parseListMap.ts).
-import { parseListMap, slices, type ParseReply, type ParseRequest } from './parseListMap';
+// Background decoding of long list replies (see parseListMap.ts): the reply body comes
+// in (its stream, or its bytes), is read, decoded by its charset and as JSON here, and
+// the list goes back in slices.
+import { decodeList, isStream, readAll, slices, type ParseReply, type ParseRequest } from './parseListMap';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = (event: MessageEvent<ParseRequest>) => {
-  const { id, text } = event.data;
+scope.onmessage = async (event: MessageEvent<ParseRequest>) => {
+  const { id, body, contentType, forceUtf8 } = event.data;
   try {
-    const list = parseListMap(text);
+    const bytes = isStream(body) ? await readAll(body) : new Uint8Array(body);
+    const list = decodeList(bytes, contentType, forceUtf8);
     for (const items of slices(list)) scope.postMessage({ id, kind: 'chunk', items } satisfies ParseReply);
     scope.postMessage({ id, kind: 'done', length: list.length } satisfies ParseReply);
   } catch (error) {
@@ -15,3 +18,5 @@ scope.onmessage = (event: MessageEvent<ParseRequest>) => {
     scope.postMessage({ id, kind: 'error', name, message } satisfies ParseReply);
   }
 };
+
+scope.postMessage({ id: 0, kind: 'ready' } satisfies ParseReply);

@@ -74,6 +74,7 @@ export function listRead(row: ListRow): Operation<JsonMap[]> {
   const { status = quiet, error, raises, worker, fallback = () => [], ...request } = row;
   return {
     ...request,
+    worker,
     noToken: fallback,
     ok: (reply) => (worker ? reply.listInBackground() : reply.list()),
     otherStatus: (reply) => status(reply, fallback),
