@@ -1,6 +1,6 @@
 // The home page against the seeded local backend: the feed, the sign-in state
 // it reads from the store, the sign-in gates, and a backend that is down.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type PrefValue } from './fixtures';
 
 const LOGO_SPLASH_MS = 2500;
@@ -34,6 +34,17 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * Scrolls the feed to a section and checks it. Sections below the screen are
+ * built as they come near it, so the element may be replaced while scrolling.
+ */
+async function expectSection(feed: Locator, id: string, check: (section: Locator) => Promise<void>) {
+  await expect(async () => {
+    await feed.getByTestId(id).scrollIntoViewIfNeeded({ timeout: 2000 });
+    await check(feed.getByTestId(id));
+  }).toPass();
+}
+
 /** Total minutes of a countdown text such as "5d 3h", "2h 5m" or "7m". */
 function countdownMinutes(text: string): number {
   let minutes = 0;
@@ -44,15 +55,29 @@ function countdownMinutes(text: string): number {
 test.describe('home feed', () => {
   test('shows the seeded sections, offers with running countdowns and the banner strip', async ({ page, app }) => {
     const errors = collectErrors(page);
+    // The seeded list plus one offer that has ended: the carousel must leave it out.
+    await page.route('**/api/v1/special-offers', async (route) => {
+      const reply = await route.fetch();
+      const list = (await reply.json()) as Record<string, unknown>[];
+      await route.fulfill({ response: reply, json: [...list, { id: 999, offer_title: 'عرض انتهى أمس', discount_value: 10, end_date: new Date(Date.now() - 86_400_000).toISOString() }] });
+    });
     await openHome(page, app);
     const feed = page.getByTestId('home-feed');
 
     const offers = feed.getByTestId('section-special-offers');
     await expect(offers.getByTestId('offer-card').first()).toBeVisible();
-    // Ended offers are not in the carousel.
-    await expect(offers).not.toContainText('عرض رمضان');
-    await expect(offers).not.toContainText('معرض الكتاب');
-    await expect(offers).toContainText('عرض نهاية الأسبوع على المشاوي');
+    // The carousel turns through the offers that have not ended, and only those.
+    const listed = (await (await page.request.get('/api/v1/special-offers')).json()) as { offer_title?: string; title?: string; end_date?: string }[];
+    const running = listed.filter((o) => !o.end_date || Date.parse(o.end_date) > Date.now()).map((o) => o.offer_title ?? o.title);
+    expect(running.length).toBeGreaterThan(1);
+    const current = offers.getByTestId('offer-page-current').getByTestId('offer-card');
+    const seen: string[] = [];
+    for (let i = 0; i < running.length; i++) {
+      seen.push((await current.getAttribute('aria-label')) ?? '');
+      await page.clock.runFor(4000);
+    }
+    expect(seen).toEqual(running);
+    await expect(current).toHaveAttribute('aria-label', running[0] ?? '');
 
     const countdown = offers.getByTestId('offer-countdown').first();
     await expect(countdown).toHaveText(/^\d+(d \d+h|h \d+m|m)$/);
@@ -61,10 +86,9 @@ test.describe('home feed', () => {
     await expect.poll(async () => countdownMinutes(await offers.getByTestId('offer-countdown').first().innerText())).toBeLessThan(before);
 
     for (const id of ['section-restaurants', 'section-games', 'section-health-beauty', 'section-other-offers', 'section-best-sellers', 'section-new-arrivals']) {
-      await feed.getByTestId(id).scrollIntoViewIfNeeded();
-      await expect(feed.getByTestId(id).getByTestId('product-card').first(), id).toBeVisible();
+      await expectSection(feed, id, (section) => expect(section.getByTestId('product-card').first(), id).toBeVisible({ timeout: 2000 }));
     }
-    await expect(feed.getByTestId('section-categories').getByTestId('category-chip').first()).toBeVisible();
+    await expectSection(feed, 'section-categories', (section) => expect(section.getByTestId('category-chip').first()).toBeVisible({ timeout: 2000 }));
 
     const banners = page.getByTestId('supplier-banners');
     await expect(banners.getByTestId('banner-page').first()).toBeVisible();
@@ -189,15 +213,14 @@ test.describe('backend down', () => {
       const feed = page.getByTestId('home-feed');
       await expect(feed.getByTestId('offers-empty').or(feed.getByTestId('offers-error'))).toBeVisible();
       await expect(feed.getByTestId('section-restaurants')).toContainText(/لا توجد منتجات|خطأ في تحميل المنتجات/);
-      await expect(feed.getByTestId('section-nearby')).toContainText('لا توجد عروض قريبة منك حالياً');
-      await feed.getByTestId('section-new-arrivals').scrollIntoViewIfNeeded();
-      await expect(feed.getByTestId('section-new-arrivals')).toContainText(/لا توجد منتجات جديدة|خطأ في تحميل المنتجات/);
+      await expectSection(feed, 'section-nearby', (section) => expect(section).toContainText('لا توجد عروض قريبة منك حالياً', { timeout: 2000 }));
+      await expectSection(feed, 'section-new-arrivals', (section) => expect(section).toContainText(/لا توجد منتجات جديدة|خطأ في تحميل المنتجات/, { timeout: 2000 }));
       await expect(page.getByTestId('supplier-banners')).toHaveCount(0);
       // The retry of the special offers reads again and lands on the same view.
-      await feed.getByRole('button', { name: /تحديث|إعادة المحاولة/ }).first().click();
+      await feed.getByTestId('section-special-offers').getByRole('button').click();
       await expect(feed.getByTestId('offers-empty').or(feed.getByTestId('offers-error'))).toBeVisible();
       // The nearby button without an account asks to sign in first.
-      await feed.getByRole('button', { name: 'تحديث موقعي' }).click();
+      await feed.getByTestId('section-nearby').getByRole('button', { name: 'تحديث موقعي' }).click();
       await expect(page.getByText('يجب تسجيل الدخول أولاً')).toBeVisible();
       expect(errors).toEqual([]);
     });

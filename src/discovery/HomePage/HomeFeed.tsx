@@ -1,6 +1,6 @@
 // The body of the home tab: the greeting, the special offers and the product
 // and category sections, in one list that can be pulled to refresh.
-import { useEffect, type Ref } from 'react';
+import { Fragment, useEffect, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import ImageIcon from '@mui/icons-material/Image';
 import { useTranslate } from '../../app/LocalizationService';
@@ -8,6 +8,8 @@ import type { FeedLists } from './lists';
 import { SpecialOfferSection } from './SpecialOfferCarousel';
 import { CategoryChipsSection, Greeting, NearbySection, ProductSection, STRIP_ICONS } from './FeedSections';
 import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh';
+import { LazySection } from './LazySection';
+import { useStagedCount } from './staged';
 import type { CategoryChip, RecordMap } from './sections';
 import { GAMES_CATEGORY_ID, HEALTH_BEAUTY_CATEGORY_ID, MAIN_CATEGORY_IDS, OTHER_OFFERS_CATEGORY_ID, RESTAURANTS_CATEGORY_ID } from './sections';
 
@@ -26,9 +28,15 @@ export interface HomeFeedProps {
   pullRef?: Ref<PullToRefreshHandle>;
 }
 
+/** Space kept for each section until it is built. */
+const STAGE_HEIGHTS = [240, 276, 276, 276, 276, 196, 316, 276, 276];
+
 export function HomeFeed(props: HomeFeedProps) {
   const t = useTranslate();
   const { lists, isLoggedIn, fullName, onSignedOutFrame, onOpenCategory, onOpenProduct } = props;
+
+  // The special offers and the first strip come with the first frame; the rest follow.
+  const staged = useStagedCount(STAGE_HEIGHTS.length, 2);
 
   useEffect(() => {
     if (!isLoggedIn) onSignedOutFrame();
@@ -41,33 +49,49 @@ export function HomeFeed(props: HomeFeedProps) {
   return (
     <PullToRefresh ref={props.pullRef} onRefresh={props.onRefresh} testId="home-feed">
       {isLoggedIn && <Greeting fullName={fullName} />}
-      <SpecialOfferSection offers={lists.specialOffers} onRetry={props.onRetryOffers} onOpen={props.onOpenOffer} />
+      {[
+      <SpecialOfferSection offers={lists.specialOffers} onRetry={props.onRetryOffers} onOpen={props.onOpenOffer} />,
       <ProductSection
         testId="section-restaurants" title={t('Restaurants and drinks')} list={lists.restaurantProducts} variant="category"
         placeholderIcon={STRIP_ICONS.restaurants} onShowAll={showAll(RESTAURANTS_CATEGORY_ID, 'Restaurants and drinks')} onOpenProduct={onOpenProduct}
-      />
-      <ProductSection
-        testId="section-games" title={t('games')} list={lists.gamesProducts} variant="category"
-        placeholderIcon={STRIP_ICONS.games} onShowAll={showAll(GAMES_CATEGORY_ID, 'games')} onOpenProduct={onOpenProduct}
-      />
-      <ProductSection
-        testId="section-health-beauty" title={t('health_beauty')} list={lists.healthBeautyProducts} variant="healthBeauty"
-        placeholderIcon={STRIP_ICONS.healthBeauty} onShowAll={showAll(HEALTH_BEAUTY_CATEGORY_ID, 'health_beauty')} onOpenProduct={onOpenProduct}
-      />
-      <ProductSection
-        testId="section-other-offers" title={t('other_offers')} list={lists.otherOffersProducts} variant="category"
-        placeholderIcon={STRIP_ICONS.otherOffers} onShowAll={showAll(OTHER_OFFERS_CATEGORY_ID, 'other_offers', [...MAIN_CATEGORY_IDS])} onOpenProduct={onOpenProduct}
-      />
-      <CategoryChipsSection list={lists.categories} onOpen={openChip} />
-      <NearbySection list={lists.nearestProducts} onUpdateLocation={props.onUpdateLocation} onOpenProduct={onOpenProduct} />
-      <ProductSection
-        testId="section-best-sellers" title={t('best_sellers')} list={lists.bestSellingProducts} variant="bestSeller"
-        placeholderIcon={<ImageIcon />} onOpenProduct={onOpenProduct}
-      />
-      <ProductSection
-        testId="section-new-arrivals" title={t('new_on_halvik')} list={lists.newArrivalsProducts} variant="newArrival"
-        placeholderIcon={<ImageIcon />} emptyText="لا توجد منتجات جديدة" onOpenProduct={onOpenProduct} tinted
-      />
+      />,
+      <LazySection testId="section-games" minHeight={276}>
+        <ProductSection
+          testId="section-games" title={t('games')} list={lists.gamesProducts} variant="category"
+          placeholderIcon={STRIP_ICONS.games} onShowAll={showAll(GAMES_CATEGORY_ID, 'games')} onOpenProduct={onOpenProduct}
+        />
+      </LazySection>,
+      <LazySection testId="section-health-beauty" minHeight={276}>
+        <ProductSection
+          testId="section-health-beauty" title={t('health_beauty')} list={lists.healthBeautyProducts} variant="healthBeauty"
+          placeholderIcon={STRIP_ICONS.healthBeauty} onShowAll={showAll(HEALTH_BEAUTY_CATEGORY_ID, 'health_beauty')} onOpenProduct={onOpenProduct}
+        />
+      </LazySection>,
+      <LazySection testId="section-other-offers" minHeight={276}>
+        <ProductSection
+          testId="section-other-offers" title={t('other_offers')} list={lists.otherOffersProducts} variant="category"
+          placeholderIcon={STRIP_ICONS.otherOffers} onShowAll={showAll(OTHER_OFFERS_CATEGORY_ID, 'other_offers', [...MAIN_CATEGORY_IDS])} onOpenProduct={onOpenProduct}
+        />
+      </LazySection>,
+      <LazySection testId="section-categories" minHeight={196}>
+        <CategoryChipsSection list={lists.categories} onOpen={openChip} />
+      </LazySection>,
+      <LazySection testId="section-nearby" minHeight={316}>
+        <NearbySection list={lists.nearestProducts} onUpdateLocation={props.onUpdateLocation} onOpenProduct={onOpenProduct} />
+      </LazySection>,
+      <LazySection testId="section-best-sellers" minHeight={276}>
+        <ProductSection
+          testId="section-best-sellers" title={t('best_sellers')} list={lists.bestSellingProducts} variant="bestSeller"
+          placeholderIcon={<ImageIcon />} onOpenProduct={onOpenProduct}
+        />
+      </LazySection>,
+      <LazySection testId="section-new-arrivals" minHeight={276}>
+        <ProductSection
+          testId="section-new-arrivals" title={t('new_on_halvik')} list={lists.newArrivalsProducts} variant="newArrival"
+          placeholderIcon={<ImageIcon />} emptyText="لا توجد منتجات جديدة" onOpenProduct={onOpenProduct} tinted
+        />
+      </LazySection>,
+      ].map((section, i) => (i < staged ? <Fragment key={i}>{section}</Fragment> : <Box key={i} sx={{ height: STAGE_HEIGHTS[i] }} />))}
       <Box sx={{ height: 16 }} />
     </PullToRefresh>
   );

@@ -1,7 +1,7 @@
 // A horizontal strip of product cards. Only the cards on screen (and a few
 // beside them) are in the page, so a strip of any length costs the same.
 import { memo, type ReactElement, useRef, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -26,6 +26,22 @@ import {
 export type StripVariant = 'category' | 'healthBeauty' | 'bestSeller' | 'newArrival' | 'nearby';
 
 const GAP = 10;
+
+/**
+ * The virtualizer scrolls its element to the start when it attaches; a new
+ * strip is there already, and that scroll would force a layout of the whole
+ * page in the middle of building it.
+ */
+function skipFirstScrollToStart(): VirtualizerOptions<HTMLDivElement, Element>['scrollToFn'] {
+  let first = true;
+  return (offset, options, instance) => {
+    if (first) {
+      first = false;
+      if (offset === 0) return;
+    }
+    elementScroll(offset, options, instance);
+  };
+}
 const EDGE = 16;
 
 interface StripProps {
@@ -43,6 +59,7 @@ export const ProductStrip = memo(function ProductStrip({ products, variant, plac
   const cardWidth = nearby ? 160 : 130;
   const height = nearby ? 260 : 220;
   const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollToFn = useRef(skipFirstScrollToStart()).current;
   const virtualizer = useVirtualizer({
     horizontal: true,
     isRtl: rtl,
@@ -53,6 +70,7 @@ export const ProductStrip = memo(function ProductStrip({ products, variant, plac
     paddingEnd: EDGE - GAP,
     overscan: 2,
     initialRect: { width: 412, height },
+    scrollToFn,
   });
   return (
     <Box
@@ -128,8 +146,8 @@ const ProductCard = memo(function ProductCard({ product, variant, placeholderIco
     const tag = categoryDiscountTag(product);
     lines = (
       <>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, ...oneLine }}>{name}</Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary', ...oneLine }}>{String(product.supplier_name ?? '')}</Typography>
+        <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 14, ...oneLine }}>{name}</Typography>
+        <Typography dir="auto" sx={{ fontSize: 12, color: 'text.secondary', ...oneLine }}>{String(product.supplier_name ?? '')}</Typography>
         {tag && <Box sx={{ mt: 0.5 }}><Tag>{tag}</Tag></Box>}
       </>
     );
@@ -139,7 +157,7 @@ const ProductCard = memo(function ProductCard({ product, variant, placeholderIco
     const tag = nearbyDiscountTag(product);
     lines = (
       <>
-        <Typography sx={{ fontWeight: 700, fontSize: 13, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</Typography>
+        <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 13, lineHeight: 1.35, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</Typography>
         {distance && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', mt: 0.25 }}>
             <NearMeOutlined sx={{ fontSize: 13 }} />
@@ -158,7 +176,7 @@ const ProductCard = memo(function ProductCard({ product, variant, placeholderIco
     const count = variant === 'bestSeller' ? beneficiariesLine(product) : null;
     lines = (
       <>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, ...oneLine }}>{name}</Typography>
+        <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 14, ...oneLine }}>{name}</Typography>
         {price && <Typography sx={priceStyle}>{price}</Typography>}
         {count && <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>{count}</Typography>}
       </>

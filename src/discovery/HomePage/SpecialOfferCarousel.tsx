@@ -1,9 +1,6 @@
 // The special offers that have not ended, as an auto-playing carousel of
 // picture cards with a discount badge and the time left on each offer.
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
-import type { EmblaCarouselType } from 'embla-carousel';
+import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -20,7 +17,7 @@ import { base64ToImageProvider, decodeBase64Image } from '../../app/imageUtils';
 import { BRAND_COLOR, prefersReducedMotion } from '../../app/theme';
 import { useTranslate } from '../../app/LocalizationService';
 import { formatCountdown, runningOffers } from './countdown';
-import { asRecordList, offerDiscountText, offerTitle, recordKey, type RecordMap } from './sections';
+import { asRecordList, offerDiscountText, offerTitle, type RecordMap } from './sections';
 import { usePending } from './pending';
 import { DARK_BRAND, SectionTitle } from './SectionTitle';
 
@@ -89,54 +86,107 @@ function StateCard({ children, testId }: { children: React.ReactNode; testId?: s
   );
 }
 
+/** The offer shown at carousel position `index` (positions run on without end in both directions). */
+export function offerAt(index: number, count: number): number {
+  return ((index % count) + count) % count;
+}
+
+const TURN_MS = 4000;
+const TRANSITION_MS = 800;
+const SWIPE_PX = 40;
+
+/**
+ * The carousel: pages 95% wide, the centre one full size and its neighbours
+ * smaller, turning by itself every 4 seconds and by a swipe. Only the centre
+ * page and its two neighbours are in the page, whatever the number of offers.
+ */
 function OfferCarousel({ offers, now, onOpen }: { offers: RecordMap[]; now: number; onOpen?: (offer: RecordMap) => void }) {
   const theme = useTheme();
+  const rtl = theme.direction === 'rtl';
   const reduced = prefersReducedMotion();
-  const plugins = useMemo(() => [Autoplay({ delay: 4000, stopOnInteraction: false, stopOnMouseEnter: false, jump: reduced })], [reduced]);
-  const [emblaRef, embla] = useEmblaCarousel(
-    { loop: true, align: 'center', direction: theme.direction, duration: reduced ? 0 : 40, containScroll: false },
-    plugins,
-  );
-  const applyScale = useCallback((api: EmblaCarouselType) => {
-    const progress = api.scrollProgress();
-    const snaps = api.scrollSnapList();
-    const engine = api.internalEngine();
-    api.slideNodes().forEach((node, index) => {
-      let diff = snaps[index] - progress;
-      if (engine.options.loop) {
-        for (const loopItem of engine.slideLooper.loopPoints) {
-          const target = loopItem.target();
-          if (index === loopItem.index && target !== 0) {
-            diff = Math.sign(target) === -1 ? snaps[index] - (1 + progress) : snaps[index] + (1 - progress);
-          }
-        }
-      }
-      const distance = Math.min(1, Math.abs(diff) * snaps.length);
-      const scale = 1 - (1 - SLIDE_SCALE_AT_SIDE) * distance;
-      const inner = node.firstElementChild as HTMLElement | null;
-      if (inner) inner.style.transform = `scale(${scale})`;
-    });
-  }, []);
-  useEffect(() => {
-    if (!embla) return;
-    applyScale(embla);
-    embla.on('scroll', applyScale).on('reInit', applyScale).on('slideFocus', applyScale);
-    return () => {
-      embla.off('scroll', applyScale).off('reInit', applyScale).off('slideFocus', applyScale);
-    };
-  }, [embla, applyScale]);
+  const count = offers.length;
+  const [index, setIndex] = useState(0);
+  const [drag, setDrag] = useState<number | null>(null);
+  const gesture = useRef<{ x: number; y: number; id: number; moved: boolean; horizontal: boolean | null } | null>(null);
+  const suppressClick = useRef(false);
+  // Cards built with the first frame grow in; those that scroll in later do not.
+  const firstKeys = useRef<Set<number> | null>(null);
+  if (firstKeys.current === null) firstKeys.current = new Set([-1, 0, 1]);
 
+  useInterval(() => { if (gesture.current === null) setIndex((i) => i + 1); }, count > 1 ? TURN_MS : null);
+
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (count < 2) return;
+    gesture.current = { x: e.clientX, y: e.clientY, id: e.pointerId, moved: false, horizontal: null };
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    const dx = e.clientX - g.x;
+    const dy = e.clientY - g.y;
+    if (g.horizontal === null && Math.abs(dx) + Math.abs(dy) > 8) g.horizontal = Math.abs(dx) > Math.abs(dy);
+    if (!g.horizontal) return;
+    g.moved = true;
+    setDrag(dx);
+  };
+  const onPointerEnd = (e: React.PointerEvent) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    gesture.current = null;
+    const dx = e.clientX - g.x;
+    if (g.moved) {
+      suppressClick.current = true;
+      // A swipe towards the reading start brings the next page.
+      const forward = rtl ? dx > 0 : dx < 0;
+      if (Math.abs(dx) > SWIPE_PX) setIndex((i) => i + (forward ? 1 : -1));
+    }
+    setDrag(null);
+  };
+
+  const positions = count > 1 ? [index - 1, index, index + 1] : [index];
+  const sign = rtl ? -1 : 1;
+  const animated = !reduced && drag === null;
   return (
-    <Box ref={emblaRef} data-testid="offer-carousel" sx={{ overflow: 'hidden', height: '100%' }}>
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {offers.map((offer, i) => (
-          <Box key={recordKey(offer, i)} sx={{ flex: '0 0 95%', minWidth: 0, height: '100%', px: 0.75, py: 0.75, boxSizing: 'border-box' }}>
-            <Box sx={{ height: '100%', transition: reduced ? 'none' : 'transform 120ms linear' }}>
-              <OfferCard offer={offer} index={i} now={now} onOpen={onOpen} />
-            </Box>
-          </Box>
-        ))}
-      </Box>
+    <Box
+      data-testid="offer-carousel"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(e) => { if (suppressClick.current) { suppressClick.current = false; e.stopPropagation(); } }}
+      sx={{ position: 'relative', overflow: 'hidden', height: '100%', touchAction: 'pan-y', userSelect: 'none' }}
+    >
+      {positions.map((position) => {
+        const offset = position - index;
+        const offer = offers[offerAt(position, count)];
+        const scale = offset === 0 ? 1 : SLIDE_SCALE_AT_SIDE;
+        return (
+          <div
+            key={position}
+            data-testid={offset === 0 ? 'offer-page-current' : 'offer-page'}
+            aria-hidden={offset !== 0}
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: '2.5%',
+              width: '95%',
+              padding: 6,
+              boxSizing: 'border-box',
+              transform: `translateX(calc(${sign * offset * 100}% + ${drag ?? 0}px)) scale(${scale})`,
+              transition: animated ? `transform ${TRANSITION_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1)` : 'none',
+            }}
+          >
+            <OfferCard
+              offer={offer}
+              index={offerAt(position, count)}
+              now={now}
+              onOpen={onOpen}
+              grow={!reduced && firstKeys.current!.has(position) && index === 0}
+            />
+          </div>
+        );
+      })}
     </Box>
   );
 }
@@ -149,18 +199,18 @@ const grow = keyframes`
   100% { transform: scale(1); }
 `;
 
-function OfferCard({ offer, index, now, onOpen }: { offer: RecordMap; index: number; now: number; onOpen?: (offer: RecordMap) => void }) {
+function OfferCard({ offer, index, now, onOpen, grow: growIn }: { offer: RecordMap; index: number; now: number; onOpen?: (offer: RecordMap) => void; grow: boolean }) {
   const title = offerTitle(offer);
   const discount = offerDiscountText(offer);
   const countdown = formatCountdown(offer.end_date, now);
   const reference = offer.image_base64 == null ? null : String(offer.image_base64);
   const picture = useMemo(() => (decodeBase64Image(reference) ? base64ToImageProvider(reference) : null), [reference]);
   const [broken, setBroken] = useState(false);
-  const reduced = prefersReducedMotion();
 
   return (
     <Box
       data-testid="offer-card"
+      aria-label={title}
       role={onOpen ? 'button' : undefined}
       onClick={onOpen ? () => onOpen(offer) : undefined}
       sx={{
@@ -171,7 +221,7 @@ function OfferCard({ offer, index, now, onOpen }: { offer: RecordMap; index: num
         cursor: onOpen ? 'pointer' : 'default',
         boxShadow: `0 6px 16px ${BRAND_COLOR}40`,
         bgcolor: grey[200],
-        animation: reduced ? 'none' : `${grow} ${500 + 200 * index}ms ease-out both`,
+        animation: growIn ? `${grow} ${500 + 200 * Math.min(index, 2)}ms ease-out both` : 'none',
       }}
     >
       {picture && !broken ? (
