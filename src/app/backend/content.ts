@@ -113,13 +113,14 @@ export const content = {
     flag({
       ...ADMIN, method: 'POST', path: '/admin/notifications/broadcast',
       body: {
-        json: {
+        // Built when sending, so that an invalid date fails this call like any other failure.
+        json: () => ({
           title, message, target_audience: targetAudience,
           ...compact({
             scheduled_at: options.scheduledAt instanceof Date ? localIsoString(options.scheduledAt) : options.scheduledAt,
             target_screen_data: options.targetScreenData,
           }),
-        },
+        }),
       },
       error: 'Error sending broadcast notification: ',
     }),

@@ -89,7 +89,7 @@ export interface Operation<R> {
   query?: ReadonlyArray<readonly [string, QueryValue | null | undefined]>;
   token: TokenHabit;
   contentType?: ContentType;
-  /** A JSON body (written by the serializer), an explicit empty body, or a multipart form. */
+  /** A JSON body (written by the serializer; a function is called when sending), an explicit empty body, or a multipart form. */
   body?: { json: unknown } | { empty: true } | { form: () => FormData };
   /** Statuses that count as success; 200 alone when not given. */
   accept?: readonly number[];
@@ -214,7 +214,7 @@ export async function run<R>(op: Operation<R>): Promise<R> {
     }
     if (op.contentType) headers['Content-Type'] = CONTENT_TYPES[op.contentType];
     let body: BodyInit | undefined;
-    if (op.body && 'json' in op.body) body = toJson(op.body.json);
+    if (op.body && 'json' in op.body) body = toJson(typeof op.body.json === 'function' ? op.body.json() : op.body.json);
     else if (op.body && 'empty' in op.body) body = '';
     else if (op.body && 'form' in op.body) body = op.body.form();
     op.beforeSend?.(url);

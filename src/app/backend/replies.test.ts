@@ -153,6 +153,12 @@ describe('what a row sends', () => {
     expect(server.requests[0].query).toBe(query);
   });
 
+  it('does not send a broadcast whose schedule is an invalid date', async () => {
+    await expect(db.sendBroadcastNotification('t', 'm', 'all', { scheduledAt: new Date('not a date') })).resolves.toBe(false);
+    expect(server.requests).toHaveLength(0);
+    expect(lines).toEqual([expect.stringMatching(/^Error sending broadcast notification: RangeError/)]);
+  });
+
   it('asks for the FAQ in the current language', async () => {
     LocalizationService.currentLocale = { languageCode: 'en', countryCode: 'US' };
     server.answer({ body: { status: 'success', data: [] } });
