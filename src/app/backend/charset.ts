@@ -18,7 +18,7 @@ export function decodeLatin1(bytes: Uint8Array): string {
 }
 
 function utf8(bytes: Uint8Array): string {
-  return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
 /** The charset parameter of a Content-Type value, lower-cased, or null. */

@@ -44,6 +44,7 @@ describe('reply text by charset', () => {
     ['a declared Latin-1 charset wins over application/json', bytes(0xe9), 'application/json; charset=latin1', false, 'é'],
     ['another declared charset', bytes(0xc7, 0xe1), 'text/plain; charset=windows-1256', false, 'ال'],
     ['an unknown charset reads Latin-1', bytes(0xe9), 'text/plain; charset=x-unknown', false, 'é'],
+    ['a UTF-8 byte-order mark is dropped', bytes(0xef, 0xbb, 0xbf, 0x5b, 0x5d), 'application/json', false, '[]'],
     ['rows marked utf8 read UTF-8 whatever is declared', utf8('مطعم'), 'text/plain; charset=iso-8859-1', true, 'مطعم'],
   ])('%s', (_case, body, contentType, forceUtf8, expected) => {
     expect(decodeBody(body, contentType, forceUtf8)).toBe(expected);
