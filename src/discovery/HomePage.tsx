@@ -131,6 +131,8 @@ export function HomePage(props: HomePageProps) {
   const loggedInRef = useRef(false);
   const [avatar, setAvatar] = useState<string | null>(null);
   const pullRef = useRef<PullToRefreshHandle>(null);
+  const celebration = useRef<AbortController | null>(null);
+  useEffect(() => () => celebration.current?.abort(), []);
 
   const startProfileImage = useCallback((userId: number) => {
     loadProfileImage(userId, homeBackend()).then((image) => {
@@ -272,7 +274,9 @@ export function HomePage(props: HomePageProps) {
     await scrollToTop(scroller, 350);
     if (!isMounted()) return;
     const rect = scroller.getBoundingClientRect();
-    void burstConfetti({ x: 0.5, y: Math.max(0, rect.top + 40) / Math.max(1, window.innerHeight) });
+    celebration.current?.abort();
+    celebration.current = new AbortController();
+    void burstConfetti({ x: 0.5, y: Math.max(0, rect.top + 40) / Math.max(1, window.innerHeight) }, celebration.current.signal);
     showSnackBar('تم التحديث بنجاح! ✨', { severity: 'success', durationMs: 2000 });
   }, [isMounted, refreshLoginStateIfNeeded]);
 

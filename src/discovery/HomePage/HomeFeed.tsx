@@ -50,47 +50,47 @@ export function HomeFeed(props: HomeFeedProps) {
     <PullToRefresh ref={props.pullRef} onRefresh={props.onRefresh} testId="home-feed">
       {isLoggedIn && <Greeting fullName={fullName} />}
       {[
-      <SpecialOfferSection offers={lists.specialOffers} onRetry={props.onRetryOffers} onOpen={props.onOpenOffer} />,
-      <ProductSection
-        testId="section-restaurants" title={t('Restaurants and drinks')} list={lists.restaurantProducts} variant="category"
-        placeholderIcon={STRIP_ICONS.restaurants} onShowAll={showAll(RESTAURANTS_CATEGORY_ID, 'Restaurants and drinks')} onOpenProduct={onOpenProduct}
-      />,
-      <LazySection testId="section-games" minHeight={276}>
+        <SpecialOfferSection offers={lists.specialOffers} onRetry={props.onRetryOffers} onOpen={props.onOpenOffer} />,
         <ProductSection
-          testId="section-games" title={t('games')} list={lists.gamesProducts} variant="category"
-          placeholderIcon={STRIP_ICONS.games} onShowAll={showAll(GAMES_CATEGORY_ID, 'games')} onOpenProduct={onOpenProduct}
-        />
-      </LazySection>,
-      <LazySection testId="section-health-beauty" minHeight={276}>
-        <ProductSection
-          testId="section-health-beauty" title={t('health_beauty')} list={lists.healthBeautyProducts} variant="healthBeauty"
-          placeholderIcon={STRIP_ICONS.healthBeauty} onShowAll={showAll(HEALTH_BEAUTY_CATEGORY_ID, 'health_beauty')} onOpenProduct={onOpenProduct}
-        />
-      </LazySection>,
-      <LazySection testId="section-other-offers" minHeight={276}>
-        <ProductSection
-          testId="section-other-offers" title={t('other_offers')} list={lists.otherOffersProducts} variant="category"
-          placeholderIcon={STRIP_ICONS.otherOffers} onShowAll={showAll(OTHER_OFFERS_CATEGORY_ID, 'other_offers', [...MAIN_CATEGORY_IDS])} onOpenProduct={onOpenProduct}
-        />
-      </LazySection>,
-      <LazySection testId="section-categories" minHeight={196}>
-        <CategoryChipsSection list={lists.categories} onOpen={openChip} />
-      </LazySection>,
-      <LazySection testId="section-nearby" minHeight={316}>
-        <NearbySection list={lists.nearestProducts} onUpdateLocation={props.onUpdateLocation} onOpenProduct={onOpenProduct} />
-      </LazySection>,
-      <LazySection testId="section-best-sellers" minHeight={276}>
-        <ProductSection
-          testId="section-best-sellers" title={t('best_sellers')} list={lists.bestSellingProducts} variant="bestSeller"
-          placeholderIcon={<ImageIcon />} onOpenProduct={onOpenProduct}
-        />
-      </LazySection>,
-      <LazySection testId="section-new-arrivals" minHeight={276}>
-        <ProductSection
-          testId="section-new-arrivals" title={t('new_on_halvik')} list={lists.newArrivalsProducts} variant="newArrival"
-          placeholderIcon={<ImageIcon />} emptyText="لا توجد منتجات جديدة" onOpenProduct={onOpenProduct} tinted
-        />
-      </LazySection>,
+          testId="section-restaurants" title={t('Restaurants and drinks')} list={lists.restaurantProducts} variant="category"
+          placeholderIcon={STRIP_ICONS.restaurants} onShowAll={showAll(RESTAURANTS_CATEGORY_ID, 'Restaurants and drinks')} onOpenProduct={onOpenProduct}
+        />,
+        <LazySection testId="section-games" minHeight={276}>
+          <ProductSection
+            testId="section-games" title={t('games')} list={lists.gamesProducts} variant="category"
+            placeholderIcon={STRIP_ICONS.games} onShowAll={showAll(GAMES_CATEGORY_ID, 'games')} onOpenProduct={onOpenProduct}
+          />
+        </LazySection>,
+        <LazySection testId="section-health-beauty" minHeight={276}>
+          <ProductSection
+            testId="section-health-beauty" title={t('health_beauty')} list={lists.healthBeautyProducts} variant="healthBeauty"
+            placeholderIcon={STRIP_ICONS.healthBeauty} onShowAll={showAll(HEALTH_BEAUTY_CATEGORY_ID, 'health_beauty')} onOpenProduct={onOpenProduct}
+          />
+        </LazySection>,
+        <LazySection testId="section-other-offers" minHeight={276}>
+          <ProductSection
+            testId="section-other-offers" title={t('other_offers')} list={lists.otherOffersProducts} variant="category"
+            placeholderIcon={STRIP_ICONS.otherOffers} onShowAll={showAll(OTHER_OFFERS_CATEGORY_ID, 'other_offers', [...MAIN_CATEGORY_IDS])} onOpenProduct={onOpenProduct}
+          />
+        </LazySection>,
+        <LazySection testId="section-categories" minHeight={196}>
+          <CategoryChipsSection list={lists.categories} onOpen={openChip} />
+        </LazySection>,
+        <LazySection testId="section-nearby" minHeight={316}>
+          <NearbySection list={lists.nearestProducts} onUpdateLocation={props.onUpdateLocation} onOpenProduct={onOpenProduct} />
+        </LazySection>,
+        <LazySection testId="section-best-sellers" minHeight={276}>
+          <ProductSection
+            testId="section-best-sellers" title={t('best_sellers')} list={lists.bestSellingProducts} variant="bestSeller"
+            placeholderIcon={<ImageIcon />} onOpenProduct={onOpenProduct}
+          />
+        </LazySection>,
+        <LazySection testId="section-new-arrivals" minHeight={276}>
+          <ProductSection
+            testId="section-new-arrivals" title={t('new_on_halvik')} list={lists.newArrivalsProducts} variant="newArrival"
+            placeholderIcon={<ImageIcon />} emptyText="لا توجد منتجات جديدة" onOpenProduct={onOpenProduct} tinted
+          />
+        </LazySection>,
       ].map((section, i) => (i < staged ? <Fragment key={i}>{section}</Fragment> : <Box key={i} sx={{ height: STAGE_HEIGHTS[i] }} />))}
       <Box sx={{ height: 16 }} />
     </PullToRefresh>

@@ -19,7 +19,7 @@ import { useTranslate } from '../../app/LocalizationService';
 import { formatCountdown, runningOffers } from './countdown';
 import { asRecordList, offerDiscountText, offerTitle, type RecordMap } from './sections';
 import { usePending } from './pending';
-import { DARK_BRAND, SectionTitle } from './SectionTitle';
+import { DARK_BRAND, DARK_BRAND_ON_DARK, SectionTitle } from './SectionTitle';
 
 const BOX_HEIGHT = 180;
 const RADIUS = 25;
@@ -206,6 +206,8 @@ function OfferCard({ offer, index, now, onOpen, grow: growIn }: { offer: RecordM
   const reference = offer.image_base64 == null ? null : String(offer.image_base64);
   const picture = useMemo(() => (decodeBase64Image(reference) ? base64ToImageProvider(reference) : null), [reference]);
   const [broken, setBroken] = useState(false);
+  const dark = useTheme().palette.mode === 'dark';
+  const panel = dark ? grey[800] : grey[200];
 
   return (
     <Box
@@ -220,20 +222,20 @@ function OfferCard({ offer, index, now, onOpen, grow: growIn }: { offer: RecordM
         overflow: 'hidden',
         cursor: onOpen ? 'pointer' : 'default',
         boxShadow: `0 6px 16px ${BRAND_COLOR}40`,
-        bgcolor: grey[200],
+        bgcolor: panel,
         animation: growIn ? `${grow} ${500 + 200 * Math.min(index, 2)}ms ease-out both` : 'none',
       }}
     >
       {picture && !broken ? (
         <img src={picture} alt={title} onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       ) : picture && broken ? (
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', bgcolor: grey[200] }}>
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', bgcolor: panel }}>
           <BrokenImageOutlined sx={{ color: red[600], fontSize: 48 }} />
         </Box>
       ) : (
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5, bgcolor: grey[200], px: 3, textAlign: 'center' }}>
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5, bgcolor: panel, px: 3, textAlign: 'center' }}>
           <LocalOfferOutlined sx={{ fontSize: 64, color: BRAND_COLOR, opacity: 0.6 }} />
-          <Typography sx={{ fontWeight: 700, fontSize: 16, color: DARK_BRAND }}>{title}</Typography>
+          <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 16, color: dark ? DARK_BRAND_ON_DARK : DARK_BRAND }}>{title}</Typography>
           {discount && <Typography sx={{ fontWeight: 700, fontSize: 14, color: red[600] }} dir="ltr">{discount}</Typography>}
         </Box>
       )}

@@ -7,14 +7,18 @@ const COLORS = [BRAND_COLOR, '#4CAF50', '#FFEB3B', '#E91E63', '#9C27B0', '#FF980
 const BURST_MS = 2000;
 const EMISSION_EVERY_MS = 330;
 
-/** Fires the burst with `origin` in viewport fractions; resolves when it has been started. */
-export async function burstConfetti(origin: { x: number; y: number }): Promise<void> {
+/**
+ * Fires the burst with `origin` in viewport fractions. The signal stops the
+ * emissions still to come (the screen that asked for them has gone).
+ */
+export async function burstConfetti(origin: { x: number; y: number }, signal?: AbortSignal): Promise<void> {
   let confetti: typeof import('canvas-confetti');
   try {
     confetti = (await import('canvas-confetti')).default;
   } catch {
     return;
   }
+  if (signal?.aborted) return;
   const emit = () =>
     confetti({
       particleCount: 20,
@@ -30,5 +34,7 @@ export async function burstConfetti(origin: { x: number; y: number }): Promise<v
       zIndex: 1500,
     });
   emit();
-  for (let at = EMISSION_EVERY_MS; at < BURST_MS; at += EMISSION_EVERY_MS) setTimeout(emit, at);
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  for (let at = EMISSION_EVERY_MS; at < BURST_MS; at += EMISSION_EVERY_MS) timers.push(setTimeout(emit, at));
+  signal?.addEventListener('abort', () => timers.forEach(clearTimeout), { once: true });
 }
