@@ -96,6 +96,27 @@ test.describe('home feed', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a swipe turns the offer carousel, forwards towards the reading start', async ({ page, app }) => {
+    await openHome(page, app);
+    const listed = (await (await page.request.get('/api/v1/special-offers')).json()) as { offer_title?: string; title?: string }[];
+    const titles = listed.map((o) => o.offer_title ?? o.title);
+    const current = page.getByTestId('offer-page-current').getByTestId('offer-card');
+    await expect(current).toHaveAttribute('aria-label', titles[0] ?? '');
+    const box = (await page.getByTestId('offer-carousel').boundingBox())!;
+    const swipe = async (dx: number) => {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + box.width / 2 + (dx * i) / 5, box.y + box.height / 2);
+      await page.mouse.up();
+    };
+    // Arabic reads from the right: a swipe to the right brings the next offer.
+    await swipe(150);
+    await expect(current).toHaveAttribute('aria-label', titles[1] ?? '');
+    await swipe(-150);
+    await swipe(-150);
+    await expect(current).toHaveAttribute('aria-label', titles[titles.length - 1] ?? '');
+  });
+
   test('the banner strip turns back one banner every 3 seconds and its dots follow', async ({ page, app }) => {
     await openHome(page, app);
     const dots = page.getByTestId('supplier-banners').getByTestId('banner-dot');
