@@ -177,6 +177,38 @@ test.describe('sign-in state', () => {
     });
   }
 
+  for (const { type, sends } of [{ type: 'user', sends: true }, { type: 'supplier', sends: false }]) {
+    test(`a stored ${type} sign-in ${sends ? 'sends' : 'does not send'} the phone's position as the account's location`, async ({ page, app, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 31.99, longitude: 35.87 });
+      const located: string[] = [];
+      const nearest: string[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (r.method() === 'PUT' && url.pathname === '/api/v1/users/2/location') located.push(r.postData() ?? '');
+        if (url.pathname === '/api/v1/products/nearest') nearest.push(url.search);
+      });
+      if (!sends) {
+        // Nothing near the default position: the nearby section offers its button.
+        await page.route('**/api/v1/products/nearest?lat=31.9539*', (route) => route.fulfill({ json: [] }));
+      }
+      await openHome(page, app, { full_name: 'أحمد العميل', email: '', phone_number: '0790000002', type, id: 2 });
+      await expect(page.getByTestId('home-greeting')).toBeVisible();
+      if (sends) {
+        await expect.poll(() => located.length).toBe(1);
+        expect(JSON.parse(located[0])).toEqual({ latitude: 31.99, longitude: 35.87 });
+        await expect.poll(() => nearest).toContain('?lat=31.99&lng=35.87');
+      } else {
+        // The nearby button still moves the list to where the phone is, without touching the shop's location.
+        await expectSection(page.getByTestId('home-feed'), 'section-nearby', (section) =>
+          section.getByRole('button', { name: 'تحديث موقعي' }).click({ timeout: 2000 }));
+        await expect(page.getByText('جاري تحديث الموقع...')).toBeVisible();
+        await expect.poll(() => nearest).toContain('?lat=31.99&lng=35.87');
+        expect(located).toEqual([]);
+      }
+    });
+  }
+
   test('signed out, the menu shows the placeholders', async ({ page, app }) => {
     await openHome(page, app);
     await expect(page.getByTestId('home-greeting')).toHaveCount(0);
@@ -203,6 +235,25 @@ test.describe('sign-in state', () => {
       await expect(page.getByTestId('login-page')).toBeVisible();
     });
   }
+
+  test('a login through the dialog closes the login screen and shows the account on the home tab', async ({ page, app }) => {
+    const errors = collectErrors(page);
+    await openHome(page, app);
+    await page.getByTestId('tab-my_account').click();
+    await page.getByTestId('auth-dialog').getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByTestId('login-phone').fill('0790000002');
+    await page.getByTestId('login-password').fill('User@12345');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-greeting')).toHaveText('مرحباً أحمد العميل');
+    await expect(page.getByTestId('tab-home')).toHaveClass(/Mui-selected/);
+    const prefs = await app.readPrefs(page);
+    expect(prefs).toMatchObject({ full_name: 'أحمد العميل', phone_number: '0790000002', type: 'user' });
+    await page.getByTestId('tab-my_account').click();
+    await expect(page.getByTestId('auth-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 
   test('the sign-up choice opens the sign-up screen', async ({ page, app }) => {
     await openHome(page, app);

@@ -149,7 +149,7 @@ export function HomePage(props: HomePageProps) {
     return true;
   }, [isMounted]);
 
-  const loadUserFromPrefs = useCallback(async () => {
+  const loadStoredSignIn = useCallback(async () => {
     const stored = await readStoredSignIn();
     if (!stored || !isMounted()) return;
     loggedInRef.current = true;
@@ -169,10 +169,17 @@ export function HomePage(props: HomePageProps) {
     }
   }, [isMounted, startLocationUpdate, startProfileImage]);
 
+  // One load at a time: the checks of several frames share the load in flight.
+  const loading = useRef<Promise<void> | null>(null);
+  const loadUserFromPrefs = useCallback((): Promise<void> => {
+    loading.current ??= loadStoredSignIn().finally(() => { loading.current = null; });
+    return loading.current;
+  }, [loadStoredSignIn]);
+
   const refreshLoginStateIfNeeded = useCallback(async () => {
     if (loggedInRef.current) return;
     const id = await storedUserId();
-    if (id > 0 && isMounted()) await loadUserFromPrefs();
+    if (id > 0 && isMounted() && !loggedInRef.current) await loadUserFromPrefs();
   }, [isMounted, loadUserFromPrefs]);
 
   useEffect(() => {
@@ -190,6 +197,8 @@ export function HomePage(props: HomePageProps) {
 
   const login = useCallback(async (name: unknown, email: unknown, phone: unknown, type: unknown, id: unknown) => {
     await storeSignIn(name, email, phone, type, id);
+    // A load that started before the new state was stored would read the old one.
+    await loading.current;
     await loadUserFromPrefs();
     if (!isMounted()) return;
     loggedInRef.current = true;
