@@ -255,6 +255,14 @@ test.describe('sign-in state', () => {
     expect(errors).toEqual([]);
   });
 
+  test('signed out, the settings entry opens the settings without asking to sign in', async ({ page, app }) => {
+    await openHome(page, app);
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-settings').click();
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await expect(page.getByTestId('auth-dialog')).toHaveCount(0);
+  });
+
   test('the sign-up choice opens the sign-up screen', async ({ page, app }) => {
     await openHome(page, app);
     await page.getByTestId('tab-my_account').click();
