@@ -2,7 +2,7 @@
 // sign-out, password reset by SMS code, profile completion, language and theme,
 // and the fixed messages of failed sign-ins.
 import type { Page } from '@playwright/test';
-import { test, expect, type AppHelpers, type PrefValue } from './fixtures';
+import { test, expect, type AppHelpers } from './fixtures';
 
 test.use({ screenshot: 'only-on-failure' });
 const SIGN_IN_KEYS = ['access_token', 'user_id', 'id', 'full_name', 'email', 'phone_number', 'type'];
@@ -13,11 +13,6 @@ let phoneCounter = 0;
 function freshPhone(): string {
   phoneCounter += 1;
   return `07955${String(process.pid % 1000).padStart(3, '0')}${String(phoneCounter).padStart(2, '0')}`;
-}
-
-async function openHome(page: Page, app: AppHelpers, prefs: Record<string, PrefValue> = {}) {
-  await app.openApp(page, { prefs: { has_seen_welcome: true, ...prefs } });
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
 }
 
 /** The account tab asks a signed-out visitor to sign in; `index` 0 is login, 1 is sign-up. */
@@ -65,7 +60,7 @@ test.describe('sign-up', () => {
     test(`a ${type} account is created, completed and signed in`, async ({ page, app }) => {
       const phone = freshPhone();
       const name = `حساب ${type} ${phone.slice(-3)}`;
-      await openHome(page, app);
+      await app.openHome(page);
       await openFromAuthDialog(page, 1);
 
       await page.getByTestId('signup-type').click();
@@ -101,7 +96,7 @@ test.describe('sign-up', () => {
 
   test('a group account without groups to choose is offered a retry', async ({ page, app }) => {
     await page.route('**/api/v1/groups', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }));
-    await openHome(page, app);
+    await app.openHome(page);
     await openFromAuthDialog(page, 1);
     await page.getByTestId('signup-type').click();
     await page.getByRole('option', { name: 'مجموعة', exact: true }).click();
@@ -113,7 +108,7 @@ test.describe('sign-up', () => {
 });
 
 test('a customer logs out and in again', async ({ page, app }) => {
-  await openHome(page, app, { group_logo: 'kept-logo' });
+  await app.openHome(page, { group_logo: 'kept-logo' });
   await openFromAuthDialog(page, 0);
   await login(page, '0790000002', 'User@12345');
   await expect(page.getByTestId('login-page')).toBeHidden();
@@ -141,8 +136,7 @@ test('a customer logs out and in again', async ({ page, app }) => {
 
 test('a password is reset with the SMS code, a wrong code is refused, and the new password signs in', async ({ page, app, server }) => {
   const phone = '0790000004';
-  await page.clock.install();
-  await openHome(page, app);
+  await app.openHome(page);
   await openFromAuthDialog(page, 0);
   await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
 
@@ -199,7 +193,7 @@ test('a new account that signs in completes its profile first, and cannot leave 
     data: { full_name: 'مستخدم جديد', email: null, phone_number: phone, password: STRONG_PASSWORD, type: 'user' },
   });
   expect(created.ok()).toBe(true);
-  await openHome(page, app);
+  await app.openHome(page);
   await openFromAuthDialog(page, 0);
   await login(page, phone, STRONG_PASSWORD);
 
@@ -232,7 +226,7 @@ test('a new account that signs in completes its profile first, and cannot leave 
 });
 
 test('English and dark mode apply to the whole app at once and after a reload', async ({ page, app }) => {
-  await openHome(page, app);
+  await app.openHome(page);
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-settings').click();
   const settings = page.getByTestId('settings-page');
@@ -255,7 +249,7 @@ test('English and dark mode apply to the whole app at once and after a reload', 
   await expect(page.getByTestId('tab-my_account')).toHaveText('My Account');
 
   await page.reload();
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+  await app.passLaunch(page);
   await expect(page.getByTestId('tab-my_account')).toHaveText('My Account');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect.poll(bodyColour).toBe('rgb(18, 18, 18)');
@@ -281,7 +275,7 @@ test.describe('failed sign-ins store nothing', () => {
         const reply = c.reply;
         await page.route('**/api/v1/auth/login', (route) => route.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body }));
       }
-      await openHome(page, app);
+      await app.openHome(page);
       await openFromAuthDialog(page, 0);
       await login(page, c.phone ?? '0790000002', c.password ?? 'User@12345');
       await expect(page.getByTestId('error-banner')).toHaveText(c.message);
@@ -294,7 +288,7 @@ test.describe('failed sign-ins store nothing', () => {
   test('empty fields are refused before anything is sent', async ({ page, app }) => {
     let sent = 0;
     await page.route('**/api/v1/auth/login', (route) => { sent += 1; return route.continue(); });
-    await openHome(page, app);
+    await app.openHome(page);
     await openFromAuthDialog(page, 0);
     await page.getByTestId('login-submit').click();
     await expect(page.getByText('يرجى إدخال رقم الهاتف')).toBeVisible();
@@ -304,7 +298,7 @@ test.describe('failed sign-ins store nothing', () => {
 
   test('a sign-up answered with an empty body shows its message', async ({ page, app }) => {
     await page.route('**/api/v1/auth/register', (route) => route.fulfill({ status: 201, contentType: 'application/json', body: 'null' }));
-    await openHome(page, app);
+    await app.openHome(page);
     await openFromAuthDialog(page, 1);
     await page.getByTestId('signup-phone').fill(freshPhone());
     await page.getByTestId('signup-password').fill(STRONG_PASSWORD);
@@ -321,7 +315,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 test('a photo is sent with the saved values, and a supplier stores the shop position', async ({ page, app, context, server }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 31.95, longitude: 35.91 });
-  await openHome(page, app);
+  await app.openHome(page);
   await openFromAuthDialog(page, 0);
   await login(page, '0790000011', 'Supplier@12345');
   await expect(page.getByTestId('login-page')).toBeHidden();

@@ -15,6 +15,36 @@ export interface AppHelpers {
   setPrefs(page: Page, prefs: Record<string, PrefValue>): Promise<void>;
   /** Reads every stored preference key. */
   readPrefs(page: Page): Promise<Record<string, PrefValue>>;
+  /**
+   * Opens the app with the welcome page already seen and moves the page clock
+   * past the logo and the advertisements to the home page.
+   */
+  openHome(page: Page, prefs?: Record<string, PrefValue>): Promise<void>;
+  /** After a reload: moves the clock past the logo and the advertisements again. */
+  passLaunch(page: Page): Promise<void>;
+}
+
+const LOGO_SPLASH_MS = 2500;
+const clockInstalled = new WeakSet<Page>();
+
+async function installClock(page: Page) {
+  if (clockInstalled.has(page)) return;
+  clockInstalled.add(page);
+  await page.clock.install();
+}
+
+async function passLaunch(page: Page) {
+  const home = page.getByTestId('home-page');
+  const skip = page.getByTestId('ad-skip');
+  await expect(page.getByTestId('logo-splash').or(home).or(skip)).toBeVisible();
+  await page.clock.runFor(LOGO_SPLASH_MS + 100);
+  // Each skip ends one advertisement; an empty list goes straight to the home page.
+  for (let i = 0; i < 20; i++) {
+    await expect(home.or(skip)).toBeVisible();
+    if (await home.isVisible()) break;
+    await skip.click().catch(() => {});
+  }
+  await expect(home).toBeVisible();
 }
 
 const DB_NAME = 'app-preferences';
@@ -70,6 +100,7 @@ export const test = base.extend<{ app: AppHelpers }, { server: RunningServer }>(
     await use(server.url);
   },
   app: async ({}, use) => {
+    // Tests that move the clock themselves install it first; openHome reuses it.
     const helpers: AppHelpers = {
       async openApp(page, { prefs, path: target = '/' } = {}) {
         if (prefs && Object.keys(prefs).length > 0) {
@@ -79,6 +110,18 @@ export const test = base.extend<{ app: AppHelpers }, { server: RunningServer }>(
         }
         await page.goto(target);
       },
+      async openHome(page, prefs = {}) {
+        await installClock(page);
+        const isAdsRead = (r: { url(): string }) => r.url().includes('/api/v1/splash-ads');
+        const adsSettled = Promise.race([
+          page.waitForEvent('requestfinished', isAdsRead).catch(() => undefined),
+          page.waitForEvent('requestfailed', isAdsRead).catch(() => undefined),
+        ]);
+        await helpers.openApp(page, { prefs: { has_seen_welcome: true, ...prefs } });
+        await adsSettled;
+        await passLaunch(page);
+      },
+      passLaunch,
       setPrefs: (page, prefs) => withStore(page, 'write', prefs),
       readPrefs: (page) => withStore(page, 'read'),
     };

@@ -1,32 +1,7 @@
 // The home page against the seeded local backend: the feed, the sign-in state
 // it reads from the store, the sign-in gates, and a backend that is down.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type PrefValue } from './fixtures';
-
-const LOGO_SPLASH_MS = 2500;
-
-/** Opens the app past the logo and the advertisements, with the welcome page already seen. */
-async function openHome(page: Page, app: { openApp: (page: Page, o?: { prefs?: Record<string, PrefValue> }) => Promise<void> }, prefs: Record<string, PrefValue> = {}) {
-  await page.clock.install();
-  const isAdsRead = (r: { url(): string }) => r.url().includes('/api/v1/splash-ads');
-  const adsSettled = Promise.race([
-    page.waitForEvent('requestfinished', isAdsRead).catch(() => undefined),
-    page.waitForEvent('requestfailed', isAdsRead).catch(() => undefined),
-  ]);
-  await app.openApp(page, { prefs: { has_seen_welcome: true, ...prefs } });
-  await expect(page.getByTestId('logo-splash')).toBeVisible();
-  await adsSettled;
-  await page.clock.runFor(LOGO_SPLASH_MS + 100);
-  const home = page.getByTestId('home-page');
-  const skip = page.getByTestId('ad-skip');
-  // Each skip ends one advertisement; an empty list goes straight to the home page.
-  for (let i = 0; i < 20; i++) {
-    await expect(home.or(skip)).toBeVisible();
-    if (await home.isVisible()) break;
-    await skip.click().catch(() => {});
-  }
-  await expect(home).toBeVisible();
-}
+import { test, expect } from './fixtures';
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -61,7 +36,7 @@ test.describe('home feed', () => {
       const list = (await reply.json()) as Record<string, unknown>[];
       await route.fulfill({ response: reply, json: [...list, { id: 999, offer_title: 'عرض انتهى أمس', discount_value: 10, end_date: new Date(Date.now() - 86_400_000).toISOString() }] });
     });
-    await openHome(page, app);
+    await app.openHome(page);
     const feed = page.getByTestId('home-feed');
 
     const offers = feed.getByTestId('section-special-offers');
@@ -97,7 +72,7 @@ test.describe('home feed', () => {
   });
 
   test('a swipe turns the offer carousel, forwards towards the reading start', async ({ page, app }) => {
-    await openHome(page, app);
+    await app.openHome(page);
     const listed = (await (await page.request.get('/api/v1/special-offers')).json()) as { offer_title?: string; title?: string }[];
     const titles = listed.map((o) => o.offer_title ?? o.title);
     const current = page.getByTestId('offer-page-current').getByTestId('offer-card');
@@ -118,7 +93,7 @@ test.describe('home feed', () => {
   });
 
   test('the banner strip turns back one banner every 3 seconds and its dots follow', async ({ page, app }) => {
-    await openHome(page, app);
+    await app.openHome(page);
     const dots = page.getByTestId('supplier-banners').getByTestId('banner-dot');
     const count = await dots.count();
     expect(count).toBeGreaterThan(1);
@@ -134,7 +109,7 @@ test.describe('home feed', () => {
   });
 
   test('pulling the feed down reads it again and says so', async ({ page, app }) => {
-    await openHome(page, app);
+    await app.openHome(page);
     const feed = page.getByTestId('home-feed');
     await expect(feed.getByTestId('offer-card').first()).toBeVisible();
     const reads: string[] = [];
@@ -164,7 +139,7 @@ test.describe('sign-in state', () => {
   for (const { type, badge } of roles) {
     test(`a stored ${type} sign-in shows the greeting and the menu header`, async ({ page, app }) => {
       const errors = collectErrors(page);
-      await openHome(page, app, { full_name: 'ليلى التجربة', email: 'layla@example.com', phone_number: '0799999999', type, id: 2 });
+      await app.openHome(page, { full_name: 'ليلى التجربة', email: 'layla@example.com', phone_number: '0799999999', type, id: 2 });
       await expect(page.getByTestId('home-greeting')).toHaveText('مرحباً ليلى التجربة');
       await page.getByTestId('menu-button').click();
       await expect(page.getByTestId('menu-name')).toHaveText('ليلى التجربة');
@@ -192,7 +167,7 @@ test.describe('sign-in state', () => {
         // Nothing near the default position: the nearby section offers its button.
         await page.route('**/api/v1/products/nearest?lat=31.9539*', (route) => route.fulfill({ json: [] }));
       }
-      await openHome(page, app, { full_name: 'أحمد العميل', email: '', phone_number: '0790000002', type, id: 2 });
+      await app.openHome(page, { full_name: 'أحمد العميل', email: '', phone_number: '0790000002', type, id: 2 });
       await expect(page.getByTestId('home-greeting')).toBeVisible();
       if (sends) {
         await expect.poll(() => located.length).toBe(1);
@@ -210,7 +185,7 @@ test.describe('sign-in state', () => {
   }
 
   test('signed out, the menu shows the placeholders', async ({ page, app }) => {
-    await openHome(page, app);
+    await app.openHome(page);
     await expect(page.getByTestId('home-greeting')).toHaveCount(0);
     await page.getByTestId('menu-button').click();
     await expect(page.getByTestId('menu-name')).toHaveText('user');
@@ -224,7 +199,7 @@ test.describe('sign-in state', () => {
   ];
   for (const gate of gates) {
     test(`signed out, ${gate.name} offers to sign in`, async ({ page, app }) => {
-      await openHome(page, app);
+      await app.openHome(page);
       await gate.open(page);
       const dialog = page.getByTestId('auth-dialog');
       await expect(dialog).toContainText('تسجيل الدخول أو إنشاء حساب');
@@ -238,7 +213,7 @@ test.describe('sign-in state', () => {
 
   test('a login through the dialog closes the login screen and shows the account on the home tab', async ({ page, app }) => {
     const errors = collectErrors(page);
-    await openHome(page, app);
+    await app.openHome(page);
     await page.getByTestId('tab-my_account').click();
     await page.getByTestId('auth-dialog').getByRole('button', { name: 'تسجيل الدخول' }).click();
     await page.getByTestId('login-phone').fill('0790000002');
@@ -256,7 +231,7 @@ test.describe('sign-in state', () => {
   });
 
   test('signed out, the settings entry opens the settings without asking to sign in', async ({ page, app }) => {
-    await openHome(page, app);
+    await app.openHome(page);
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-settings').click();
     await expect(page.getByTestId('settings-page')).toBeVisible();
@@ -264,14 +239,14 @@ test.describe('sign-in state', () => {
   });
 
   test('the sign-up choice opens the sign-up screen', async ({ page, app }) => {
-    await openHome(page, app);
+    await app.openHome(page);
     await page.getByTestId('tab-my_account').click();
     await page.getByTestId('auth-dialog').getByRole('button', { name: 'إنشاء حساب جديد' }).click();
     await expect(page.getByTestId('signup-page')).toBeVisible();
   });
 
   test('a sign-in stored after the page opened is picked up by the gate', async ({ page, app }) => {
-    await openHome(page, app);
+    await app.openHome(page);
     await app.setPrefs(page, { full_name: 'زائر سابق', phone_number: '0791111111', type: 'user', id: 3 });
     await page.getByTestId('tab-my_account').click();
     await expect(page.getByTestId('auth-dialog')).toHaveCount(0);
@@ -289,7 +264,7 @@ test.describe('backend down', () => {
     test(`${name}: every section shows its empty view, never a blank screen`, async ({ page, app }) => {
       const errors = collectErrors(page);
       await fail(page);
-      await openHome(page, app);
+      await app.openHome(page);
       const feed = page.getByTestId('home-feed');
       await expect(feed.getByTestId('offers-empty').or(feed.getByTestId('offers-error'))).toBeVisible();
       await expect(feed.getByTestId('section-restaurants')).toContainText(/لا توجد منتجات|خطأ في تحميل المنتجات/);
