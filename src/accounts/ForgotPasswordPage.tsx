@@ -21,8 +21,6 @@ import LockResetIcon from '@mui/icons-material/LockReset';
 import LockIcon from '@mui/icons-material/Lock';
 import CheckIcon from '@mui/icons-material/Check';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { DatabaseService } from '../app/DatabaseService';
 import { pick } from '../app/LocalizationService';
 import { useLocaleProvider } from '../app/LocaleProvider';
@@ -30,7 +28,7 @@ import { useInterval, useIsMounted } from '../app/hooks';
 import { useRoute } from '../app/navigation/Navigator';
 import { showDialog } from '../app/navigation/dialogs';
 import { BRAND_COLOR, prefersReducedMotion } from '../app/theme';
-import { BusyButton, CREAM, ErrorBanner, ICON_CIRCLE } from './parts';
+import { BusyButton, CREAM, ErrorBanner, ICON_CIRCLE, PasswordVisibilityToggle } from './parts';
 
 type Step = 'phone' | 'otp' | 'newPassword';
 const STEPS: readonly Step[] = ['phone', 'otp', 'newPassword'];
@@ -112,13 +110,6 @@ export function ForgotPasswordPage() {
   } as const;
   const iconOf = (icon: ReactNode) => (
     <InputAdornment position="start" sx={{ color: BRAND_COLOR, '& svg': { fontSize: 20 } }}>{icon}</InputAdornment>
-  );
-  const eye = (hidden: boolean, toggle: () => void) => (
-    <InputAdornment position="end">
-      <IconButton aria-label={hidden ? 'show password' : 'hide password'} onClick={toggle} edge="end">
-        {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-      </IconButton>
-    </InputAdornment>
   );
 
   const sendOtp = async (event?: FormEvent) => {
@@ -290,7 +281,7 @@ export function ForgotPasswordPage() {
           sx={fieldSx}
           slotProps={{
             htmlInput: { 'data-testid': 'reset-new-password' },
-            input: { startAdornment: iconOf(<LockIcon />), endAdornment: eye(newHidden, () => setNewHidden((h) => !h)) },
+            input: { startAdornment: iconOf(<LockIcon />), endAdornment: <PasswordVisibilityToggle hidden={newHidden} onToggle={() => setNewHidden((h) => !h)} /> },
           }}
         />
         <TextField
@@ -304,7 +295,7 @@ export function ForgotPasswordPage() {
           sx={fieldSx}
           slotProps={{
             htmlInput: { 'data-testid': 'reset-confirm' },
-            input: { startAdornment: iconOf(<LockIcon />), endAdornment: eye(confirmHidden, () => setConfirmHidden((h) => !h)) },
+            input: { startAdornment: iconOf(<LockIcon />), endAdornment: <PasswordVisibilityToggle hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} /> },
           }}
         />
         <BusyButton type="submit" busy={busy} height={52} radius={14} data-testid="reset-submit">{pick('تغيير كلمة المرور', 'Change Password')}</BusyButton>

@@ -12,8 +12,6 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PhoneIcon from '@mui/icons-material/Phone';
 import LockIcon from '@mui/icons-material/Lock';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useTheme } from '@mui/material/styles';
 import { DatabaseService } from '../app/DatabaseService';
 import { useTranslate } from '../app/LocalizationService';
@@ -23,7 +21,7 @@ import { BRAND_COLOR } from '../app/theme';
 import { preferences } from '../platform/preferences';
 import { getCurrentPosition } from '../platform/location';
 import { getDeviceToken } from '../platform/push';
-import { AppIconCircle, BACK_ARROW_COLOR, BusyButton, ErrorBanner, PageBody, filledFieldSx } from './parts';
+import { AppIconCircle, BACK_ARROW_COLOR, BusyButton, ErrorBanner, PageBody, PasswordVisibilityToggle, filledFieldSx } from './parts';
 import { ProfilePage } from './ProfilePage';
 import { SignupPage } from './SignupPage';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
@@ -178,17 +176,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
               htmlInput: { 'data-testid': 'login-password' },
               input: {
                 startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment>,
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={passwordHidden ? 'show password' : 'hide password'}
-                      onClick={() => setPasswordHidden((h) => !h)}
-                      edge="end"
-                    >
-                      {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
+                endAdornment: <PasswordVisibilityToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />,
               },
             }}
           />

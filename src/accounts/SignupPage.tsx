@@ -21,15 +21,13 @@ import GroupIcon from '@mui/icons-material/Group';
 import PhoneIcon from '@mui/icons-material/Phone';
 import LockIcon from '@mui/icons-material/Lock';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { DatabaseService } from '../app/DatabaseService';
 import { LocalizationService, useTranslate } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { BRAND_COLOR } from '../app/theme';
 import { getDeviceToken } from '../platform/push';
-import { BACK_ARROW_COLOR, BusyButton, MessageCard, PageBody, filledFieldSx } from './parts';
+import { BACK_ARROW_COLOR, BusyButton, MessageCard, PageBody, PasswordVisibilityToggle, filledFieldSx } from './parts';
 import { confirmationError, passwordError, passwordScore, strengthLevel } from './passwordStrength';
 import { ProfilePage } from './ProfilePage';
 import { LoginPage } from './LoginPage';
@@ -214,13 +212,6 @@ export function SignupPage({ onSignupSuccess }: SignupPageProps) {
     });
   };
 
-  const eye = (hidden: boolean, toggle: () => void) => (
-    <InputAdornment position="end">
-      <IconButton aria-label={hidden ? 'show password' : 'hide password'} onClick={toggle} edge="end">
-        {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-      </IconButton>
-    </InputAdornment>
-  );
 
   return (
     <Box data-testid="signup-page" sx={{ minHeight: '100dvh', bgcolor: dark ? 'background.default' : '#FFFFFF' }}>
@@ -328,7 +319,7 @@ export function SignupPage({ onSignupSuccess }: SignupPageProps) {
                 htmlInput: { 'data-testid': 'signup-password' },
                 input: {
                   startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment>,
-                  endAdornment: eye(passwordHidden, () => setPasswordHidden((h) => !h)),
+                  endAdornment: <PasswordVisibilityToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />,
                 },
               }}
             />
@@ -359,7 +350,7 @@ export function SignupPage({ onSignupSuccess }: SignupPageProps) {
               htmlInput: { 'data-testid': 'signup-confirm' },
               input: {
                 startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment>,
-                endAdornment: eye(confirmationHidden, () => setConfirmationHidden((h) => !h)),
+                endAdornment: <PasswordVisibilityToggle hidden={confirmationHidden} onToggle={() => setConfirmationHidden((h) => !h)} />,
               },
             }}
           />

@@ -3,7 +3,11 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button, { type ButtonProps } from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { alpha } from '@mui/material/styles';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
@@ -110,4 +114,15 @@ export const filledFieldSx = {
 
 export function PageBody({ children, maxWidth = 480 }: { children: ReactNode; maxWidth?: number }) {
   return <Box sx={{ width: '100%', maxWidth, mx: 'auto', px: 3, pb: 4 }}>{children}</Box>;
+}
+
+/** The eye at the end of a password field that shows or hides what was typed. */
+export function PasswordVisibilityToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <InputAdornment position="end">
+      <IconButton aria-label={hidden ? 'show password' : 'hide password'} onClick={onToggle} edge="end">
+        {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+      </IconButton>
+    </InputAdornment>
+  );
 }
