@@ -2,10 +2,10 @@
 // Every backend operation against an in-process server: what it sends, what it makes
 // of a good reply, and its fallback for a refused one, a 201 where only 200 counts, a
 // reply of the wrong shape and a missing sign-in token.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseService } from './DatabaseService';
 import { setApiRoot } from './backend/frame';
-import { startTestServer, type Answer, type RecordedRequest, type TestServer } from './backend/testServer';
+import { useRecordingServer, type Answer, type RecordedRequest } from './backend/testServer';
 import { createMemoryBackend, setPreferenceBackend } from '../platform/preferences';
 
 type Habit = 'always' | 'stored' | 'storedNonEmpty' | 'required' | 'none';
@@ -531,26 +531,8 @@ const TOKEN = 'tok-1';
 const CONTENT_TYPES = { json: 'application/json', jsonUtf8: 'application/json; charset=utf-8' };
 const rows = Object.entries(cases);
 const db = DatabaseService.instance;
-let server: TestServer;
-let lines: string[];
-
-beforeAll(async () => {
-  server = await startTestServer();
-  setApiRoot(server.root);
-});
-afterAll(async () => {
-  setApiRoot(null);
-  await server.close();
-});
-beforeEach(() => {
-  server.reset();
-  setPreferenceBackend(createMemoryBackend({ access_token: TOKEN }));
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line).replaceAll(server.root, 'ROOT')));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const recording = useRecordingServer(TOKEN);
+const lines = recording.lines;
 
 /** The result, or the failure's text for the operations that raise. */
 async function outcome(c: Case): Promise<unknown> {
@@ -579,10 +561,10 @@ describe('every operation', () => {
   });
 
   it.each(rows)('%s sends its request and hands on a good reply', async (_name, c) => {
-    server.answer(c.good);
+    recording.server.answer(c.good);
     expect(await c.call(db)).toEqual(c.result);
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
+    expect(recording.server.requests).toHaveLength(1);
+    const [request] = recording.server.requests;
     expect({ method: request.method, path: request.path, query: request.query }).toEqual({ method: c.method, path: c.path, query: c.query ?? '' });
     expect(request.headers.authorization).toBe(c.habit === 'none' ? undefined : `Bearer ${TOKEN}`);
     if (c.form) {
@@ -596,14 +578,14 @@ describe('every operation', () => {
   });
 
   it.each(rows)('%s gives its fallback for a refused request', async (_name, c) => {
-    server.answer({ status: 503, body: 'down', contentType: 'text/plain' });
+    recording.server.answer({ status: 503, body: 'down', contentType: 'text/plain' });
     expect(await outcome(c)).toEqual(c.fallback);
     expect(lines).toEqual(c.logs ?? []);
   });
 
   const onlyOk = rows.filter(([, c]) => !(c.accepts ?? [200]).includes(201) && c.fallback !== undefined);
   it.each(onlyOk)('%s counts 201 as a failure', async (_name, c) => {
-    server.answer({ status: 201, body: 'down', contentType: 'text/plain' });
+    recording.server.answer({ status: 201, body: 'down', contentType: 'text/plain' });
     const expected = JSON.parse(JSON.stringify(c.fallback).replaceAll('503', '201'));
     expect(await outcome(c)).toEqual(expected);
   });
@@ -622,7 +604,7 @@ describe('every operation', () => {
   };
   const shaped = rows.flatMap(([name, c]) => (c.shape ? wrongShapes[c.shape].map((body) => [name, JSON.stringify(body), c] as const) : []));
   it.each(shaped)('%s treats the reply %s as a failure', async (_name, body, c) => {
-    server.answer({ body });
+    recording.server.answer({ body });
     expect(await outcome(c).catch((e: unknown) => String(e))).toEqual(c.raises ? expect.stringMatching(/^FormatException|^SyntaxError/) : (c.broken ?? c.fallback));
   });
 });
@@ -631,23 +613,23 @@ describe('token habits without a stored token', () => {
   beforeEach(() => setPreferenceBackend(createMemoryBackend()));
 
   it.each(rows)('%s', async (_name, c) => {
-    server.answer(c.good);
+    recording.server.answer(c.good);
     const result = await c.call(db);
     if (c.habit === 'required') {
-      expect(server.requests).toHaveLength(0);
+      expect(recording.server.requests).toHaveLength(0);
       expect(result).toEqual(c.noToken ?? c.fallback);
       return;
     }
     expect(result).toEqual(c.result);
-    expect(server.requests[0].headers.authorization).toBe(c.habit === 'always' ? 'Bearer null' : undefined);
+    expect(recording.server.requests[0].headers.authorization).toBe(c.habit === 'always' ? 'Bearer null' : undefined);
   });
 
   it('sends no token where the account is none of the request\'s business', async () => {
     setPreferenceBackend(createMemoryBackend({ access_token: TOKEN }));
-    server.answer({ body: [] });
+    recording.server.answer({ body: [] });
     await db.fetchNotifications();
     await db.fetchProductsByCategory(6, 10);
-    expect(server.requests.map((r) => [r.path, r.query, r.headers.authorization])).toEqual([
+    expect(recording.server.requests.map((r) => [r.path, r.query, r.headers.authorization])).toEqual([
       ['/notifications', '', undefined],
       ['/products/category/6', 'limit=10', undefined],
     ]);
@@ -662,9 +644,9 @@ describe('a stored token that is empty text', () => {
     ['saveFcmToken', 'Bearer'],
   ] as const)('%s sends %s', async (name, header) => {
     setPreferenceBackend(createMemoryBackend({ access_token: '' }));
-    server.answer(cases[name].good);
+    recording.server.answer(cases[name].good);
     await cases[name].call(db);
-    expect(server.requests[0].headers.authorization).toBe(header);
+    expect(recording.server.requests[0].headers.authorization).toBe(header);
   });
 });
 
@@ -680,13 +662,13 @@ describe('the operations that pass failures on', () => {
     try {
       await expect(c.call(db)).rejects.toThrow(/fetch failed/);
     } finally {
-      setApiRoot(server.root);
+      setApiRoot(recording.server.root);
     }
     expect(lines).toEqual(name === 'search' ? [] : [expect.stringMatching(/^Error fetching (users|suppliers QR \(http:\/\/127\.0\.0\.1:1\/api\/v1\/admin\/suppliers-qr\)): TypeError: fetch failed/)]);
   });
 
   it('fetchUsers reports a refusal with its status in the text', async () => {
-    server.answer({ status: 403, body: { detail: 'forbidden' } });
+    recording.server.answer({ status: 403, body: { detail: 'forbidden' } });
     const failure = await db.fetchUsers().catch((e: unknown) => e);
     expect(String(failure)).toBe('Exception: Failed to load users: 403');
   });
@@ -698,7 +680,7 @@ describe('a backend that cannot be reached', () => {
     try {
       await c.call(db);
     } finally {
-      setApiRoot(server.root);
+      setApiRoot(recording.server.root);
     }
   });
 });

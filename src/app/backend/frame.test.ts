@@ -1,34 +1,13 @@
 // @vitest-environment node
 // The request frame: reply text by declared charset, and the five time limits.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DatabaseService } from '../DatabaseService';
-import { createMemoryBackend, setPreferenceBackend } from '../../platform/preferences';
 import { decodeBody } from './charset';
-import { setApiRoot } from './frame';
-import { startTestServer, type TestServer } from './testServer';
+import { useRecordingServer } from './testServer';
 
 const db = DatabaseService.instance;
-let server: TestServer;
-let lines: string[];
-
-beforeAll(async () => {
-  server = await startTestServer();
-  setApiRoot(server.root);
-});
-afterAll(async () => {
-  setApiRoot(null);
-  await server.close();
-});
-beforeEach(() => {
-  server.reset();
-  setPreferenceBackend(createMemoryBackend({ access_token: 'tok-1' }));
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line).replaceAll(server.root, 'ROOT')));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const recording = useRecordingServer('tok-1');
+const lines = recording.lines;
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -63,12 +42,12 @@ describe('reply text by charset', () => {
     ['a worker row, application/json', async () => (await db.fetchCategories())[0], [record], 'application/json', 'مطعم'],
     ['a worker row, text/plain', async () => (await db.fetchCategories())[0], [record], 'text/plain', decodeBody(utf8('مطعم'), 'text/plain')],
   ])('%s', async (_case, call, body, contentType, expected) => {
-    server.answer({ body: JSON.stringify(body), contentType });
+    recording.server.answer({ body: JSON.stringify(body), contentType });
     expect(await call()).toEqual({ name: expected });
   });
 
   it('a reply that is not valid UTF-8 gives the fallback', async () => {
-    server.answer({ body: bytes(0x5b, 0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d, 0x5d) });
+    recording.server.answer({ body: bytes(0x5b, 0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d, 0x5d) });
     expect(await db.fetchGroups()).toEqual([]);
     expect(lines).toEqual([expect.stringMatching(/^Error fetching groups: TypeError/)]);
   });
@@ -95,8 +74,8 @@ describe('time limits', () => {
 
   it.each(limited)('%s gives up after its limit and ignores the late reply', async (_name, call, limitMs, fallback, logs) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.answer({ hang: true });
-    const received = server.nextRequest();
+    recording.server.answer({ hang: true });
+    const received = recording.server.nextRequest();
     let settled = false;
     const result = call().finally(() => (settled = true));
     await received;
@@ -104,25 +83,25 @@ describe('time limits', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toEqual(fallback);
-    server.release({ body: [{ id: 1 }] });
+    recording.server.release({ body: [{ id: 1 }] });
     expect(lines).toEqual(logs);
   });
 
   it('a category product read waits as long as the reply takes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.answer({ hang: true });
-    const received = server.nextRequest();
+    recording.server.answer({ hang: true });
+    const received = recording.server.nextRequest();
     let settled = false;
     const result = db.fetchProductsByCategory(6, 10).finally(() => (settled = true));
     await received;
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(settled).toBe(false);
-    server.release({ body: [{ id: 1 }] });
+    recording.server.release({ body: [{ id: 1 }] });
     expect(await result).toEqual([{ id: 1 }]);
   });
 
   it('a reply inside the limit is used', async () => {
-    server.answer({ body: [{ id: 2 }] });
+    recording.server.answer({ body: [{ id: 2 }] });
     expect(await db.fetchSpecialOffers()).toEqual([{ id: 2 }]);
   });
 });

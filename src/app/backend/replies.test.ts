@@ -1,33 +1,15 @@
 // @vitest-environment node
 // The rows with rules of their own: what they make of particular replies, and the
 // bodies they build from particular arguments.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseService } from '../DatabaseService';
 import { LocalizationService } from '../LocalizationService';
-import { createMemoryBackend, setPreferenceBackend } from '../../platform/preferences';
-import { setApiRoot } from './frame';
-import { startTestServer, type Answer, type RecordedRequest, type TestServer } from './testServer';
+import { useRecordingServer, type Answer, type RecordedRequest } from './testServer';
 
 const db = DatabaseService.instance;
-let server: TestServer;
-let lines: string[];
-
-beforeAll(async () => {
-  server = await startTestServer();
-  setApiRoot(server.root);
-});
-afterAll(async () => {
-  setApiRoot(null);
-  await server.close();
-});
-beforeEach(() => {
-  server.reset();
-  setPreferenceBackend(createMemoryBackend({ access_token: 'tok-1' }));
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-});
+const recording = useRecordingServer('tok-1');
+const lines = recording.lines;
 afterEach(() => {
-  vi.restoreAllMocks();
   LocalizationService.currentLocale = { languageCode: 'ar', countryCode: 'AE' };
 });
 
@@ -95,7 +77,7 @@ describe('what a row makes of a reply', () => {
     ['admin FAQ: no data', () => db.getAllFAQsForAdmin(), json(200, {}), []],
     ['admin FAQ: data that is not a list', () => db.getAllFAQsForAdmin(), json(200, { data: { id: 1 } }), []],
   ])('%s', async (_case, call, answer, expected) => {
-    server.answer(answer);
+    recording.server.answer(answer);
     expect(await call()).toEqual(expected);
   });
 });
@@ -147,29 +129,29 @@ describe('what a row sends', () => {
     ['category products with an offset', () => db.fetchProductsByCategory(12, 10, { offset: 20 }), '', 'limit=10&offset=20'],
     ['notifications without a user id', () => db.fetchNotifications(), '', ''],
   ])('%s', async (_case, call, body, query = '') => {
-    server.answer({ body: {} });
+    recording.server.answer({ body: {} });
     await call();
-    expect(bodyOf(server.requests[0])).toBe(body);
-    expect(server.requests[0].query).toBe(query);
+    expect(bodyOf(recording.server.requests[0])).toBe(body);
+    expect(recording.server.requests[0].query).toBe(query);
   });
 
   it('does not send a broadcast whose schedule is an invalid date', async () => {
     await expect(db.sendBroadcastNotification('t', 'm', 'all', { scheduledAt: new Date('not a date') })).resolves.toBe(false);
-    expect(server.requests).toHaveLength(0);
+    expect(recording.server.requests).toHaveLength(0);
     expect(lines).toEqual([expect.stringMatching(/^Error sending broadcast notification: RangeError/)]);
   });
 
   it('asks for the FAQ in the current language', async () => {
     LocalizationService.currentLocale = { languageCode: 'en', countryCode: 'US' };
-    server.answer({ body: { status: 'success', data: [] } });
+    recording.server.answer({ body: { status: 'success', data: [] } });
     await db.getFAQs();
-    expect(server.requests[0].query).toBe('lang=en');
+    expect(recording.server.requests[0].query).toBe('lang=en');
   });
 
   it('sends an offer request without the fields not given, and without a picture that is not Base64', async () => {
-    server.answer({ body: { success: true } });
+    recording.server.answer({ body: { success: true } });
     await db.requestSpecialOffer('t', 'd', 20, 's', 'e', null, null, null, 'not base64!');
-    const request = server.requests[0];
+    const request = recording.server.requests[0];
     const form = await new Response(new Uint8Array(request.body), { headers: { 'content-type': String(request.headers['content-type']) } }).formData();
     expect([...form.entries()]).toEqual([
       ['offer_title', 't'], ['offer_description', 'd'], ['discount_value', '20.0'], ['offer_type', 'percentage'], ['start_date', 's'], ['end_date', 'e'],
@@ -178,9 +160,9 @@ describe('what a row sends', () => {
   });
 
   it('sends the picture bytes of an offer request as a file part', async () => {
-    server.answer({ body: { success: true } });
+    recording.server.answer({ body: { success: true } });
     await db.requestSpecialOffer('t', 'd', 20, 's', 'e', null, null, null, btoa('\u00ff\u00d8\u00ffjpeg'));
-    const request = server.requests[0];
+    const request = recording.server.requests[0];
     const form = await new Response(new Uint8Array(request.body), { headers: { 'content-type': String(request.headers['content-type']) } }).formData();
     const file = form.get('image') as File;
     expect([file.name, file.type]).toEqual(['offer_image.jpg', 'application/octet-stream']);

@@ -1,4 +1,7 @@
 // In-process HTTP backend for the client's tests: records every request and answers
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { createMemoryBackend, setPreferenceBackend } from '../../platform/preferences';
+import { setApiRoot } from './frame';
 // as the test says. Runs under Node only (test files using it declare the node environment).
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -109,5 +112,40 @@ export async function startTestServer(): Promise<TestServer> {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
+  };
+}
+
+/**
+ * Points the client at a recording server for the tests of one file: a stored
+ * token, a fresh request log per test, and the console lines written (the
+ * server's address shown as "ROOT").
+ */
+export function useRecordingServer(token = 'tok-1'): { readonly server: TestServer; readonly lines: string[] } {
+  let server: TestServer | null = null;
+  const lines: string[] = [];
+  beforeAll(async () => {
+    server = await startTestServer();
+    setApiRoot(server.root);
+  });
+  afterAll(async () => {
+    setApiRoot(null);
+    await server?.close();
+  });
+  beforeEach(() => {
+    server!.reset();
+    setPreferenceBackend(createMemoryBackend({ access_token: token }));
+    lines.length = 0;
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line).replaceAll(server!.root, 'ROOT')));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('The recording server starts in beforeAll');
+      return server;
+    },
+    lines,
   };
 }
