@@ -70,12 +70,14 @@ function probe() {
   }, true);
   new MutationObserver((_, observer) => {
     if (w.__adsEnd === undefined) return;
-    if (document.querySelector('[data-testid="home-feed"] [data-testid="product-card"]')) {
+    // A card built ahead, out of sight (inert and hidden from assistive technology), is not painted yet.
+    const card = document.querySelector('[data-testid="home-feed"] [data-testid="product-card"]');
+    if (card && !card.closest('[inert], [aria-hidden="true"]')) {
       observer.disconnect();
       // The frame that shows the cards: the next animation frame, then the task after its paint.
       requestAnimationFrame(() => setTimeout(() => { w.__feedPainted = performance.now(); }, 0));
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
 }
 
 interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } }

@@ -11,12 +11,22 @@ import { setNetworkImageLoader } from '../platform/imageCache';
 import type { HomePageProps } from '../discovery/HomePage';
 
 const homeProps: HomePageProps[] = [];
-vi.mock('../discovery/HomePage', () => ({
-  HomePage: (props: HomePageProps) => {
-    homeProps.push(props);
-    return <div data-testid="home-page" />;
-  },
-}));
+/** What the stand-in home page saw: the shown flag of each render, and its mounts and shown-time effects. */
+const homeLog = { shown: [] as boolean[], mounts: 0, shownEffects: 0 };
+vi.mock('../discovery/HomePage', async () => {
+  const { useEffect } = await import('react');
+  const { useHomeShown } = await import('../discovery/HomePage/shown');
+  return {
+    HomePage: (props: HomePageProps) => {
+      homeProps.push(props);
+      const shown = useHomeShown();
+      homeLog.shown.push(shown);
+      useEffect(() => { homeLog.mounts++; }, []);
+      useEffect(() => { if (shown) homeLog.shownEffects++; }, [shown]);
+      return <div data-testid="home-page" />;
+    },
+  };
+});
 vi.mock('../accounts/SignupPage', () => ({
   SignupPage: () => <div data-testid="signup-page" />,
 }));
@@ -69,6 +79,7 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 beforeEach(() => {
   vi.useFakeTimers();
   homeProps.length = 0;
+  Object.assign(homeLog, { shown: [], mounts: 0, shownEffects: 0 });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   setNetworkImageLoader(async () => {});
 });
@@ -162,6 +173,41 @@ describe('launch sequence', () => {
       note();
     }
     expect(seen).toEqual(path);
+  });
+
+  it.each([
+    { name: 'after the advertisements', stored: { has_seen_welcome: true }, during: ['logoSplash', 'adSplash'] },
+    { name: 'after the welcome page', stored: {}, during: ['logoSplash', 'adSplash', 'welcome'] },
+  ])('builds the home page out of sight during the launch and starts it only when shown, $name', async ({ stored, during }) => {
+    setPreferenceBackend(createMemoryBackend(stored));
+    spyOnBackend({}, [{ id: 1, image_base64: null }]);
+    renderApp({ strict: false });
+    const prepared = () => document.querySelector('[data-launch-prepared="home"]');
+    const seen: string[] = [];
+    await advance(0);
+    const built = screen.getByTestId('home-page');
+    // Beneath the launch view, hidden from sight, pointer and assistive technology.
+    expect(prepared()?.contains(built)).toBe(true);
+    expect(prepared()?.getAttribute('aria-hidden')).toBe('true');
+    expect(prepared()?.hasAttribute('inert')).toBe(true);
+    for (let i = 0; i < 12 && view() !== 'home'; i++) {
+      if (seen[seen.length - 1] !== view()) seen.push(view()!);
+      expect(homeLog.shown.every((shown) => !shown)).toBe(true);
+      expect(homeLog.shownEffects).toBe(0);
+      if (view() === 'welcome') {
+        await act(async () => screen.getByRole('button', { name: 'الدخول كزائر' }).click());
+      }
+      await advance(i === 0 ? 2500 : 1000);
+    }
+    expect(seen).toEqual(during);
+    expect(view()).toBe('home');
+    await advance(0);
+    // The same tree, now shown: nothing was built again.
+    expect(screen.getByTestId('home-page')).toBe(built);
+    expect(prepared()).toBeNull();
+    expect(document.querySelector('[data-launch-view="home"]')?.contains(built)).toBe(true);
+    expect(homeLog.mounts).toBe(1);
+    expect(homeLog.shownEffects).toBe(1);
   });
 
   it('continues from the welcome page to home with the guest link, storing has_seen_welcome', async () => {

@@ -2,7 +2,7 @@
 // so the lists load while the launch views show; then it runs the launch
 // sequence (logo splash, splash advertisements, first-launch welcome, home),
 // swapping one full-screen view for the next with a 400 ms cross-fade.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { DatabaseService } from './DatabaseService';
@@ -16,6 +16,7 @@ import { SplashScreen } from './SplashScreen';
 import { AdSplashPage, HAS_SEEN_WELCOME_KEY } from './AdSplashPage';
 import { WelcomePage } from './WelcomePage';
 import { HomePage } from '../discovery/HomePage';
+import { HomeShown } from '../discovery/HomePage/shown';
 
 type RecordMap = Record<string, unknown>;
 type PendingList = Promise<RecordMap[]>;
@@ -206,6 +207,13 @@ export function MyApp() {
     [reads],
   );
 
+  // The home page is built out of sight once the first frame is up, at low
+  // priority, so that showing it after the launch views is only a reveal.
+  const [buildHome, setBuildHome] = useState(false);
+  useEffect(() => {
+    startTransition(() => setBuildHome(true));
+  }, []);
+
   let view: LaunchView;
   let element: ReactNode;
   if (showAdSplash) {
@@ -222,7 +230,17 @@ export function MyApp() {
     element = home;
   }
 
-  return <CrossFadeSwitcher viewKey={view}>{element}</CrossFadeSwitcher>;
+  // Until it is shown, the home page only builds its views: its reads, the
+  // sign-in load and the location request wait for the reveal. They start in a
+  // render of their own after it, so the reveal's frame only swaps the layers.
+  const homeShown = useDeferredValue(view === 'home');
+  return (
+    <HomeShown value={homeShown && view === 'home'}>
+      <CrossFadeSwitcher viewKey={view} prepared={buildHome && view !== 'home' ? { key: 'home', element: home } : undefined}>
+        {element}
+      </CrossFadeSwitcher>
+    </HomeShown>
+  );
 }
 
 const fadeIn = keyframes`
@@ -242,9 +260,11 @@ interface Layer {
 /**
  * Shows the view of `viewKey`. A new key fades its view in beneath the old one,
  * which fades out above it and is dropped after the fade; a rerender with the
- * same key keeps the view and its state.
+ * same key keeps the view and its state. A `prepared` view is built beneath
+ * the others, laid out but not seen and out of reach of the pointer and of
+ * assistive technology, and is the same tree once its key is shown.
  */
-export function CrossFadeSwitcher({ viewKey, children }: { viewKey: string; children: ReactNode }) {
+export function CrossFadeSwitcher({ viewKey, children, prepared }: { viewKey: string; children: ReactNode; prepared?: Layer }) {
   const reducedMotion = useMemo(prefersReducedMotion, []);
   const [shownKey, setShownKey] = useState(viewKey);
   const [leaving, setLeaving] = useState<Layer[]>([]);
@@ -272,29 +292,36 @@ export function CrossFadeSwitcher({ viewKey, children }: { viewKey: string; chil
 
   const fading = leaving.length > 0;
   const layers = [
-    { key: viewKey, element: children, isLeaving: false },
-    ...leaving.filter((l) => l.key !== viewKey).map((l) => ({ ...l, isLeaving: true })),
+    { key: viewKey, element: children, isLeaving: false, isPrepared: false },
+    ...leaving.filter((l) => l.key !== viewKey).map((l) => ({ ...l, isLeaving: true, isPrepared: false })),
   ];
+  // First in the stack, so it lies beneath; it keeps its place once it is shown.
+  if (prepared && !layers.some((l) => l.key === prepared.key)) layers.unshift({ ...prepared, isLeaving: false, isPrepared: true });
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      {layers.map((layer) => (
-        <Box
-          key={layer.key}
-          data-launch-view={layer.key}
-          aria-hidden={layer.isLeaving || undefined}
-          {...(layer.isLeaving ? { inert: true } : {})}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            pointerEvents: layer.isLeaving ? 'none' : undefined,
-            animation: fading ? `${layer.isLeaving ? fadeOut : fadeIn} ${CROSS_FADE_MS}ms ease both` : undefined,
-          }}
-        >
-          {layer.element}
-        </Box>
-      ))}
+      {layers.map((layer) => {
+        const away = layer.isLeaving || layer.isPrepared;
+        return (
+          <Box
+            key={layer.key}
+            data-launch-view={layer.isPrepared ? undefined : layer.key}
+            data-launch-prepared={layer.isPrepared ? layer.key : undefined}
+            aria-hidden={away || undefined}
+            {...(away ? { inert: true } : {})}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              visibility: layer.isPrepared ? 'hidden' : undefined,
+              pointerEvents: away ? 'none' : undefined,
+              animation: fading && !layer.isPrepared ? `${layer.isLeaving ? fadeOut : fadeIn} ${CROSS_FADE_MS}ms ease both` : undefined,
+            }}
+          >
+            {layer.element}
+          </Box>
+        );
+      })}
     </Box>
   );
 }

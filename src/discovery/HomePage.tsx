@@ -39,6 +39,7 @@ import { burstConfetti } from './HomePage/confetti';
 import { scrollToTop, type PullToRefreshHandle } from './HomePage/PullToRefresh';
 import { SideMenu } from './HomePage/SideMenu';
 import { homeScreens } from './HomePage/screens';
+import { useHomeShown } from './HomePage/shown';
 import {
   SIGNED_OUT,
   loadProfileImage,
@@ -109,6 +110,7 @@ export function HomePage(props: HomePageProps) {
   const theme = useTheme();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
+  const shown = useHomeShown();
 
   // The given lists are shown as they are; the missing ones are read once, on mount.
   const [lists, setLists] = useState<FeedLists>(() => {
@@ -119,10 +121,10 @@ export function HomePage(props: HomePageProps) {
   });
   const listsStarted = useRef(false);
   useEffect(() => {
-    if (listsStarted.current) return;
+    if (!shown || listsStarted.current) return;
     listsStarted.current = true;
     setLists((current) => completeLists(current, homeBackend()));
-  }, []);
+  }, [shown]);
 
   const [selectedIndex, setSelectedIndex] = useState(HOME_TAB);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -183,17 +185,18 @@ export function HomePage(props: HomePageProps) {
   }, [isMounted, loadUserFromPrefs]);
 
   useEffect(() => {
-    void loadUserFromPrefs();
-  }, [loadUserFromPrefs]);
+    if (shown) void loadUserFromPrefs();
+  }, [shown, loadUserFromPrefs]);
 
   // Back in the foreground: a sign-in made meanwhile is picked up.
   useEffect(() => {
+    if (!shown) return;
     const onVisible = () => {
       if (document.visibilityState === 'visible') void refreshLoginStateIfNeeded();
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [refreshLoginStateIfNeeded]);
+  }, [shown, refreshLoginStateIfNeeded]);
 
   const login = useCallback(async (name: unknown, email: unknown, phone: unknown, type: unknown, id: unknown) => {
     await storeSignIn(name, email, phone, type, id);
@@ -311,7 +314,7 @@ export function HomePage(props: HomePageProps) {
           onOpenCategory={categoryProducts && ((id, title, excluded) => push(categoryProducts(id, title, excluded)))}
           pullRef={pullRef}
         />
-        <SupplierBannerWidget onOpenSupplier={supplierDetails && ((s) => push(supplierDetails(s)))} />
+        {shown && <SupplierBannerWidget onOpenSupplier={supplierDetails && ((s) => push(supplierDetails(s)))} />}
       </>
     );
   } else if (selectedIndex === ACCOUNT_TAB) {
@@ -335,7 +338,8 @@ export function HomePage(props: HomePageProps) {
 
   const dark = theme.palette.mode === 'dark';
   return (
-    <Box data-testid="home-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', overflow: 'hidden' }}>
+    // Named for the tests only once it is on screen: while it is built out of sight it is not the home page yet.
+    <Box data-testid={shown ? 'home-page' : undefined} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', overflow: 'hidden' }}>
       <Box
         component="header"
         sx={{

@@ -10,6 +10,7 @@ import { CategoryChipsSection, Greeting, NearbySection, ProductSection, STRIP_IC
 import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh';
 import { LazySection } from './LazySection';
 import { useStagedCount } from './staged';
+import { useHomeShown } from './shown';
 import type { CategoryChip, RecordMap } from './sections';
 import { GAMES_CATEGORY_ID, HEALTH_BEAUTY_CATEGORY_ID, MAIN_CATEGORY_IDS, OTHER_OFFERS_CATEGORY_ID, RESTAURANTS_CATEGORY_ID } from './sections';
 
@@ -38,8 +39,9 @@ export function HomeFeed(props: HomeFeedProps) {
   // The special offers and the first strip come with the first frame; the rest follow.
   const staged = useStagedCount(STAGE_HEIGHTS.length, 2);
 
+  const shown = useHomeShown();
   useEffect(() => {
-    if (!isLoggedIn) onSignedOutFrame();
+    if (shown && !isLoggedIn) onSignedOutFrame();
   });
 
   const showAll = (id: number, key: string, excluded?: number[]) =>

@@ -1,6 +1,6 @@
 // The special offers that have not ended, as an auto-playing carousel of
 // picture cards with a discount badge and the time left on each offer.
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,6 +19,7 @@ import { useTranslate } from '../../app/LocalizationService';
 import { formatCountdown, runningOffers } from './countdown';
 import { asRecordList, offerDiscountText, offerTitle, type RecordMap } from './sections';
 import { usePending } from './pending';
+import { useHomeShown } from './shown';
 import { DARK_BRAND, DARK_BRAND_ON_DARK, SectionTitle } from './SectionTitle';
 
 const BOX_HEIGHT = 180;
@@ -33,8 +34,12 @@ interface Props {
 
 /** The current time, moved on every second while the section is shown. */
 function useNow(): number {
+  const shown = useHomeShown();
   const [now, setNow] = useState(() => Date.now());
-  useInterval(() => setNow(Date.now()), 1000);
+  useEffect(() => {
+    if (shown) setNow(Date.now());
+  }, [shown]);
+  useInterval(() => setNow(Date.now()), shown ? 1000 : null);
   return now;
 }
 
@@ -113,7 +118,8 @@ function OfferCarousel({ offers, now, onOpen }: { offers: RecordMap[]; now: numb
   const firstKeys = useRef<Set<number> | null>(null);
   if (firstKeys.current === null) firstKeys.current = new Set([-1, 0, 1]);
 
-  useInterval(() => { if (gesture.current === null) setIndex((i) => i + 1); }, count > 1 ? TURN_MS : null);
+  const shown = useHomeShown();
+  useInterval(() => { if (gesture.current === null) setIndex((i) => i + 1); }, shown && count > 1 ? TURN_MS : null);
 
   const onPointerDown = (e: React.PointerEvent) => {
     if (count < 2) return;
