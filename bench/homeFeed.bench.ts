@@ -109,6 +109,8 @@ async function oneRun(page: Page, origin: string, browser: import('playwright-co
   await page.goto(origin);
   const skip = page.getByTestId('ad-skip');
   await skip.waitFor({ state: 'visible', timeout: 30_000 });
+  // Playwright sets up its helper script in the page on the first wait for a function; that is not the app's work.
+  await page.waitForFunction(() => true);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await skip.click();
   await page.waitForFunction(() => (window as unknown as { __feedPainted?: number }).__feedPainted !== undefined, undefined, { timeout: 30_000 });

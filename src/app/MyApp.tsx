@@ -2,7 +2,7 @@
 // so the lists load while the launch views show; then it runs the launch
 // sequence (logo splash, splash advertisements, first-launch welcome, home),
 // swapping one full-screen view for the next with a 400 ms cross-fade.
-import { startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { DatabaseService } from './DatabaseService';
@@ -178,15 +178,18 @@ export function MyApp() {
     registerRoute(HOME_ROUTE, () => <HomePage specialOffersFuture={reads.specialOffers} />);
   }, [reads]);
 
+  // The next view follows in a render of its own, not inside the tap that ends the step.
   const onAdsFinished = useCallback(() => {
     if (!isMounted()) return;
-    setShowAdSplash(false);
-    setShowLogoSplash(false);
-    if (firstLaunchRef.current) setShowWelcome(true);
+    startTransition(() => {
+      setShowAdSplash(false);
+      setShowLogoSplash(false);
+      if (firstLaunchRef.current) setShowWelcome(true);
+    });
   }, [isMounted]);
 
   const onWelcomeContinue = useCallback(() => {
-    if (isMounted()) setShowWelcome(false);
+    if (isMounted()) startTransition(() => setShowWelcome(false));
   }, [isMounted]);
 
   const home = useMemo(
@@ -233,7 +236,10 @@ export function MyApp() {
   // Until it is shown, the home page only builds its views: its reads, the
   // sign-in load and the location request wait for the reveal. They start in a
   // render of their own after it, so the reveal's frame only swaps the layers.
-  const homeShown = useDeferredValue(view === 'home');
+  const [homeShown, setHomeShown] = useState(false);
+  useEffect(() => {
+    if (view === 'home') startTransition(() => setHomeShown(true));
+  }, [view]);
   return (
     <HomeShown value={homeShown && view === 'home'}>
       <CrossFadeSwitcher viewKey={view} prepared={buildHome && view !== 'home' ? { key: 'home', element: home } : undefined}>
@@ -261,7 +267,7 @@ interface Layer {
  * Shows the view of `viewKey`. A new key fades its view in beneath the old one,
  * which fades out above it and is dropped after the fade; a rerender with the
  * same key keeps the view and its state. A `prepared` view is built beneath
- * the others, laid out but not seen and out of reach of the pointer and of
+ * the others, laid out but transparent and out of reach of the pointer and of
  * assistive technology, and is the same tree once its key is shown.
  */
 export function CrossFadeSwitcher({ viewKey, children, prepared }: { viewKey: string; children: ReactNode; prepared?: Layer }) {
@@ -313,7 +319,8 @@ export function CrossFadeSwitcher({ viewKey, children, prepared }: { viewKey: st
               inset: 0,
               display: 'flex',
               flexDirection: 'column',
-              visibility: layer.isPrepared ? 'hidden' : undefined,
+              // Not `visibility`: it is inherited, and showing the view would restyle all of it.
+              opacity: layer.isPrepared ? 0 : undefined,
               pointerEvents: away ? 'none' : undefined,
               animation: fading && !layer.isPrepared ? `${layer.isLeaving ? fadeOut : fadeIn} ${CROSS_FADE_MS}ms ease both` : undefined,
             }}

@@ -1,6 +1,6 @@
 // A thin strip of supplier banners under the home feed: one banner at a time,
 // turning every 3 seconds, with a row of dots; a banner opens its supplier.
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -46,9 +46,7 @@ export function SupplierBannerWidget({ onOpenSupplier }: SupplierBannerWidgetPro
         const list = asRecordList(await homeBackend().fetchSupplierBanners());
         console.debug(`[SupplierBannerWidget] Loaded ${list.length} banners`);
         if (!isMounted()) return;
-        const next = list.map((record) => ({ record, picture: base64ToImageProvider(record.image == null ? null : String(record.image)) }));
-        // The pager is built in slices, not in one task that holds up the feed.
-        startTransition(() => setBanners(next));
+        setBanners(list.map((record) => ({ record, picture: base64ToImageProvider(record.image == null ? null : String(record.image)) })));
       } catch (error) {
         if (isMounted()) setBanners([]);
         console.debug(`Error loading supplier banners: ${String(error)}`);

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { red } from '@mui/material/colors';
 import NearMeOutlined from '@mui/icons-material/NearMeOutlined';
-import { ProductImageWidget } from '../../app/ProductImageWidget';
+import { ProductImageWidget, Shimmer, productIdOf } from '../../app/ProductImageWidget';
 import { BRAND_COLOR } from '../../app/theme';
 import {
   beneficiariesLine,
@@ -22,6 +22,7 @@ import {
   recordKey,
   type RecordMap,
 } from './sections';
+import { useHomeShown } from './shown';
 
 export type StripVariant = 'category' | 'healthBeauty' | 'bestSeller' | 'newArrival' | 'nearby';
 
@@ -135,6 +136,10 @@ const ProductCard = memo(function ProductCard({ product, variant, placeholderIco
 }) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
+  // A product without a picture of its own has it looked up; not before the home page is shown.
+  const shown = useHomeShown();
+  const ownPicture = product.image_base64 != null && String(product.image_base64) !== '';
+  const pictureWaits = !shown && !ownPicture && productIdOf(product) !== 0;
   const name = product.product_name == null ? '' : String(product.product_name);
   const badge = variant === 'nearby' ? null : cornerDiscountBadge(product);
   const textFlex = variant === 'healthBeauty' ? 4 : 3;
@@ -186,7 +191,7 @@ const ProductCard = memo(function ProductCard({ product, variant, placeholderIco
   const body = (
     <>
       <Box sx={{ position: 'relative', flex: flowing ? 1 : 3, minHeight: 0, width: '100%', overflow: 'hidden', borderRadius: '14px 14px 0 0', bgcolor: dark ? 'grey.900' : 'grey.100' }}>
-        <ProductImageWidget product={product} fit="cover" placeholderIcon={placeholderIcon} />
+        {pictureWaits ? <Shimmer /> : <ProductImageWidget product={product} fit="cover" placeholderIcon={placeholderIcon} />}
         {badge && <CornerBadge side="left">{badge}</CornerBadge>}
         {variant === 'newArrival' && <CornerBadge side="right">جديد</CornerBadge>}
       </Box>

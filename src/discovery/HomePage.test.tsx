@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocaleProvider, LocaleProviderScope } from '../app/LocaleProvider';
+import { ThemedScope } from '../app/AppRoot';
+import { NavigatorProvider } from '../app/navigation/Navigator';
+import { DatabaseService } from '../app/DatabaseService';
+import { preferences } from '../platform/preferences';
+import { HomePage, type HomePageProps } from './HomePage';
+import { HomeShown } from './HomePage/shown';
+
+type RecordMap = Record<string, unknown>;
+
+// Without a picture of its own: a card looks it up by the product's id, which must wait too.
+const product = (id: number): RecordMap => ({ id, product_name: `منتج ${id}`, product_price: 10, price_after_discount: '8.00', discount_value: 20 });
+
+function givenLists(): HomePageProps {
+  const list = (n: number) => Promise.resolve(Array.from({ length: n }, (_, i) => product(i + 1)));
+  return {
+    specialOffersFuture: Promise.resolve([]),
+    categoriesFuture: Promise.resolve([]),
+    suppliersFuture: Promise.resolve([]),
+    restaurantProductsFuture: list(3),
+    healthBeautyProductsFuture: list(3),
+    gamesProductsFuture: list(3),
+    otherOffersProductsFuture: list(3),
+    bestSellingProductsFuture: list(3),
+    newArrivalsProductsFuture: list(3),
+    nearestProductsFuture: list(3),
+  };
+}
+
+const locale = new LocaleProvider();
+
+function shell(shown: boolean, children: ReactNode) {
+  return (
+    <LocaleProviderScope provider={locale}>
+      <ThemedScope>
+        {/* Outside the navigator, which keeps its first page's element. */}
+        <HomeShown value={shown}>
+          <NavigatorProvider>{children}</NavigatorProvider>
+        </HomeShown>
+      </ThemedScope>
+    </LocaleProviderScope>
+  );
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('home page built out of sight', () => {
+  it('builds its feed but reads nothing, loads no sign-in and starts no timer until it is shown', async () => {
+    const db = DatabaseService.instance as unknown as Record<string, (...args: unknown[]) => unknown>;
+    const backendCalls: string[] = [];
+    const proto = Object.getPrototypeOf(db) as Record<string, unknown>;
+    for (const name of Object.getOwnPropertyNames(proto)) {
+      if (name === 'constructor' || typeof proto[name] !== 'function') continue;
+      vi.spyOn(db, name).mockImplementation(async () => {
+        backendCalls.push(name);
+        return [];
+      });
+    }
+    const prefReads: string[] = [];
+    for (const method of ['getString', 'getInt'] as const) {
+      const original = preferences[method].bind(preferences);
+      vi.spyOn(preferences, method).mockImplementation(async (key: string) => {
+        prefReads.push(key);
+        return original(key) as never;
+      });
+    }
+    const lists = givenLists();
+    const { rerender } = render(shell(false, <HomePage {...lists} />));
+    await advance(0);
+    await advance(10_000);
+    // The feed is there, with its sections, but the page is not the shown home page yet.
+    expect(screen.getByTestId('home-feed')).toBeTruthy();
+    expect(screen.getByTestId('section-restaurants')).toBeTruthy();
+    expect(screen.queryByTestId('home-page')).toBeNull();
+    expect(backendCalls).toEqual([]);
+    expect(prefReads).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+
+    rerender(shell(true, <HomePage {...lists} />));
+    await advance(0);
+    await advance(10_000);
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(prefReads).toContain('full_name');
+    expect(backendCalls).toContain('fetchSupplierBanners');
+  });
+});
