@@ -1,5 +1,5 @@
 // Start-up budgets: gzipped JavaScript loaded before the first screen, and the
-// time to the first painted frame in headless Chromium at 4x CPU slowdown.
+// time to the first frame the app paints in headless Chromium at 4x CPU slowdown.
 import { chromium } from 'playwright';
 import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync } from 'node:fs';
@@ -48,19 +48,20 @@ async function main() {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // The first frame the app draws: the frame after the root first gets content.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          const root = document.getElementById('root');
+          if (!root || root.childElementCount === 0) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            (window as unknown as { __firstFrame: number }).__firstFrame = performance.now();
+          });
+        }).observe(document, { childList: true, subtree: true });
+      });
       await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
-      const fcp = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const existing = performance.getEntriesByName('first-contentful-paint')[0];
-            if (existing) return resolve(existing.startTime);
-            new PerformanceObserver((list) => {
-              const entry = list.getEntriesByName('first-contentful-paint')[0];
-              if (entry) resolve(entry.startTime);
-            }).observe({ type: 'paint', buffered: true });
-          }),
-      );
+      const handle = await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame, undefined, { timeout: 30_000 });
+      const fcp = (await handle.jsonValue()) as number;
       runs.push(fcp);
       await context.close();
     }

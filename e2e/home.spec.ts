@@ -95,6 +95,8 @@ test.describe('home feed', () => {
   test('the banner strip turns back one banner every 3 seconds and its dots follow', async ({ page, app }) => {
     await app.openHome(page);
     const dots = page.getByTestId('supplier-banners').getByTestId('banner-dot');
+    // The strip reads its banners once the home page shows.
+    await expect(dots.first()).toBeVisible();
     const count = await dots.count();
     expect(count).toBeGreaterThan(1);
     const selected = async () => {

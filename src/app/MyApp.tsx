@@ -238,7 +238,7 @@ export function MyApp() {
   // render of their own after it, so the reveal's frame only swaps the layers.
   const [homeShown, setHomeShown] = useState(false);
   useEffect(() => {
-    if (view === 'home') startTransition(() => setHomeShown(true));
+    if (view === 'home') setHomeShown(true);
   }, [view]);
   return (
     <HomeShown value={homeShown && view === 'home'}>

@@ -4,6 +4,7 @@
 // bottom sheets and snack bars are layers of the same navigator, so the back
 // button closes the top dialog first, then pops the top screen.
 import {
+  Suspense,
   createContext,
   useCallback,
   useContext,
@@ -14,6 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@emotion/react';
 import { getBackStack, type BackResult } from '../../platform/backButton';
 import { prefersReducedMotion } from '../theme';
@@ -287,7 +289,18 @@ function RouteLayer({ entry, isTop, animate, onPop }: { entry: Entry; isTop: boo
         animation: animate ? `${entry.exiting ? exit : enter} ${TRANSITION_MS}ms cubic-bezier(0.2, 0, 0, 1) both` : undefined,
       }}
     >
-      <RouteContext.Provider value={route}>{entry.element}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={<ScreenLoading />}>{entry.element}</Suspense>
+      </RouteContext.Provider>
+    </Box>
+  );
+}
+
+/** Shown while a screen's code is still loading. */
+function ScreenLoading() {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress />
     </Box>
   );
 }
