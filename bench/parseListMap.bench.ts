@@ -16,6 +16,7 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync, statSync } from 'no
 import path from 'node:path';
 import { build } from 'vite';
 import { chromiumExecutable } from '../e2e/chromium';
+import { longestMainThreadTask } from './trace';
 
 const TARGET_BYTES = 10 * 1024 * 1024;
 const TASK_BUDGET_MS = 50;
@@ -124,19 +125,6 @@ async function openPlainPage(browser: Browser, url: string): Promise<PlainPage> 
       await cdp.detach();
     },
   };
-}
-
-interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string } }
-
-/** The longest task on the page's renderer main thread in a trace. */
-function longestMainThreadTask(trace: Buffer): number {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  let longest = 0;
-  for (const e of events) {
-    if (e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined && mainThreads.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur / 1000);
-  }
-  return longest;
 }
 
 async function main() {
