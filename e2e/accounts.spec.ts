@@ -342,7 +342,10 @@ test('a photo is sent with the saved values, and a supplier stores the shop posi
   await expect(profile.getByTestId('profile-latitude')).toHaveValue('31.95');
   await expect(profile.getByTestId('profile-longitude')).toHaveValue('35.91');
   await profile.getByTestId('profile-name').fill('مقهى الياسمين الجديد');
+  // The photo's update showed the same message a moment ago: wait for this save's own reply.
+  const saved = page.waitForResponse((r) => r.url().endsWith('/api/v1/users') && r.request().method() === 'PUT' && r.request().postDataJSON()?.full_name === 'مقهى الياسمين الجديد');
   await profile.getByTestId('profile-save').click();
+  await saved;
   await expect(page.getByText('تم تحديث البيانات').or(page.getByText('تم حفظ التغييرات')).first()).toBeVisible();
 
   const id = (await app.readPrefs(page)).user_id as number;

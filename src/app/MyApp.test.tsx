@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseService } from './DatabaseService';
 import { LocaleProvider } from './LocaleProvider';
 import { AppRoot } from './AppRoot';
-import { CrossFadeSwitcher, collectImageUrls, precacheProductImages, startLaunchReads, type LaunchReads } from './MyApp';
+import { CrossFadeSwitcher, collectImageUrls, precacheProductImages, preloadLaunchViews, startLaunchReads, type LaunchReads } from './MyApp';
 import { BACKEND_ORIGIN } from './settings';
 import { createMemoryBackend, preferences, setPreferenceBackend, type PreferenceBackend } from '../platform/preferences';
 import { setNetworkImageLoader } from '../platform/imageCache';
@@ -75,6 +75,12 @@ function renderApp({ strict = true } = {}) {
 
 const view = () => document.querySelector('[data-launch-view]')?.getAttribute('data-launch-view');
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+// The launch views after the logo load on their own; have their code ready
+// before the clock is faked, as it is long before the logo splash ends in use.
+beforeAll(async () => {
+  await preloadLaunchViews();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,7 +2,7 @@
 // so the lists load while the launch views show; then it runs the launch
 // sequence (logo splash, splash advertisements, first-launch welcome, home),
 // swapping one full-screen view for the next with a 400 ms cross-fade.
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createElement, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { DatabaseService } from './DatabaseService';
@@ -13,10 +13,35 @@ import { HOME_ROUTE, registerRoute } from './routes';
 import { preferences } from '../platform/preferences';
 import { preloadNetworkImage } from '../platform/imageCache';
 import { SplashScreen } from './SplashScreen';
-import { AdSplashPage, HAS_SEEN_WELCOME_KEY } from './AdSplashPage';
-import { WelcomePage } from './WelcomePage';
-import { HomePage } from '../discovery/HomePage';
 import { HomeShown } from '../discovery/HomePage/shown';
+import { buildEmptyOrErrorView } from './AppStateView';
+
+// Only the logo splash is in the first download. The later launch views load
+// while it shows (from the root's creation) and the logo waits for them, so they
+// are always there when they are drawn: nothing suspends and nothing flashes.
+function laterView<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () => (loading ??= load().then((component) => (loaded = component)));
+  function View(props: P) {
+    return loaded ? createElement(loaded, props) : null;
+  }
+  return { View, preload, isLoaded: () => loaded !== null };
+}
+
+const adSplash = laterView(() => import('./AdSplashPage').then((m) => m.AdSplashPage));
+const welcome = laterView(() => import('./WelcomePage').then((m) => m.WelcomePage));
+const homePage = laterView(() => import('../discovery/HomePage').then((m) => m.HomePage));
+const AdSplashPage = adSplash.View;
+const WelcomePage = welcome.View;
+const HomePage = homePage.View;
+
+/** Loads every launch view after the logo (once; later calls share the load). */
+export function preloadLaunchViews(): Promise<unknown> {
+  return Promise.all([adSplash.preload(), welcome.preload(), homePage.preload()]);
+}
+
+const HAS_SEEN_WELCOME_KEY = 'has_seen_welcome';
 
 type RecordMap = Record<string, unknown>;
 type PendingList = Promise<RecordMap[]>;
@@ -133,7 +158,7 @@ function useLaunchReads(): LaunchReads {
   return reads;
 }
 
-type LaunchView = 'logoSplash' | 'adSplash' | 'welcome' | 'home';
+type LaunchView = 'logoSplash' | 'adSplash' | 'welcome' | 'home' | 'loadError';
 
 export function MyApp() {
   const reads = useLaunchReads();
@@ -162,13 +187,31 @@ export function MyApp() {
     void precacheProductImages(reads, isMounted);
   }, [reads, isMounted]);
 
+  // The later views' code, loading since the root was created.
+  const [viewsReady, setViewsReady] = useState(() => homePage.isLoaded() && adSplash.isLoaded() && welcome.isLoaded());
+  const [viewsFailed, setViewsFailed] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => {
-      setShowLogoSplash(false);
-      setShowAdSplash(true);
-    }, LOGO_SPLASH_MS);
+    void preloadLaunchViews().then(
+      () => isMounted() && setViewsReady(true),
+      (error: unknown) => {
+        console.log(`Error loading the app's screens: ${String(error)}`);
+        if (isMounted()) setViewsFailed(true);
+      },
+    );
+  }, [isMounted]);
+
+  const [logoTimeUp, setLogoTimeUp] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLogoTimeUp(true), LOGO_SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
+  // The advertisements follow once the logo's time is up and their code is there.
+  useEffect(() => {
+    if (logoTimeUp && viewsReady && showLogoSplash) {
+      setShowLogoSplash(false);
+      setShowAdSplash(true);
+    }
+  }, [logoTimeUp, viewsReady, showLogoSplash]);
 
   // The local notification channels, the push-message set-up and the
   // 300-second notification poll start here, next to the reads, and the poll's
@@ -214,12 +257,16 @@ export function MyApp() {
   // priority, so that showing it after the launch views is only a reveal.
   const [buildHome, setBuildHome] = useState(false);
   useEffect(() => {
-    startTransition(() => setBuildHome(true));
-  }, []);
+    if (viewsReady) startTransition(() => setBuildHome(true));
+  }, [viewsReady]);
 
   let view: LaunchView;
   let element: ReactNode;
-  if (showAdSplash) {
+  if (viewsFailed && logoTimeUp) {
+    // The screens' code could not be loaded (a web start that lost its network).
+    view = 'loadError';
+    element = buildEmptyOrErrorView(true, () => window.location.reload());
+  } else if (showAdSplash) {
     view = 'adSplash';
     element = <AdSplashPage onFinished={onAdsFinished} ads={reads.splashAds} isFirstLaunch={isFirstLaunch} />;
   } else if (showLogoSplash) {
