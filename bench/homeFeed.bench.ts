@@ -4,11 +4,11 @@
 //
 //   npx tsx bench/homeFeed.bench.ts        (after npm run build)
 import { chromium, type Page, type Route } from 'playwright-core';
-import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumExecutable } from '../e2e/chromium';
 import { longestMainThreadTask } from './trace';
+import { serveFolder } from './staticServer';
 
 const DIST = path.resolve('dist');
 const PAINT_BUDGET_MS = 100;
@@ -16,7 +16,6 @@ const TASK_BUDGET_MS = 50;
 const PER_LIST = 100;
 const RUNS = 3;
 
-const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.png': 'image/png' };
 
 // A 4x4 PNG, so every card has a picture to decode.
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGO8c+cOAwwwMSABBFqGAAT6Aqh7ZjG3AAAAAElFTkSuQmCC';
@@ -114,14 +113,8 @@ async function oneRun(page: Page, origin: string, browser: import('playwright-co
 
 async function main() {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the app first (npm run build)');
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.join(DIST, decodeURIComponent(url.pathname));
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(DIST, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  const server = await serveFolder(DIST);
+  const { origin } = server;
 
   const browser = await chromium.launch({ executablePath: chromiumExecutable() });
   const paints: number[] = [];

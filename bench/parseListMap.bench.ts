@@ -11,12 +11,12 @@
 // the automation's network inspector keeps a copy of every response body on the
 // page's main thread (hundreds of milliseconds for 10 MB), which no phone does.
 import { chromium, type Browser } from 'playwright-core';
-import { createServer } from 'node:http';
-import { mkdirSync, readFileSync, writeFileSync, existsSync, statSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { build } from 'vite';
 import { chromiumExecutable } from '../e2e/chromium';
 import { longestMainThreadTask } from './trace';
+import { serveFolder } from './staticServer';
 
 const TARGET_BYTES = 10 * 1024 * 1024;
 const TASK_BUDGET_MS = 50;
@@ -25,7 +25,6 @@ const RUNS = 3;
 const WORK = path.resolve('.bench/parseListMap');
 const DIST = path.join(WORK, 'dist');
 
-const TYPES: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html' };
 
 /** A product list of about 10 MB, in the shape the catalogue sends. */
 function productList(): string {
@@ -130,18 +129,12 @@ async function openPlainPage(browser: Browser, url: string): Promise<PlainPage> 
 async function main() {
   await buildPage();
   const body = Buffer.from(productList(), 'utf8');
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    if (url.pathname === '/api/v1/products') {
-      res.writeHead(200, { 'content-type': 'application/json', 'content-length': body.length }).end(body);
-      return;
-    }
-    let file = path.join(DIST, decodeURIComponent(url.pathname));
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(DIST, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+  const server = await serveFolder(DIST, (url, res) => {
+    if (url.pathname !== '/api/v1/products') return false;
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': body.length }).end(body);
+    return true;
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  const { origin } = server;
 
   const browser = await chromium.launch({ executablePath: chromiumExecutable() });
   const tasks: number[] = [];

@@ -1,11 +1,11 @@
 // Start-up budgets: gzipped JavaScript loaded before the first screen, and the
 // time to the first frame the app paints in headless Chromium at 4x CPU slowdown.
 import { chromium } from 'playwright';
-import { createServer } from 'node:http';
-import { readFileSync, existsSync, statSync } from 'node:fs';
+import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromiumExecutable } from '../e2e/chromium';
+import { serveFolder } from './staticServer';
 
 const DIST = path.resolve('dist');
 const JS_BUDGET_KIB = 250;
@@ -17,8 +17,6 @@ function initialScripts(): string[] {
   return [...new Set(refs)];
 }
 
-const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.png': 'image/png' };
-
 async function main() {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the app first (npm run build)');
   const scripts = initialScripts();
@@ -26,19 +24,12 @@ async function main() {
   const kib = gzipBytes / 1024;
   console.log(`initial JavaScript: ${kib.toFixed(1)} KiB gzip in ${scripts.length} file(s) (budget ${JS_BUDGET_KIB} KiB) ${kib <= JS_BUDGET_KIB ? 'OK' : 'OVER'}`);
 
-  // A static server for the build; API calls fail fast, which start-up tolerates.
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    if (url.pathname.startsWith('/api/')) {
-      res.writeHead(503).end();
-      return;
-    }
-    let file = path.join(DIST, decodeURIComponent(url.pathname));
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(DIST, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+  // The build, with API calls failing fast, which start-up tolerates.
+  const server = await serveFolder(DIST, (url, res) => {
+    if (!url.pathname.startsWith('/api/')) return false;
+    res.writeHead(503).end();
+    return true;
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as { port: number }).port;
 
   const browser = await chromium.launch({ executablePath: chromiumExecutable() });
   const runs: number[] = [];
@@ -59,7 +50,7 @@ async function main() {
           });
         }).observe(document, { childList: true, subtree: true });
       });
-      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.goto(`${server.origin}/`);
       const handle = await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame, undefined, { timeout: 30_000 });
       const fcp = (await handle.jsonValue()) as number;
       runs.push(fcp);
