@@ -20,7 +20,7 @@ import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { BRAND_COLOR } from '../app/theme';
 import { preferences } from '../platform/preferences';
 import { getCurrentPosition } from '../platform/location';
-import { getDeviceToken } from '../platform/push';
+import { getDeviceToken } from '../platform/pushMessaging';
 import { AppIconCircle, BACK_ARROW_COLOR, BusyButton, ErrorBanner, PageBody, PasswordVisibilityToggle, filledFieldSx } from './parts';
 import { ProfilePage } from './ProfilePage';
 import { SignupPage } from './SignupPage';

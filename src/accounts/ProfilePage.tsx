@@ -44,7 +44,7 @@ import { HomePage } from '../discovery/HomePage';
 import { preferences } from '../platform/preferences';
 import { pickImageFromGallery, readImageFile, writeImageFile } from '../platform/imagePicker';
 import { locationService } from '../platform/location';
-import { getDeviceToken } from '../platform/push';
+import { getDeviceToken } from '../platform/pushMessaging';
 import { PLACEHOLDER_NAME, clearSignInState } from './signInState';
 
 export interface ProfilePageProps {

@@ -26,7 +26,7 @@ import { LocalizationService, useTranslate } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { BRAND_COLOR } from '../app/theme';
-import { getDeviceToken } from '../platform/push';
+import { getDeviceToken } from '../platform/pushMessaging';
 import { BACK_ARROW_COLOR, BusyButton, MessageCard, PageBody, PasswordVisibilityToggle, filledFieldSx } from './parts';
 import { confirmationError, passwordError, passwordScore, strengthLevel } from './passwordStrength';
 import { ProfilePage } from './ProfilePage';

@@ -1,5 +1,6 @@
-// The push-message client at start-up: initialisation and the handler for
-// messages that arrive while no interface runs. On the web there is no push
+// The push-message client: initialisation at start-up, the handler for
+// messages that arrive while no interface runs, and the device's token that
+// sign-in and sign-out send to the backend. On the web there is no push
 // service; the client is a local stand-in that tests can feed with messages.
 import { Capacitor } from '@capacitor/core';
 
@@ -36,3 +37,30 @@ function createClient(): PushMessagingClient {
 }
 
 export const pushMessaging: PushMessagingClient = createClient();
+
+// The device's push token. On the web there is no push service and so no token.
+
+export interface PushTokenSource {
+  getToken(): Promise<string | null>;
+}
+
+const webSource: PushTokenSource = { getToken: async () => null };
+
+let source: PushTokenSource = webSource;
+
+/** The device's push token, or null where there is none. Never throws. */
+export async function getDeviceToken(): Promise<string | null> {
+  try {
+    const token = await source.getToken();
+    return token ? token : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The push client installs the device's token source here; tests install a fake. */
+export function setPushTokenSource(next: PushTokenSource | null): void {
+  source = next ?? webSource;
+}
+
+export const isPushAvailable = () => Capacitor.isNativePlatform();
