@@ -36,7 +36,7 @@ async function installClock(page: Page) {
 async function passLaunch(page: Page) {
   const home = page.getByTestId('home-page');
   const skip = page.getByTestId('ad-skip');
-  await expect(page.getByTestId('logo-splash').or(home).or(skip)).toBeVisible();
+  await expect(page.locator('[data-launch-view="logoSplash"]').or(home).or(skip)).toBeVisible();
   await page.clock.runFor(LOGO_SPLASH_MS + 100);
   // Each skip ends one advertisement; an empty list goes straight to the home page.
   for (let i = 0; i < 20; i++) {

@@ -28,7 +28,8 @@ async function seededAdCount(page: Page, baseUrl: string): Promise<number> {
   return ads.length;
 }
 
-const logo = (page: Page) => page.getByTestId('logo-splash');
+// The app root's logo view: its timer runs from there (the start-up draws the splash earlier).
+const logo = (page: Page) => page.locator('[data-launch-view="logoSplash"]').getByTestId('logo-splash');
 const ads = (page: Page) => page.getByTestId('ad-splash');
 const welcome = (page: Page) => page.getByTestId('welcome-page');
 const home = (page: Page) => page.getByTestId('home-page');

@@ -10,7 +10,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { LocaleProvider, LocaleProviderScope, useLocaleProvider } from './LocaleProvider';
 import { buildTheme, prefersReducedMotion } from './theme';
-import { LocalizationService } from './LocalizationService';
+import { START_PAGE_STYLE_ID } from './palette';
+import { LocalizationService, directionOf } from './LocalizationService';
 import { NavigatorProvider } from './navigation/Navigator';
 import { MyApp } from './MyApp';
 import { namedRoutes } from './routes';
@@ -29,9 +30,7 @@ const themeSwitchStyles = (
   />
 );
 
-export function directionOf(languageCode: string): 'rtl' | 'ltr' {
-  return languageCode === 'ar' ? 'rtl' : 'ltr';
-}
+export { directionOf };
 
 export function ThemedScope({ children }: { children: ReactNode }) {
   const provider = useLocaleProvider();
@@ -44,6 +43,10 @@ export function ThemedScope({ children }: { children: ReactNode }) {
     document.documentElement.lang = language;
     document.title = LocalizationService.translate('app_title');
   }, [direction, language]);
+  // The theme's own page colours replace the start-up's from its first commit on.
+  useLayoutEffect(() => {
+    document.getElementById(START_PAGE_STYLE_ID)?.remove();
+  }, []);
   return (
     <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>

@@ -48,6 +48,11 @@ export const LocalizationService = {
   },
 };
 
+/** The text direction of a language: right to left for Arabic. */
+export function directionOf(languageCode: string): 'rtl' | 'ltr' {
+  return languageCode === 'ar' ? 'rtl' : 'ltr';
+}
+
 /** Picks the inline Arabic or English text of a pair by the current language. */
 export function pick(arabic: string, english: string): string {
   return LocalizationService.isArabic() ? arabic : english;

@@ -6,6 +6,7 @@ import { LocaleProvider } from './LocaleProvider';
 import { AppRoot } from './AppRoot';
 import { CrossFadeSwitcher, collectImageUrls, precacheProductImages, preloadLaunchViews, startLaunchReads, type LaunchReads } from './MyApp';
 import { BACKEND_ORIGIN } from './settings';
+import { beginLaunchSplash, launchSplashElapsedMs } from './SplashScreen';
 import { createMemoryBackend, preferences, setPreferenceBackend, type PreferenceBackend } from '../platform/preferences';
 import { setNetworkImageLoader } from '../platform/imageCache';
 import type { HomePageProps } from '../discovery/HomePage';
@@ -179,6 +180,21 @@ describe('launch sequence', () => {
       note();
     }
     expect(seen).toEqual(path);
+  });
+
+  it("counts the logo's time from the splash the start-up drew before the root", async () => {
+    setPreferenceBackend(createMemoryBackend({ has_seen_welcome: true }));
+    spyOnBackend();
+    beginLaunchSplash();
+    await advance(1000);
+    renderApp();
+    await advance(1499);
+    expect(view()).toBe('logoSplash');
+    await advance(1);
+    await advance(0);
+    expect(view()).toBe('home');
+    // The next splash is a showing of its own.
+    expect(launchSplashElapsedMs()).toBe(0);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { useIsMounted } from './hooks';
 import { HOME_ROUTE, registerRoute } from './routes';
 import { preferences } from '../platform/preferences';
 import { preloadNetworkImage } from '../platform/imageCache';
-import { SplashScreen } from './SplashScreen';
+import { SplashScreen, endLaunchSplash, launchSplashElapsedMs } from './SplashScreen';
 import { HomeShown } from '../discovery/HomePage/shown';
 import { buildEmptyOrErrorView } from './AppStateView';
 
@@ -202,12 +202,14 @@ export function MyApp() {
 
   const [logoTimeUp, setLogoTimeUp] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setLogoTimeUp(true), LOGO_SPLASH_MS);
+    // The logo's time counts from its first frame, which the start-up may have drawn already.
+    const timer = setTimeout(() => setLogoTimeUp(true), Math.max(0, LOGO_SPLASH_MS - launchSplashElapsedMs()));
     return () => clearTimeout(timer);
   }, []);
   // The advertisements follow once the logo's time is up and their code is there.
   useEffect(() => {
     if (logoTimeUp && viewsReady && showLogoSplash) {
+      endLaunchSplash();
       setShowLogoSplash(false);
       setShowAdSplash(true);
     }

@@ -6,7 +6,6 @@ import {
   cloneElement,
   isValidElement,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -18,7 +17,8 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { grey } from '@mui/material/colors';
-import { isImageUrl, resolveImageUrl, sniffImageType, bytesToBase64 } from './imageUtils';
+import { isImageUrl, resolveImageUrl } from './imageUtils';
+import { useBytesUrl } from './hooks';
 import { useTranslate } from './LocalizationService';
 import { DatabaseService } from './DatabaseService';
 import { productImageCache, ImageCacheMissError } from '../platform/imageCache';
@@ -44,19 +44,6 @@ export function decodeStrictBase64(text: string): Uint8Array | null {
   } catch {
     return null;
   }
-}
-
-/** A displayable URL for picture bytes, released when the bytes change or the caller unmounts. */
-export function useBytesUrl(bytes: Uint8Array | null): string | null {
-  const url = useMemo(() => {
-    if (!bytes) return null;
-    if (typeof URL.createObjectURL !== 'function') return `data:${sniffImageType(bytes)};base64,${bytesToBase64(bytes)}`;
-    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }));
-  }, [bytes]);
-  useEffect(() => () => {
-    if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
-  }, [url]);
-  return url;
 }
 
 /** The product's `id` read as a decimal integer; 0 when absent or not a number. */

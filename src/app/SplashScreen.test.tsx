@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SplashScreen } from './SplashScreen';
+import { SplashScreen, beginLaunchSplash, endLaunchSplash } from './SplashScreen';
 import { createMemoryBackend, setPreferenceBackend, type PreferenceValue } from '../platform/preferences';
 
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -11,6 +11,7 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
+  endLaunchSplash();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -55,5 +56,50 @@ describe('SplashScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(card()).toBeTruthy();
     expect(screen.queryByTestId('group-logo')).toBeNull();
+  });
+
+  describe('drawn again within one launch', () => {
+    const animationOf = (element: Element | null | undefined) => (element as HTMLElement).style.animation;
+    const icon = () => screen.getByTestId('logo-splash').querySelector('img');
+    // A device that plays animations.
+    beforeEach(() => {
+      vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => ({ matches: false, media: query }) as MediaQueryList);
+    });
+
+    it('picks the icon animations up where the first splash left them', async () => {
+      setPreferenceBackend(createMemoryBackend({}));
+      beginLaunchSplash();
+      const first = render(<SplashScreen />);
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      first.unmount();
+      render(<SplashScreen />);
+      expect(animationOf(icon()?.parentElement)).toContain('-500ms');
+      // The beat still starts when the entrance ends, 300 ms from now.
+      expect(animationOf(icon())).toContain(' 300ms infinite');
+    });
+
+    it('shows the group card at once, mid-slide, when it had appeared already', async () => {
+      setPreferenceBackend(createMemoryBackend({ type: 'group', group_logo: PNG_1PX }));
+      beginLaunchSplash();
+      const first = render(<SplashScreen />);
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(getComputedStyle(card()!).visibility).toBe('visible');
+      first.unmount();
+      render(<SplashScreen />);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(getComputedStyle(card()!).visibility).toBe('visible');
+      expect(animationOf(card())).toContain('-300ms');
+      // The group's role and logo were read once for the launch.
+      expect(log.mock.calls.filter((call: unknown[]) => String(call[0]).startsWith('Splash Screen: Type:'))).toHaveLength(1);
+    });
+
+    it('starts over once the launch splash has ended', async () => {
+      setPreferenceBackend(createMemoryBackend({}));
+      beginLaunchSplash();
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      endLaunchSplash();
+      render(<SplashScreen />);
+      expect(animationOf(icon()?.parentElement)).toMatch(/ -?0ms both/);
+    });
   });
 });

@@ -1,12 +1,16 @@
 // The logo splash: the app icon grows in on the brand colour and then beats
 // gently; a signed-in member of a group account also sees the group's logo in a
 // card below it. The app root decides when the splash ends.
-import { useEffect, useMemo, useState } from 'react';
-import Box from '@mui/material/Box';
-import { keyframes } from '@emotion/react';
-import { BRAND_COLOR, prefersReducedMotion } from './theme';
-import { decodeBase64Image } from './imageUtils';
-import { useBytesUrl } from './ProductImageWidget';
+//
+// It is the first frame of the app, drawn before the component library has
+// loaded, so it is built from plain elements. The splash drawn by the start-up
+// and the one the app root draws a moment later belong to one launch: the
+// second continues the first's animations where they are, so the hand-over
+// cannot be seen.
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import './SplashScreen.css';
+import { BRAND_COLOR, prefersReducedMotion } from './palette';
+import { base64ToImageProvider, isImageUrl } from './imageUtils';
 import { useIsMounted } from './hooks';
 import { preferences } from '../platform/preferences';
 import appIcon from '../assets/app_icon.svg';
@@ -15,26 +19,6 @@ export const ICON_ENTRANCE_MS = 800;
 export const PULSE_MS = 1200;
 export const LOGO_DELAY_MS = 200;
 export const LOGO_SLIDE_MS = 600;
-
-const iconEntrance = keyframes`
-  from { transform: scale(0.5); opacity: 0; }
-  to { transform: scale(1); opacity: 1; }
-`;
-// The opacity follows an ease-in curve while the size overshoots (ease-out-back),
-// so the two run as separate animations on nested boxes.
-const iconFadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
-const pulse = keyframes`
-  0% { transform: scale(1); }
-  50% { transform: scale(1.06); }
-  100% { transform: scale(1); }
-`;
-const logoIn = keyframes`
-  from { transform: translateY(35%); opacity: 0; }
-  to { transform: translateY(0); opacity: 1; }
-`;
 
 const EASE_OUT_BACK = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
@@ -56,93 +40,130 @@ export async function readGroupLogo(): Promise<string | null> {
   }
 }
 
+/** One showing of the splash, which may be drawn by more than one view in turn. */
+interface SplashSession {
+  startedAt: number;
+  /** The group logo, read once, and when its card slides in (a `performance.now()` time). */
+  groupLogo: Promise<{ logo: string | null; showAt: number }> | null;
+}
+
+function newSession(): SplashSession {
+  return { startedAt: performance.now(), groupLogo: null };
+}
+
+let launchSession: SplashSession | null = null;
+
+/** Starts the launch's splash: every splash drawn from now on continues this one. */
+export function beginLaunchSplash(): void {
+  launchSession = newSession();
+}
+
+/** The launch's splash is over: a splash drawn later is a showing of its own. */
+export function endLaunchSplash(): void {
+  launchSession = null;
+}
+
+/** How long the launch's splash has been showing (0 when none was begun). */
+export function launchSplashElapsedMs(): number {
+  return launchSession ? Math.max(0, performance.now() - launchSession.startedAt) : 0;
+}
+
+function readSessionLogo(session: SplashSession) {
+  return (session.groupLogo ??= readGroupLogo().then((logo) => ({ logo, showAt: performance.now() + LOGO_DELAY_MS })));
+}
+
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  backgroundColor: BRAND_COLOR,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
+
 export function SplashScreen() {
   const isMounted = useIsMounted();
   const reducedMotion = useMemo(prefersReducedMotion, []);
+  const [session] = useState(() => launchSession ?? newSession());
+  // Negative delays pick the animations up where an earlier view of the session left them.
+  const [elapsed] = useState(() => performance.now() - session.startedAt);
   const [groupLogo, setGroupLogo] = useState<string | null>(null);
-  const [showLogo, setShowLogo] = useState(false);
+  const [card, setCard] = useState<{ delayMs: number } | null>(null);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void readGroupLogo().then((logo) => {
+    void readSessionLogo(session).then(({ logo, showAt }) => {
       if (!logo || !isMounted()) return;
       setGroupLogo(logo);
+      const wait = showAt - performance.now();
+      if (wait <= 0) {
+        setCard({ delayMs: wait });
+        return;
+      }
       timer = setTimeout(() => {
-        if (isMounted()) setShowLogo(true);
-      }, LOGO_DELAY_MS);
+        if (isMounted()) setCard({ delayMs: 0 });
+      }, wait);
     });
     return () => clearTimeout(timer);
-  }, [isMounted]);
+  }, [isMounted, session]);
 
   const animate = (value: string) => (reducedMotion ? undefined : value);
   return (
-    <Box
-      data-testid="logo-splash"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: BRAND_COLOR,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      <Box sx={{ animation: animate(`${iconFadeIn} ${ICON_ENTRANCE_MS}ms ${EASE_IN} both`) }}>
-        <Box sx={{ animation: animate(`${iconEntrance} ${ICON_ENTRANCE_MS}ms ${EASE_OUT_BACK} both`) }}>
-          <Box
-            component="img"
+    <div data-testid="logo-splash" style={fill}>
+      <div style={{ animation: animate(`splash-icon-fade-in ${ICON_ENTRANCE_MS}ms ${EASE_IN} ${-elapsed}ms both`) }}>
+        <div style={{ animation: animate(`splash-icon-entrance ${ICON_ENTRANCE_MS}ms ${EASE_OUT_BACK} ${-elapsed}ms both`) }}>
+          <img
             src={appIcon}
             alt=""
             draggable={false}
-            sx={{
+            style={{
               display: 'block',
               width: 260,
               height: 260,
               maxWidth: '70vw',
               maxHeight: '70vw',
               // The beat starts once the entrance is over.
-              animation: animate(`${pulse} ${PULSE_MS}ms ${EASE_IN_OUT} ${ICON_ENTRANCE_MS}ms infinite`),
+              animation: animate(`splash-icon-pulse ${PULSE_MS}ms ${EASE_IN_OUT} ${ICON_ENTRANCE_MS - elapsed}ms infinite`),
             }}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
       {groupLogo && (
-        <Box
+        <div
           data-testid="group-logo-card"
-          sx={{
-            mt: '20px',
-            visibility: showLogo ? 'visible' : 'hidden',
-            animation: showLogo ? animate(`${logoIn} ${LOGO_SLIDE_MS}ms ${EASE_OUT_CUBIC} both`) : undefined,
+          style={{
+            marginTop: 20,
+            visibility: card ? 'visible' : 'hidden',
+            animation: card ? animate(`splash-logo-in ${LOGO_SLIDE_MS}ms ${EASE_OUT_CUBIC} ${card.delayMs}ms both`) : undefined,
           }}
         >
           <GroupLogoCard logo={groupLogo} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 function GroupLogoCard({ logo }: { logo: string }) {
-  const bytes = useMemo(() => decodeBase64Image(logo), [logo]);
-  const url = useBytesUrl(bytes);
+  // Kept per logo, so the views of one splash show the same, already decoded picture.
+  const url = useMemo(() => (isImageUrl(logo) ? null : base64ToImageProvider(logo)), [logo]);
   const [broken, setBroken] = useState(false);
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', boxShadow: '0 5px 10px rgba(0,0,0,0.1)', p: '8px' }}>
-      <Box sx={{ width: 100, height: 100 }}>
+    <div style={{ backgroundColor: '#FFFFFF', borderRadius: 10, boxShadow: '0 5px 10px rgba(0,0,0,0.1)', padding: 8 }}>
+      <div style={{ width: 100, height: 100 }}>
         {url && !broken && (
-          <Box
-            component="img"
+          <img
             data-testid="group-logo"
             src={url}
             alt=""
             onError={() => setBroken(true)}
-            sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

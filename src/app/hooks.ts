@@ -1,6 +1,7 @@
 // Timers and async guards that belong to the screen that uses them: each is
 // cleared when the screen unmounts, and late results are ignored.
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { bytesToBase64, sniffImageType } from './imageUtils';
 
 function useLatest<T>(value: T) {
   const ref = useRef(value);
@@ -56,4 +57,17 @@ export function useDebouncedCallback<A extends unknown[]>(callback: (...args: A)
       latest.current(...args);
     }, delayMs);
   }, [delayMs, latest]);
+}
+
+/** A displayable URL for picture bytes, released when the bytes change or the caller unmounts. */
+export function useBytesUrl(bytes: Uint8Array | null): string | null {
+  const url = useMemo(() => {
+    if (!bytes) return null;
+    if (typeof URL.createObjectURL !== 'function') return `data:${sniffImageType(bytes)};base64,${bytesToBase64(bytes)}`;
+    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }));
+  }, [bytes]);
+  useEffect(() => () => {
+    if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
+  }, [url]);
+  return url;
 }

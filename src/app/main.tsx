@@ -1,7 +1,8 @@
 // The app's entry: platform services first, then the saved language and theme,
-// then the first frame.
+// then the first frame: the logo splash, drawn from plain elements while the
+// rest of the app (the component library and every screen) loads.
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import '@fontsource/tajawal/400.css';
 import '@fontsource/tajawal/500.css';
 import '@fontsource/tajawal/700.css';
@@ -9,8 +10,54 @@ import { pushMessaging } from '../platform/pushMessaging';
 import { backgroundTasks } from '../platform/backgroundTasks';
 import { API_ROOT } from './settings';
 import { LocaleProvider } from './LocaleProvider';
-import { AppRoot } from './AppRoot';
+import { LocalizationService, directionOf } from './LocalizationService';
+import { BRAND_COLOR, DARK_SCAFFOLD, LIGHT_SCAFFOLD, START_PAGE_STYLE_ID } from './palette';
+import { SplashScreen, beginLaunchSplash } from './SplashScreen';
 import { NOTIFICATION_TASK, _pushMessagingBackgroundHandler, callbackDispatcher } from './entryPoints';
+
+/** The stored language's direction and the stored theme's page colour, until the theme takes over. */
+function prepareDocument(provider: LocaleProvider): void {
+  const language = provider.locale.languageCode;
+  document.documentElement.lang = language;
+  document.documentElement.dir = directionOf(language);
+  const style = document.createElement('style');
+  style.id = START_PAGE_STYLE_ID;
+  style.textContent = provider.isDarkMode
+    ? `body { margin: 0; background-color: ${DARK_SCAFFOLD}; color: #fff; }`
+    : `body { margin: 0; background-color: ${LIGHT_SCAFFOLD}; color: rgba(0, 0, 0, 0.87); }`;
+  document.head.append(style);
+}
+
+/** Shown when the app's code cannot be loaded (a web start that lost its network). */
+function StartFailure() {
+  const t = LocalizationService.translate;
+  return (
+    <div role="status" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20, padding: 32, textAlign: 'center', fontFamily: 'Tajawal, sans-serif' }}>
+      <p style={{ margin: 0, fontWeight: 700, fontSize: 17 }}>{t('network_error_msg')}</p>
+      <button
+        type="button"
+        onClick={() => window.location.reload()}
+        style={{ border: 0, borderRadius: 12, padding: '10px 24px', background: BRAND_COLOR, color: '#fff', fontFamily: 'inherit', fontWeight: 700, fontSize: 15 }}
+      >
+        {t('retry')}
+      </button>
+    </div>
+  );
+}
+
+async function showApp(root: Root, provider: LocaleProvider): Promise<void> {
+  try {
+    const { AppRoot } = await import('./AppRoot');
+    root.render(
+      <StrictMode>
+        <AppRoot localeProvider={provider} />
+      </StrictMode>,
+    );
+  } catch (error) {
+    console.log(`Error loading the app: ${String(error)}`);
+    root.render(<StartFailure />);
+  }
+}
 
 export async function main(): Promise<void> {
   // Binding the platform to the view system needs no step on React.
@@ -23,11 +70,15 @@ export async function main(): Promise<void> {
   await localeProvider.loadLocale();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(
+  prepareDocument(localeProvider);
+  const root = createRoot(container);
+  beginLaunchSplash();
+  root.render(
     <StrictMode>
-      <AppRoot localeProvider={localeProvider} />
+      <SplashScreen />
     </StrictMode>,
   );
+  await showApp(root, localeProvider);
 }
 
 void main();

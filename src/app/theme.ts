@@ -3,20 +3,9 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { blue } from '@mui/material/colors';
 import { arSA, enUS } from '@mui/material/locale';
+import { BRAND_COLOR, DARK_ERROR, DARK_SCAFFOLD, DARK_SURFACE, FONT_FAMILY, LIGHT_APP_BAR_TEXT, LIGHT_SCAFFOLD, prefersReducedMotion } from './palette';
 
-export const BRAND_COLOR = '#BE5C37';
-export const LIGHT_SCAFFOLD = '#FAFAFA';
-export const LIGHT_APP_BAR_TEXT = '#1565C0';
-export const DARK_SCAFFOLD = '#121212';
-export const DARK_SURFACE = '#1E1E1E';
-export const DARK_ERROR = '#CF6679';
-export const FONT_FAMILY = '"Tajawal", "Roboto", "Noto Sans Arabic", sans-serif';
-
-/** True when the device (or a test run) asks for reduced motion: transitions are then instant. */
-export function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
+export { BRAND_COLOR, DARK_ERROR, DARK_SCAFFOLD, DARK_SURFACE, FONT_FAMILY, LIGHT_APP_BAR_TEXT, LIGHT_SCAFFOLD, prefersReducedMotion };
 
 /** The theme of one dark-mode flag and direction; MUI's own texts follow the direction's language. */
 export function buildTheme(dark: boolean, direction: 'rtl' | 'ltr', reducedMotion = prefersReducedMotion()): Theme {
