@@ -92,23 +92,35 @@ test.describe('home feed', () => {
     await expect(current).toHaveAttribute('aria-label', titles[titles.length - 1] ?? '');
   });
 
-  test('the banner strip turns back one banner every 3 seconds and its dots follow', async ({ page, app }) => {
-    await app.openHome(page);
-    const dots = page.getByTestId('supplier-banners').getByTestId('banner-dot');
-    // The strip reads its banners once the home page shows.
-    await expect(dots.first()).toBeVisible();
-    const count = await dots.count();
-    expect(count).toBeGreaterThan(1);
-    const selected = async () => {
-      for (let i = 0; i < count; i++) if ((await dots.nth(i).getAttribute('aria-selected')) === 'true') return i;
-      return -1;
-    };
-    const first = await selected();
-    await page.clock.runFor(3000);
-    await expect.poll(selected).toBe((first - 1 + count) % count);
-    await dots.nth(first).click();
-    await expect.poll(selected).toBe(first);
-  });
+  // Right to left the strip scrolls towards negative positions; both directions must wrap round.
+  for (const language of ['ar', 'en']) {
+    test(`the banner strip turns back one banner every 3 seconds, round past the first, and its dots follow (${language})`, async ({ page, app }) => {
+      await app.openHome(page, { language_code: language });
+      const strip = page.getByTestId('supplier-banners');
+      const dots = strip.getByTestId('banner-dot');
+      // The strip reads its banners once the home page shows.
+      await expect(dots.first()).toBeVisible();
+      const count = await dots.count();
+      expect(count).toBeGreaterThan(1);
+      const selected = () => dots.evaluateAll((all) => all.findIndex((d) => d.getAttribute('aria-selected') === 'true'));
+      // The banner actually in view, not a copy at either end.
+      const inView = () => strip.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 30);
+        return Number(hit?.closest('[data-banner]')?.getAttribute('data-banner') ?? -1);
+      });
+      const first = await selected();
+      for (let turn = 1; turn <= count + 1; turn++) {
+        await page.clock.runFor(3000);
+        const expected = (((first - turn) % count) + count) % count;
+        await expect.poll(selected).toBe(expected);
+        await expect.poll(inView).toBe(expected);
+      }
+      await dots.nth(first).click();
+      await expect.poll(selected).toBe(first);
+      await expect.poll(inView).toBe(first);
+    });
+  }
 
   test('pulling the feed down reads it again and says so', async ({ page, app }) => {
     await app.openHome(page);

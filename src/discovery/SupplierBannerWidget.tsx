@@ -1,9 +1,7 @@
 // A thin strip of supplier banners under the home feed: one banner at a time,
 // turning every 3 seconds, with a row of dots; a banner opens its supplier.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { grey } from '@mui/material/colors';
 import ImageIcon from '@mui/icons-material/Image';
@@ -58,67 +56,151 @@ export function SupplierBannerWidget({ onOpenSupplier }: SupplierBannerWidgetPro
   return <BannerPager banners={banners} onOpenSupplier={onOpenSupplier} />;
 }
 
+/**
+ * The pager: a row of full-width pages that snap, with a copy of the last banner
+ * before the first and of the first after the last, so that turning (or a
+ * swipe) past either end carries on round; landing on a copy jumps to the
+ * banner it copies. Swipes are the browser's own scrolling.
+ */
 function BannerPager({ banners, onOpenSupplier }: { banners: Banner[]; onOpenSupplier?: (supplier: RecordMap) => void }) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
+  const rtl = theme.direction === 'rtl';
   const reduced = prefersReducedMotion();
   const count = banners.length;
+  const looping = count > 1;
   const startIndex = bannerOfPage(FIRST_PAGE, count);
-  const [emblaRef, embla] = useEmblaCarousel({
-    loop: count > 1,
-    direction: theme.direction,
-    startIndex,
-    duration: reduced ? 0 : 30,
-    watchDrag: count > 1,
-  });
   const [current, setCurrent] = useState(startIndex);
+  const viewport = useRef<HTMLDivElement>(null);
+  const currentRef = useRef(current);
+  useLayoutEffect(() => {
+    currentRef.current = current;
+  });
 
-  const onSelect = useCallback(() => {
-    if (embla) setCurrent(embla.selectedScrollSnap());
-  }, [embla]);
+  // The first frame has the start banner alone; the pager proper follows in a
+  // task of its own, so the render that builds the feed stays short.
+  const [ready, setReady] = useState(!looping);
   useEffect(() => {
-    if (!embla) return;
-    onSelect();
-    embla.on('select', onSelect).on('reInit', onSelect);
-    return () => { embla.off('select', onSelect).off('reInit', onSelect); };
-  }, [embla, onSelect]);
+    if (ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => { timer = setTimeout(() => setReady(true), 0); });
+    return () => { cancelAnimationFrame(frame); clearTimeout(timer); };
+  }, [ready]);
+
+  const pageWidth = () => viewport.current?.clientWidth ?? 0;
+  const pageNow = () => {
+    const width = pageWidth();
+    return width > 0 ? Math.round(Math.abs(viewport.current!.scrollLeft) / width) : 0;
+  };
+  const scrollToPage = useCallback((page: number, smooth: boolean) => {
+    const element = viewport.current;
+    const width = element?.clientWidth ?? 0;
+    if (!element || width === 0 || typeof element.scrollTo !== 'function') return;
+    // Right to left, the row scrolls towards negative positions.
+    element.scrollTo({ left: (rtl ? -1 : 1) * page * width, behavior: smooth ? 'smooth' : 'instant' });
+  }, [rtl]);
+
+  // Pages of the looping row: 0 is the copy of the last banner, banner b is page b + 1.
+  useLayoutEffect(() => {
+    if (ready && looping) scrollToPage(currentRef.current + 1, false);
+  }, [ready, looping, count, scrollToPage]);
+
+  useEffect(() => {
+    const element = viewport.current;
+    if (!element || !ready || !looping) return;
+    const follow = () => {
+      if (pageWidth() > 0) setCurrent(bannerOfPage(pageNow() - 1, count));
+    };
+    const settle = () => {
+      const page = pageNow();
+      if (page === 0) scrollToPage(count, false);
+      else if (page === count + 1) scrollToPage(1, false);
+    };
+    // Where the browser has no scroll-end event, a pause in scrolling stands for it.
+    const hasScrollEnd = 'onscrollend' in element;
+    let pause: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      follow();
+      if (!hasScrollEnd) {
+        clearTimeout(pause);
+        pause = setTimeout(settle, 150);
+      }
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    if (hasScrollEnd) element.addEventListener('scrollend', settle);
+    return () => {
+      clearTimeout(pause);
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', settle);
+    };
+  }, [ready, looping, count, scrollToPage]);
 
   // Every 3 seconds the strip turns back one page, whatever the customer is doing.
-  useInterval(() => { if (embla && count > 1) embla.scrollPrev(reduced); }, BANNER_TURN_MS);
+  useInterval(() => {
+    const page = pageNow();
+    if (ready && looping && page > 0) scrollToPage(page - 1, !reduced);
+  }, BANNER_TURN_MS);
 
+  const pages = !looping
+    ? banners.map((_, i) => i)
+    : ready
+      ? [count - 1, ...banners.map((_, i) => i), 0]
+      : [startIndex];
   const dots = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
   return (
-    <Box data-testid="supplier-banners" sx={{ bgcolor: dark ? 'background.paper' : '#FFFFFF', flex: '0 0 auto' }}>
-      <Box ref={emblaRef} sx={{ overflow: 'hidden', height: 60 }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {banners.map((banner, i) => (
-            <Box key={recordKey(banner.record, i)} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', p: '4px', boxSizing: 'border-box' }}>
-              <BannerPage banner={banner} index={i} onOpen={onOpenSupplier} />
-            </Box>
-          ))}
-        </Box>
-      </Box>
-      {count > 1 && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '6px', pb: '4px' }} role="tablist">
+    <Box
+      data-testid="supplier-banners"
+      sx={{ bgcolor: dark ? 'background.paper' : '#FFFFFF', flex: '0 0 auto', '& button:focus-visible': { outline: `2px solid ${BRAND_COLOR}`, outlineOffset: 1 }, '& .banner-pager::-webkit-scrollbar': { display: 'none' } }}
+    >
+      <div
+        ref={viewport}
+        className="banner-pager"
+        style={{
+          height: 60,
+          display: 'flex',
+          overflowX: looping && ready ? 'auto' : 'hidden',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {pages.map((b, position) => (
+          <div
+            key={looping && ready ? `${position}` : recordKey(banners[b].record, b)}
+            // The copies at both ends are for turning round only.
+            aria-hidden={looping && ready && (position === 0 || position === count + 1) ? true : undefined}
+            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', padding: 4, boxSizing: 'border-box', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+          >
+            <BannerPage banner={banners[b]} index={b} onOpen={onOpenSupplier} />
+          </div>
+        ))}
+      </div>
+      {looping && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '6px 0 4px' }} role="tablist">
           {dots.map((d) => (
-            <ButtonBase
+            <button
+              type="button"
               key={d}
               role="tab"
               aria-selected={d === current}
               aria-label={`${d + 1}`}
               data-testid="banner-dot"
-              onClick={() => embla?.scrollTo(d, reduced)}
-              sx={{
+              onClick={() => scrollToPage(d + 1, !reduced)}
+              style={{
                 height: 8,
                 width: d === current ? 18 : 8,
-                mx: '3px',
+                margin: '0 3px',
+                padding: 0,
+                border: 0,
                 borderRadius: 4,
-                bgcolor: d === current ? BRAND_COLOR : dark ? grey[600] : grey[300],
+                cursor: 'pointer',
+                backgroundColor: d === current ? BRAND_COLOR : dark ? grey[600] : grey[300],
                 transition: reduced ? 'none' : 'width 300ms ease-in-out, background-color 300ms ease-in-out',
               }}
             />
           ))}
-        </Box>
+        </div>
       )}
     </Box>
   );
@@ -127,18 +209,26 @@ function BannerPager({ banners, onOpenSupplier }: { banners: Banner[]; onOpenSup
 function BannerPage({ banner, index, onOpen }: { banner: Banner; index: number; onOpen?: (supplier: RecordMap) => void }) {
   const [broken, setBroken] = useState(false);
   const name = String(banner.record.name ?? banner.record.full_name ?? '');
+  const frame = { width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden', display: 'block' } as const;
   const content = banner.picture && !broken ? (
-    <img src={banner.picture} alt={name} onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 8, display: 'block' }} />
+    <img src={banner.picture} alt={name} draggable={false} onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 8, display: 'block' }} />
   ) : (
     <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', borderRadius: '8px', bgcolor: 'action.hover', color: grey[500] }}>
       {broken ? <BrokenImageIcon sx={{ fontSize: 20 }} /> : <ImageIcon sx={{ fontSize: 20 }} />}
     </Box>
   );
-  const sx = { width: '100%', height: '100%', borderRadius: '8px', overflow: 'hidden', display: 'block' } as const;
   return onOpen ? (
-    <ButtonBase data-testid="banner-page" data-banner={index} onClick={() => onOpen(banner.record)} sx={sx}>{content}</ButtonBase>
+    <button
+      type="button"
+      data-testid="banner-page"
+      data-banner={index}
+      onClick={() => onOpen(banner.record)}
+      style={{ ...frame, padding: 0, border: 0, background: 'none', cursor: 'pointer', font: 'inherit' }}
+    >
+      {content}
+    </button>
   ) : (
-    <Box data-testid="banner-page" data-banner={index} sx={sx}>{content}</Box>
+    <div data-testid="banner-page" data-banner={index} style={frame}>{content}</div>
   );
 }
 
