@@ -42,7 +42,9 @@ async function passLaunch(page: Page) {
   for (let i = 0; i < 20; i++) {
     await expect(home.or(skip)).toBeVisible();
     if (await home.isVisible()) break;
-    await skip.click().catch(() => {});
+    // The last skip may still be on screen for a moment after its tap while the
+    // home page takes over: a click that finds it gone gives up soon and looks again.
+    await skip.click({ timeout: 1500 }).catch(() => {});
   }
   await expect(home).toBeVisible();
 }

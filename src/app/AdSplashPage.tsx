@@ -1,7 +1,7 @@
 // The full-screen splash advertisements shown after the logo: five seconds each,
 // with a skip control that counts down. Whatever ends the step calls `onFinished`;
 // the page never closes itself.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -154,8 +154,8 @@ function AdSequence({ ads, onFinished, isFirstLaunch }: { ads: RecordMap[]; onFi
     console.log(`Loaded ${ads.length} ads from database`);
   }, [ads.length]);
 
+  // Only the step ends here: the page is on its way out, and the tick does nothing once finished.
   const finish = () => {
-    setRunning(false);
     if (position.current.finished) return;
     position.current.finished = true;
     onFinished();
@@ -296,11 +296,23 @@ export interface SkipButtonProps {
 export function SkipButton({ countdown, totalSeconds, onSkip }: SkipButtonProps) {
   const fraction = Math.max(0, Math.min(1, countdown / totalSeconds));
   return (
-    <ButtonBase
+    // A plain button: the press that ends the advertisements should cost nothing
+    // but the step itself (no ripple, no focus handling); it darkens while held.
+    <Box
+      component="button"
+      type="button"
       data-testid="ad-skip"
       aria-label={`تخطي (${countdown})`}
       onClick={onSkip}
+      // A tap does not focus it (a key still can): the page leaves at once, and
+      // taking focus with it would be wasted work in the middle of the change.
+      onMouseDown={(event: MouseEvent) => event.preventDefault()}
       sx={{
+        font: 'inherit',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        '&:active': { bgcolor: 'rgba(0,0,0,0.75)' },
+        '&:focus-visible': { outline: '2px solid #FFFFFF', outlineOffset: 2 },
         bgcolor: 'rgba(0,0,0,0.55)',
         border: '1px solid rgba(255,255,255,0.14)',
         color: '#FFFFFF',
@@ -341,7 +353,7 @@ export function SkipButton({ countdown, totalSeconds, onSkip }: SkipButtonProps)
         تخطي
       </Typography>
       <ArrowBackRounded sx={{ fontSize: 18 }} />
-    </ButtonBase>
+    </Box>
   );
 }
 

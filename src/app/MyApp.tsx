@@ -4,7 +4,7 @@
 // swapping one full-screen view for the next with a 400 ms cross-fade.
 import { createElement, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { keyframes } from '@emotion/react';
+import './MyApp.css';
 import { DatabaseService } from './DatabaseService';
 import { isImageUrl, resolveImageUrl } from './imageUtils';
 import { prefersReducedMotion } from './theme';
@@ -298,14 +298,6 @@ export function MyApp() {
   );
 }
 
-const fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
-const fadeOut = keyframes`
-  from { opacity: 1; }
-  to { opacity: 0; }
-`;
 
 interface Layer {
   key: string;
@@ -325,6 +317,7 @@ export function CrossFadeSwitcher({ viewKey, children, prepared }: { viewKey: st
   const [leaving, setLeaving] = useState<Layer[]>([]);
   // The view as last committed, which keeps showing while it fades out.
   const committed = useRef<Layer>({ key: viewKey, element: children });
+  const builtAhead = useRef(new Set<string>());
 
   if (shownKey !== viewKey) {
     // Adjusting state to a new key during render: React renders again at once.
@@ -352,6 +345,7 @@ export function CrossFadeSwitcher({ viewKey, children, prepared }: { viewKey: st
   ];
   // First in the stack, so it lies beneath; it keeps its place once it is shown.
   if (prepared && !layers.some((l) => l.key === prepared.key)) layers.unshift({ ...prepared, isLeaving: false, isPrepared: true });
+  if (prepared) builtAhead.current.add(prepared.key);
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {layers.map((layer) => {
@@ -363,15 +357,16 @@ export function CrossFadeSwitcher({ viewKey, children, prepared }: { viewKey: st
             data-launch-prepared={layer.isPrepared ? layer.key : undefined}
             aria-hidden={away || undefined}
             {...(away ? { inert: true } : {})}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
+            sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+            // What changes from view to view is set on the element itself, so a change restyles this
+            // element alone. Hit-testing skips an inert layer, so a layer on its way out lets taps through.
+            style={{
               // Not `visibility`: it is inherited, and showing the view would restyle all of it.
               opacity: layer.isPrepared ? 0 : undefined,
-              pointerEvents: away ? 'none' : undefined,
-              animation: fading && !layer.isPrepared ? `${layer.isLeaving ? fadeOut : fadeIn} ${CROSS_FADE_MS}ms ease both` : undefined,
+              // A layer of its own, painted while it is out of sight: showing it is then a change of
+              // opacity only. It keeps it, as dropping it would paint the whole view again.
+              willChange: builtAhead.current.has(layer.key) ? 'opacity' : undefined,
+              animation: fading && !layer.isPrepared && (layer.isLeaving || !builtAhead.current.has(layer.key)) ? `${layer.isLeaving ? 'launch-view-out' : 'launch-view-in'} ${CROSS_FADE_MS}ms ease both` : undefined,
             }}
           >
             {layer.element}
