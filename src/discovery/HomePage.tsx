@@ -39,7 +39,7 @@ import { burstConfetti } from './HomePage/confetti';
 import { scrollToTop, type PullToRefreshHandle } from './HomePage/PullToRefresh';
 import { SideMenu } from './HomePage/SideMenu';
 import { homeScreens } from './HomePage/screens';
-import { useHomeShown } from './HomePage/shown';
+import { WhenShown, WhileShown } from './HomePage/shown';
 import {
   SIGNED_OUT,
   loadProfileImage,
@@ -110,7 +110,6 @@ export function HomePage(props: HomePageProps) {
   const theme = useTheme();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const shown = useHomeShown();
 
   // The given lists are shown as they are; the missing ones are read once, on mount.
   const [lists, setLists] = useState<FeedLists>(() => {
@@ -120,11 +119,6 @@ export function HomePage(props: HomePageProps) {
     return given;
   });
   const listsStarted = useRef(false);
-  useEffect(() => {
-    if (!shown || listsStarted.current) return;
-    listsStarted.current = true;
-    setLists((current) => completeLists(current, homeBackend()));
-  }, [shown]);
 
   const [selectedIndex, setSelectedIndex] = useState(HOME_TAB);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -184,19 +178,28 @@ export function HomePage(props: HomePageProps) {
     if (id > 0 && isMounted() && !loggedInRef.current) await loadUserFromPrefs();
   }, [isMounted, loadUserFromPrefs]);
 
-  useEffect(() => {
-    if (shown) void loadUserFromPrefs();
-  }, [shown, loadUserFromPrefs]);
-
-  // Back in the foreground: a sign-in made meanwhile is picked up.
-  useEffect(() => {
-    if (!shown) return;
+  // What the page starts once it is on screen: the missing lists, the sign-in
+  // load and, while it is shown, the foreground watch (a sign-in made meanwhile
+  // is picked up). A child runs it, so that being shown does not render the
+  // whole page again.
+  const rootRef = useRef<HTMLDivElement>(null);
+  const whileShown = useCallback(() => {
+    // Named for the tests only once it is on screen: while it is built out of sight it is not the home page yet.
+    rootRef.current?.setAttribute('data-testid', 'home-page');
+    if (!listsStarted.current) {
+      listsStarted.current = true;
+      setLists((current) => completeLists(current, homeBackend()));
+    }
+    void loadUserFromPrefs();
     const onVisible = () => {
       if (document.visibilityState === 'visible') void refreshLoginStateIfNeeded();
     };
     document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [shown, refreshLoginStateIfNeeded]);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisible);
+      rootRef.current?.removeAttribute('data-testid');
+    };
+  }, [loadUserFromPrefs, refreshLoginStateIfNeeded]);
 
   const login = useCallback(async (name: unknown, email: unknown, phone: unknown, type: unknown, id: unknown) => {
     await storeSignIn(name, email, phone, type, id);
@@ -244,6 +247,8 @@ export function HomePage(props: HomePageProps) {
     if (GATED_TABS.has(index)) void gate(() => setSelectedIndex(index));
     else setSelectedIndex(index);
   }, [gate]);
+
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
 
   const onMenuSelect = useCallback((action: MenuAction) => {
     setMenuOpen(false);
@@ -294,6 +299,16 @@ export function HomePage(props: HomePageProps) {
 
   const push = (element: ReactNode) => void navigator.push(element);
   const { productDetails, offerDetails, categoryProducts, supplierDetails, search, notifications } = homeScreens;
+  // Kept from render to render, so that the feed's sections skip the home page's own updates.
+  const openers = useMemo(() => {
+    const open = (element: ReactNode) => void navigator.push(element);
+    return {
+      product: productDetails && ((p: RecordMap) => open(productDetails(p))),
+      offer: offerDetails && ((o: RecordMap) => open(offerDetails(o))),
+      category: categoryProducts && ((id: number, title: string, excluded?: number[]) => open(categoryProducts(id, title, excluded))),
+      supplier: supplierDetails && ((s: RecordMap) => open(supplierDetails(s))),
+    };
+  }, [navigator, productDetails, offerDetails, categoryProducts, supplierDetails]);
   const tabs = TABS.filter((tab) => tab.available);
   const current = TABS[selectedIndex];
 
@@ -309,12 +324,12 @@ export function HomePage(props: HomePageProps) {
           onUpdateLocation={onUpdateLocation}
           onRefresh={onRefresh}
           onSignedOutFrame={refreshLoginStateIfNeeded}
-          onOpenProduct={productDetails && ((p) => push(productDetails(p)))}
-          onOpenOffer={offerDetails && ((o) => push(offerDetails(o)))}
-          onOpenCategory={categoryProducts && ((id, title, excluded) => push(categoryProducts(id, title, excluded)))}
+          onOpenProduct={openers.product}
+          onOpenOffer={openers.offer}
+          onOpenCategory={openers.category}
           pullRef={pullRef}
         />
-        {shown && <SupplierBannerWidget onOpenSupplier={supplierDetails && ((s) => push(supplierDetails(s)))} />}
+        <WhenShown><SupplierBannerWidget onOpenSupplier={openers.supplier} /></WhenShown>
       </>
     );
   } else if (selectedIndex === ACCOUNT_TAB) {
@@ -338,8 +353,8 @@ export function HomePage(props: HomePageProps) {
 
   const dark = theme.palette.mode === 'dark';
   return (
-    // Named for the tests only once it is on screen: while it is built out of sight it is not the home page yet.
-    <Box data-testid={shown ? 'home-page' : undefined} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', overflow: 'hidden' }}>
+    <Box ref={rootRef} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', overflow: 'hidden' }}>
+      <WhileShown run={whileShown} />
       <Box
         component="header"
         sx={{
@@ -418,7 +433,7 @@ export function HomePage(props: HomePageProps) {
 
       <SideMenu
         open={menuOpen}
-        onClose={() => setMenuOpen(false)}
+        onClose={closeMenu}
         fullName={account.fullName}
         email={account.email}
         type={account.type}

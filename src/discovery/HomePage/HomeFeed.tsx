@@ -1,9 +1,9 @@
 // The body of the home tab: the greeting, the special offers and the product
 // and category sections, in one list that can be pulled to refresh.
-import { Fragment, useEffect, type Ref } from 'react';
+import { Fragment, useEffect, useMemo, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import ImageIcon from '@mui/icons-material/Image';
-import { useTranslate } from '../../app/LocalizationService';
+import { LocalizationService, useTranslate } from '../../app/LocalizationService';
 import type { FeedLists } from './lists';
 import { SpecialOfferSection } from './SpecialOfferCarousel';
 import { CategoryChipsSection, Greeting, NearbySection, ProductSection, STRIP_ICONS } from './FeedSections';
@@ -29,6 +29,8 @@ export interface HomeFeedProps {
   pullRef?: Ref<PullToRefreshHandle>;
 }
 
+const PLAIN_PICTURE_ICON = <ImageIcon />;
+
 /** Space kept for each section until it is built. */
 const STAGE_HEIGHTS = [240, 276, 276, 276, 276, 196, 316, 276, 276];
 
@@ -44,9 +46,18 @@ export function HomeFeed(props: HomeFeedProps) {
     if (shown && !isLoggedIn) onSignedOutFrame();
   });
 
-  const showAll = (id: number, key: string, excluded?: number[]) =>
-    onOpenCategory ? () => onOpenCategory(id, t(key), excluded) : undefined;
-  const openChip = onOpenCategory ? (chip: CategoryChip) => onOpenCategory(chip.id, chip.name) : undefined;
+  // The same callbacks from render to render, so the memoized sections skip the feed's own updates.
+  const opens = useMemo(() => {
+    const showAll = (id: number, key: string, excluded?: number[]) =>
+      onOpenCategory ? () => onOpenCategory(id, LocalizationService.translate(key), excluded) : undefined;
+    return {
+      restaurants: showAll(RESTAURANTS_CATEGORY_ID, 'Restaurants and drinks'),
+      games: showAll(GAMES_CATEGORY_ID, 'games'),
+      healthBeauty: showAll(HEALTH_BEAUTY_CATEGORY_ID, 'health_beauty'),
+      otherOffers: showAll(OTHER_OFFERS_CATEGORY_ID, 'other_offers', [...MAIN_CATEGORY_IDS]),
+      chip: onOpenCategory ? (chip: CategoryChip) => onOpenCategory(chip.id, chip.name) : undefined,
+    };
+  }, [onOpenCategory]);
 
   return (
     <PullToRefresh ref={props.pullRef} onRefresh={props.onRefresh} testId="home-feed">
@@ -55,28 +66,28 @@ export function HomeFeed(props: HomeFeedProps) {
         <SpecialOfferSection offers={lists.specialOffers} onRetry={props.onRetryOffers} onOpen={props.onOpenOffer} />,
         <ProductSection
           testId="section-restaurants" title={t('Restaurants and drinks')} list={lists.restaurantProducts} variant="category"
-          placeholderIcon={STRIP_ICONS.restaurants} onShowAll={showAll(RESTAURANTS_CATEGORY_ID, 'Restaurants and drinks')} onOpenProduct={onOpenProduct}
+          placeholderIcon={STRIP_ICONS.restaurants} onShowAll={opens.restaurants} onOpenProduct={onOpenProduct}
         />,
         <LazySection testId="section-games" minHeight={276}>
           <ProductSection
             testId="section-games" title={t('games')} list={lists.gamesProducts} variant="category"
-            placeholderIcon={STRIP_ICONS.games} onShowAll={showAll(GAMES_CATEGORY_ID, 'games')} onOpenProduct={onOpenProduct}
+            placeholderIcon={STRIP_ICONS.games} onShowAll={opens.games} onOpenProduct={onOpenProduct}
           />
         </LazySection>,
         <LazySection testId="section-health-beauty" minHeight={276}>
           <ProductSection
             testId="section-health-beauty" title={t('health_beauty')} list={lists.healthBeautyProducts} variant="healthBeauty"
-            placeholderIcon={STRIP_ICONS.healthBeauty} onShowAll={showAll(HEALTH_BEAUTY_CATEGORY_ID, 'health_beauty')} onOpenProduct={onOpenProduct}
+            placeholderIcon={STRIP_ICONS.healthBeauty} onShowAll={opens.healthBeauty} onOpenProduct={onOpenProduct}
           />
         </LazySection>,
         <LazySection testId="section-other-offers" minHeight={276}>
           <ProductSection
             testId="section-other-offers" title={t('other_offers')} list={lists.otherOffersProducts} variant="category"
-            placeholderIcon={STRIP_ICONS.otherOffers} onShowAll={showAll(OTHER_OFFERS_CATEGORY_ID, 'other_offers', [...MAIN_CATEGORY_IDS])} onOpenProduct={onOpenProduct}
+            placeholderIcon={STRIP_ICONS.otherOffers} onShowAll={opens.otherOffers} onOpenProduct={onOpenProduct}
           />
         </LazySection>,
         <LazySection testId="section-categories" minHeight={196}>
-          <CategoryChipsSection list={lists.categories} onOpen={openChip} />
+          <CategoryChipsSection list={lists.categories} onOpen={opens.chip} />
         </LazySection>,
         <LazySection testId="section-nearby" minHeight={316}>
           <NearbySection list={lists.nearestProducts} onUpdateLocation={props.onUpdateLocation} onOpenProduct={onOpenProduct} />
@@ -84,13 +95,13 @@ export function HomeFeed(props: HomeFeedProps) {
         <LazySection testId="section-best-sellers" minHeight={276}>
           <ProductSection
             testId="section-best-sellers" title={t('best_sellers')} list={lists.bestSellingProducts} variant="bestSeller"
-            placeholderIcon={<ImageIcon />} onOpenProduct={onOpenProduct}
+            placeholderIcon={PLAIN_PICTURE_ICON} onOpenProduct={onOpenProduct}
           />
         </LazySection>,
         <LazySection testId="section-new-arrivals" minHeight={276}>
           <ProductSection
             testId="section-new-arrivals" title={t('new_on_halvik')} list={lists.newArrivalsProducts} variant="newArrival"
-            placeholderIcon={<ImageIcon />} emptyText="لا توجد منتجات جديدة" onOpenProduct={onOpenProduct} tinted
+            placeholderIcon={PLAIN_PICTURE_ICON} emptyText="لا توجد منتجات جديدة" onOpenProduct={onOpenProduct} tinted
           />
         </LazySection>,
       ].map((section, i) => (i < staged ? <Fragment key={i}>{section}</Fragment> : <Box key={i} sx={{ height: STAGE_HEIGHTS[i] }} />))}

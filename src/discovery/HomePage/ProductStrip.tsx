@@ -128,6 +128,21 @@ function CornerBadge({ side, children }: { side: 'left' | 'right'; children: Rea
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
+/**
+ * A product without a picture of its own has it looked up; not before the home
+ * page is shown. Only the picture follows that flag, so showing the page does
+ * not render the cards again.
+ */
+function CardPicture({ product, placeholderIcon }: { product: RecordMap; placeholderIcon: ReactElement<SvgIconProps> }) {
+  const ownPicture = product.image_base64 != null && String(product.image_base64) !== '';
+  const picture = <ProductImageWidget product={product} fit="cover" placeholderIcon={placeholderIcon} />;
+  return ownPicture || productIdOf(product) === 0 ? picture : <AfterShown>{picture}</AfterShown>;
+}
+
+function AfterShown({ children }: { children: ReactElement }) {
+  return useHomeShown() ? children : <Shimmer />;
+}
+
 const ProductCard = memo(function ProductCard({ product, variant, placeholderIcon, onOpen }: {
   product: RecordMap;
   variant: StripVariant;
@@ -136,10 +151,6 @@ const ProductCard = memo(function ProductCard({ product, variant, placeholderIco
 }) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  // A product without a picture of its own has it looked up; not before the home page is shown.
-  const shown = useHomeShown();
-  const ownPicture = product.image_base64 != null && String(product.image_base64) !== '';
-  const pictureWaits = !shown && !ownPicture && productIdOf(product) !== 0;
   const name = product.product_name == null ? '' : String(product.product_name);
   const badge = variant === 'nearby' ? null : cornerDiscountBadge(product);
   const textFlex = variant === 'healthBeauty' ? 4 : 3;
@@ -191,7 +202,7 @@ const ProductCard = memo(function ProductCard({ product, variant, placeholderIco
   const body = (
     <>
       <Box sx={{ position: 'relative', flex: flowing ? 1 : 3, minHeight: 0, width: '100%', overflow: 'hidden', borderRadius: '14px 14px 0 0', bgcolor: dark ? 'grey.900' : 'grey.100' }}>
-        {pictureWaits ? <Shimmer /> : <ProductImageWidget product={product} fit="cover" placeholderIcon={placeholderIcon} />}
+        <CardPicture product={product} placeholderIcon={placeholderIcon} />
         {badge && <CornerBadge side="left">{badge}</CornerBadge>}
         {variant === 'newArrival' && <CornerBadge side="right">جديد</CornerBadge>}
       </Box>

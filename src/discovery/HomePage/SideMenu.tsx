@@ -1,6 +1,6 @@
 // The side menu: the signed-in account (or the placeholders) in its header and
 // the entries of the stored role.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -60,7 +60,7 @@ export interface SideMenuProps {
   onSelect: (action: MenuAction) => void;
 }
 
-export function SideMenu({ open, onClose, fullName, email, type, avatar, items, onSelect }: SideMenuProps) {
+export const SideMenu = memo(function SideMenu({ open, onClose, fullName, email, type, avatar, items, onSelect }: SideMenuProps) {
   const t = useTranslate();
   const theme = useTheme();
   return (
@@ -107,7 +107,7 @@ export function SideMenu({ open, onClose, fullName, email, type, avatar, items, 
       </List>
     </Drawer>
   );
-}
+});
 
 function DrawerItem({ icon, label, onTap, color, isHighlight = false, testId, flip }: {
   icon: ReactNode; label: string; onTap: () => void; color?: string; isHighlight?: boolean; testId: string; flip: boolean;

@@ -1,6 +1,6 @@
 // The special offers that have not ended, as an auto-playing carousel of
 // picture cards with a discount badge and the time left on each offer.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -36,14 +36,18 @@ interface Props {
 function useNow(): number {
   const shown = useHomeShown();
   const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
+  // Brought up to date in the render that shows the section (adjusting state
+  // while rendering), rather than in one more render after it.
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
     if (shown) setNow(Date.now());
-  }, [shown]);
+  }
   useInterval(() => setNow(Date.now()), shown ? 1000 : null);
   return now;
 }
 
-export function SpecialOfferSection({ offers, onRetry, onOpen }: Props) {
+export const SpecialOfferSection = memo(function SpecialOfferSection({ offers, onRetry, onOpen }: Props) {
   const t = useTranslate();
   const state = usePending(offers);
   const now = useNow();
@@ -78,7 +82,7 @@ export function SpecialOfferSection({ offers, onRetry, onOpen }: Props) {
       <Box sx={{ height: BOX_HEIGHT, mx: 0 }}>{body}</Box>
     </Box>
   );
-}
+});
 
 function StateCard({ children, testId }: { children: React.ReactNode; testId?: string }) {
   return (
