@@ -70,14 +70,14 @@ function probe() {
   }, true);
   new MutationObserver((_, observer) => {
     if (w.__adsEnd === undefined) return;
-    // A card built ahead, out of sight (inert and hidden from assistive technology), is not painted yet.
+    // A card built ahead sits in the launch's out-of-sight layer until the home page is shown.
     const card = document.querySelector('[data-testid="home-feed"] [data-testid="product-card"]');
-    if (card && !card.closest('[inert], [aria-hidden="true"]')) {
+    if (card && card.closest('[data-launch-view]')) {
       observer.disconnect();
       // The frame that shows the cards: the next animation frame, then the task after its paint.
       requestAnimationFrame(() => setTimeout(() => { w.__feedPainted = performance.now(); }, 0));
     }
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-launch-view'] });
 }
 
 async function oneRun(page: Page, origin: string, browser: import('playwright-core').Browser): Promise<{ paint: number; task: number }> {
@@ -99,7 +99,8 @@ async function oneRun(page: Page, origin: string, browser: import('playwright-co
   // Playwright sets up its helper script in the page on the first wait for a function; that is not the app's work.
   await page.waitForFunction(() => true);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  await skip.click();
+  // A phone's tap, as on the device (the context has touch).
+  await skip.tap();
   await page.waitForFunction(() => (window as unknown as { __feedPainted?: number }).__feedPainted !== undefined, undefined, { timeout: 30_000 });
   // The tasks that follow the first paint (the strips measuring themselves, the carousels starting) belong to the render too.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));

@@ -338,6 +338,25 @@ describe('cross-fade', () => {
     }
   });
 
+  it('shows a view built ahead as the same tree, at once, and lets it be reached a frame later', async () => {
+    const { rerender } = render(
+      <CrossFadeSwitcher viewKey="a" prepared={{ key: 'home', element: <input defaultValue="built" /> }}><span>A</span></CrossFadeSwitcher>,
+    );
+    const input = screen.getByDisplayValue('built');
+    const layer = () => input.closest('[data-launch-view], [data-launch-prepared]') as HTMLElement;
+    expect(layer().style.opacity).toBe('0');
+    expect(layer().hasAttribute('inert')).toBe(true);
+    rerender(<CrossFadeSwitcher viewKey="home"><input defaultValue="built" /></CrossFadeSwitcher>);
+    expect(screen.getByDisplayValue('built')).toBe(input);
+    expect(layer().getAttribute('data-launch-view')).toBe('home');
+    expect(layer().style.opacity).toBe('');
+    // Still out of reach in the frame that shows it.
+    expect(layer().hasAttribute('inert')).toBe(true);
+    await advance(50);
+    expect(layer().hasAttribute('inert')).toBe(false);
+    expect(layer().getAttribute('aria-hidden')).toBeNull();
+  });
+
   it('keeps a view and its state when a rerender keeps its key', () => {
     const { rerender } = render(<CrossFadeSwitcher viewKey="a"><input defaultValue="typed" /></CrossFadeSwitcher>);
     const input = screen.getByDisplayValue('typed');

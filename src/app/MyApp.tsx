@@ -309,7 +309,8 @@ interface Layer {
  * which fades out above it and is dropped after the fade; a rerender with the
  * same key keeps the view and its state. A `prepared` view is built beneath
  * the others, laid out but transparent and out of reach of the pointer and of
- * assistive technology, and is the same tree once its key is shown.
+ * assistive technology, and is the same tree once its key is shown; it comes
+ * within reach a frame after it shows.
  */
 export function CrossFadeSwitcher({ viewKey, children, prepared }: { viewKey: string; children: ReactNode; prepared?: Layer }) {
   const reducedMotion = useMemo(prefersReducedMotion, []);
@@ -338,6 +339,19 @@ export function CrossFadeSwitcher({ viewKey, children, prepared }: { viewKey: st
     return () => clearTimeout(timer);
   }, [leaving]);
 
+  // A view built ahead stays out of reach (inert, hidden from assistive
+  // technology) for one frame more after it shows: the frame that shows it then
+  // only changes its opacity, and the restyle that making it reachable costs
+  // follows in a task of its own.
+  const [released, setReleased] = useState<string | null>(null);
+  const held = builtAhead.current.has(viewKey) && released !== viewKey;
+  useEffect(() => {
+    if (!held) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => { timer = setTimeout(() => setReleased(viewKey), 0); });
+    return () => { cancelAnimationFrame(frame); clearTimeout(timer); };
+  }, [held, viewKey]);
+
   const fading = leaving.length > 0;
   const layers = [
     { key: viewKey, element: children, isLeaving: false, isPrepared: false },
@@ -349,7 +363,7 @@ export function CrossFadeSwitcher({ viewKey, children, prepared }: { viewKey: st
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {layers.map((layer) => {
-        const away = layer.isLeaving || layer.isPrepared;
+        const away = layer.isLeaving || layer.isPrepared || (held && layer.key === viewKey);
         return (
           <Box
             key={layer.key}
