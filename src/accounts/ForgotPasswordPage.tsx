@@ -28,7 +28,7 @@ import { useInterval, useIsMounted } from '../app/hooks';
 import { useRoute } from '../app/navigation/Navigator';
 import { showDialog } from '../app/navigation/dialogs';
 import { BRAND_COLOR, prefersReducedMotion } from '../app/theme';
-import { BusyButton, CREAM, ErrorBanner, ICON_CIRCLE, PasswordVisibilityToggle } from './parts';
+import { BusyButton, CREAM, ErrorBanner, ICON_CIRCLE, PasswordField } from './parts';
 
 type Step = 'phone' | 'otp' | 'newPassword';
 const STEPS: readonly Step[] = ['phone', 'otp', 'newPassword'];
@@ -87,8 +87,6 @@ export function ForgotPasswordPage() {
   const [otp, setOtp] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [newHidden, setNewHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [countdown, setCountdown] = useState(0);
   const [error, setError] = useState<string | null>(null);
@@ -270,33 +268,27 @@ export function ForgotPasswordPage() {
     newPassword: () => (
       <Box component="form" noValidate onSubmit={resetPassword} sx={formSx}>
         {header(<LockResetIcon />, pick('أنشئ كلمة مرور جديدة', 'Create a new password'), pick('يجب أن تكون كلمة المرور 6 أحرف على الأقل', 'Password must be at least 6 characters'))}
-        <TextField
+        <PasswordField
           value={newPassword}
           onChange={(e) => setNewPassword(e.target.value)}
           placeholder={pick('كلمة المرور الجديدة', 'New password')}
           error={!!fieldErrors.newPassword}
           helperText={fieldErrors.newPassword}
-          type={newHidden ? 'password' : 'text'}
           autoComplete="new-password"
           sx={fieldSx}
-          slotProps={{
-            htmlInput: { 'data-testid': 'reset-new-password' },
-            input: { startAdornment: iconOf(<LockIcon />), endAdornment: <PasswordVisibilityToggle hidden={newHidden} onToggle={() => setNewHidden((h) => !h)} /> },
-          }}
+          testId="reset-new-password"
+          startAdornment={iconOf(<LockIcon />)}
         />
-        <TextField
+        <PasswordField
           value={confirmation}
           onChange={(e) => setConfirmation(e.target.value)}
           placeholder={pick('تأكيد كلمة المرور', 'Confirm password')}
           error={!!fieldErrors.confirmation}
           helperText={fieldErrors.confirmation}
-          type={confirmHidden ? 'password' : 'text'}
           autoComplete="new-password"
           sx={fieldSx}
-          slotProps={{
-            htmlInput: { 'data-testid': 'reset-confirm' },
-            input: { startAdornment: iconOf(<LockIcon />), endAdornment: <PasswordVisibilityToggle hidden={confirmHidden} onToggle={() => setConfirmHidden((h) => !h)} /> },
-          }}
+          testId="reset-confirm"
+          startAdornment={iconOf(<LockIcon />)}
         />
         <BusyButton type="submit" busy={busy} height={52} radius={14} data-testid="reset-submit">{pick('تغيير كلمة المرور', 'Change Password')}</BusyButton>
       </Box>

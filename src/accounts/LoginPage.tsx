@@ -11,7 +11,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PhoneIcon from '@mui/icons-material/Phone';
-import LockIcon from '@mui/icons-material/Lock';
 import { useTheme } from '@mui/material/styles';
 import { DatabaseService } from '../app/DatabaseService';
 import { useTranslate } from '../app/LocalizationService';
@@ -21,7 +20,7 @@ import { BRAND_COLOR } from '../app/theme';
 import { preferences } from '../platform/preferences';
 import { getCurrentPosition } from '../platform/location';
 import { getDeviceToken } from '../platform/pushMessaging';
-import { AppIconCircle, BACK_ARROW_COLOR, BusyButton, ErrorBanner, PageBody, PasswordVisibilityToggle, filledFieldSx } from './parts';
+import { AppIconCircle, BACK_ARROW_COLOR, BusyButton, ErrorBanner, PageBody, PasswordField, filledFieldSx } from './parts';
 import { ProfilePage } from './ProfilePage';
 import { SignupPage } from './SignupPage';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
@@ -50,7 +49,6 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
   const isMounted = useIsMounted();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [loading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors | null>(null);
@@ -162,23 +160,16 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
               input: { startAdornment: <InputAdornment position="start"><PhoneIcon /></InputAdornment> },
             }}
           />
-          <TextField
+          <PasswordField
             label={t('password')}
             placeholder={t('password')}
             value={password}
             onChange={(e) => { setPassword(e.target.value); clearFieldError('password'); }}
             error={!!fieldErrors?.password}
             helperText={fieldErrors?.password}
-            type={passwordHidden ? 'password' : 'text'}
             autoComplete="current-password"
             sx={filledFieldSx}
-            slotProps={{
-              htmlInput: { 'data-testid': 'login-password' },
-              input: {
-                startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment>,
-                endAdornment: <PasswordVisibilityToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />,
-              },
-            }}
+            testId="login-password"
           />
           {/* The link sits at the left edge in both directions. */}
           <Box sx={{ display: 'flex', justifyContent: theme.direction === 'rtl' ? 'flex-end' : 'flex-start', mt: -1.5 }}>

@@ -19,7 +19,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PersonIcon from '@mui/icons-material/Person';
 import GroupIcon from '@mui/icons-material/Group';
 import PhoneIcon from '@mui/icons-material/Phone';
-import LockIcon from '@mui/icons-material/Lock';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { DatabaseService } from '../app/DatabaseService';
 import { LocalizationService, useTranslate } from '../app/LocalizationService';
@@ -27,7 +26,7 @@ import { useIsMounted } from '../app/hooks';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { BRAND_COLOR } from '../app/theme';
 import { getDeviceToken } from '../platform/pushMessaging';
-import { BACK_ARROW_COLOR, BusyButton, MessageCard, PageBody, PasswordVisibilityToggle, filledFieldSx } from './parts';
+import { BACK_ARROW_COLOR, BusyButton, MessageCard, PageBody, PasswordField, filledFieldSx } from './parts';
 import { confirmationError, passwordError, passwordScore, strengthLevel } from './passwordStrength';
 import { ProfilePage } from './ProfilePage';
 import { LoginPage } from './LoginPage';
@@ -86,8 +85,6 @@ export function SignupPage({ onSignupSuccess }: SignupPageProps) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [strengthLabel, setStrengthLabel] = useState('');
   const [loading, setLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -300,7 +297,7 @@ export function SignupPage({ onSignupSuccess }: SignupPageProps) {
             }}
           />
           <Box>
-            <TextField
+            <PasswordField
               fullWidth
               label={t('password')}
               value={password}
@@ -312,16 +309,9 @@ export function SignupPage({ onSignupSuccess }: SignupPageProps) {
               }}
               error={!!fieldErrors?.password}
               helperText={fieldErrors?.password}
-              type={passwordHidden ? 'password' : 'text'}
               autoComplete="new-password"
               sx={filledFieldSx}
-              slotProps={{
-                htmlInput: { 'data-testid': 'signup-password' },
-                input: {
-                  startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment>,
-                  endAdornment: <PasswordVisibilityToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />,
-                },
-              }}
+              testId="signup-password"
             />
             <LinearProgress
               variant="determinate"
@@ -337,22 +327,15 @@ export function SignupPage({ onSignupSuccess }: SignupPageProps) {
               {`${t('password_strength')}: ${strengthLabel}`}
             </Typography>
           </Box>
-          <TextField
+          <PasswordField
             label={t('confirm_password')}
             value={confirmation}
             onChange={(e) => { setConfirmation(e.target.value); recheck({ confirmation: e.target.value }); }}
             error={!!fieldErrors?.confirmation}
             helperText={fieldErrors?.confirmation}
-            type={confirmationHidden ? 'password' : 'text'}
             autoComplete="new-password"
             sx={filledFieldSx}
-            slotProps={{
-              htmlInput: { 'data-testid': 'signup-confirm' },
-              input: {
-                startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment>,
-                endAdornment: <PasswordVisibilityToggle hidden={confirmationHidden} onToggle={() => setConfirmationHidden((h) => !h)} />,
-              },
-            }}
+            testId="signup-confirm"
           />
           <BusyButton type="submit" busy={loading} data-testid="signup-submit">{t('create_account_button')}</BusyButton>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>

@@ -5,7 +5,9 @@ import Button, { type ButtonProps } from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
+import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import LockIcon from '@mui/icons-material/Lock';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { alpha } from '@mui/material/styles';
@@ -124,5 +126,26 @@ export function PasswordVisibilityToggle({ hidden, onToggle }: { hidden: boolean
         {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
       </IconButton>
     </InputAdornment>
+  );
+}
+
+/**
+ * A password field with the lock at its start and the eye at its end; each
+ * field shows or hides its own text. `startAdornment` replaces the plain lock.
+ */
+export function PasswordField({ testId, startAdornment, ...props }: Omit<TextFieldProps, 'type' | 'slotProps'> & { testId: string; startAdornment?: ReactNode }) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <TextField
+      {...props}
+      type={hidden ? 'password' : 'text'}
+      slotProps={{
+        htmlInput: { 'data-testid': testId },
+        input: {
+          startAdornment: startAdornment ?? <InputAdornment position="start"><LockIcon /></InputAdornment>,
+          endAdornment: <PasswordVisibilityToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />,
+        },
+      }}
+    />
   );
 }

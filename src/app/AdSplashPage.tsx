@@ -12,8 +12,7 @@ import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutl
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { grey } from '@mui/material/colors';
 import { BRAND_COLOR } from './theme';
-import { isImageUrl, resolveImageUrl } from './imageUtils';
-import { decodeStrictBase64 } from './ProductImageWidget';
+import { isImageUrl, resolveImageUrl, decodeStrictBase64 } from './imageUtils';
 import { useBytesUrl } from './hooks';
 import { useInterval, useIsMounted } from './hooks';
 import { useNavigator } from './navigation/Navigator';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
 import { DatabaseService } from './DatabaseService';
-import { ProductImageWidget, decodeStrictBase64, productIdOf } from './ProductImageWidget';
+import { ProductImageWidget, productIdOf } from './ProductImageWidget';
 import { BACKEND_ORIGIN } from './settings';
 import { createMemoryImageCacheStore, setProductImageCacheStore } from '../platform/imageCache';
 
@@ -137,21 +137,6 @@ describe('ProductImageWidget sources', () => {
     const { rerender } = render(<ProductImageWidget product={{ id: 3, image_base64: 'https://x.test/a.jpg' }} />);
     rerender(<ProductImageWidget product={{ id: 3, image_base64: 'https://x.test/b.jpg' }} />);
     expect(img()?.getAttribute('src')).toBe('https://x.test/a.jpg');
-  });
-});
-
-describe('decodeStrictBase64', () => {
-  it.each([
-    { text: PNG_1PX, ok: true },
-    { text: `data:image/png;base64,${PNG_1PX}`, ok: true },
-    { text: PNG_1PX.replace(/=+$/, ''), ok: false },
-    { text: `${PNG_1PX.slice(0, 8)} ${PNG_1PX.slice(8)}`, ok: false },
-    { text: 'YWJj', ok: true },
-    { text: 'ab-_', ok: false },
-    { text: '', ok: false },
-    { text: 'data:image/png;base64,', ok: false },
-  ])('decodes $text: $ok', ({ text, ok }) => {
-    expect(decodeStrictBase64(text) !== null).toBe(ok);
   });
 });
 

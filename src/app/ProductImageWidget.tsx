@@ -17,34 +17,13 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { grey } from '@mui/material/colors';
-import { isImageUrl, resolveImageUrl } from './imageUtils';
+import { decodeStrictBase64, isImageUrl, resolveImageUrl } from './imageUtils';
 import { useBytesUrl } from './hooks';
 import { useTranslate } from './LocalizationService';
 import { DatabaseService } from './DatabaseService';
 import { productImageCache, ImageCacheMissError } from '../platform/imageCache';
 
 type RecordMap = Record<string, unknown>;
-
-const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/**
- * The bytes of Base64 text, decoded strictly: only what follows the last comma
- * counts, and it must be standard Base64 with its "=" fill and no white space.
- * Empty or malformed text gives null.
- */
-export function decodeStrictBase64(text: string): Uint8Array | null {
-  const comma = text.lastIndexOf(',');
-  const body = comma >= 0 ? text.slice(comma + 1) : text;
-  if (body.length === 0 || !STRICT_BASE64.test(body)) return null;
-  try {
-    const binary = atob(body);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
-  } catch {
-    return null;
-  }
-}
 
 /** The product's `id` read as a decimal integer; 0 when absent or not a number. */
 export function productIdOf(product: RecordMap): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compressedSize, decodeBase64Image, isImageUrl, resolveImageUrl, base64ToImageProvider } from './imageUtils';
+import { compressedSize, decodeBase64Image, decodeStrictBase64, isImageUrl, resolveImageUrl, base64ToImageProvider } from './imageUtils';
 
 const ORIGIN = 'https://api.example.org';
 const HELLO = [104, 101, 108, 108, 111]; // "hello"
@@ -70,5 +70,22 @@ describe('photo compression size', () => {
     [720, 720, 720, 720],
   ])('%ix%i becomes %ix%i', (w, h, ew, eh) => {
     expect(compressedSize(w, h)).toEqual({ width: ew, height: eh });
+  });
+});
+
+const STRICT_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+describe('decodeStrictBase64', () => {
+  it.each([
+    { text: STRICT_PNG, ok: true },
+    { text: `data:image/png;base64,${STRICT_PNG}`, ok: true },
+    { text: STRICT_PNG.replace(/=+$/, ''), ok: false },
+    { text: `${STRICT_PNG.slice(0, 8)} ${STRICT_PNG.slice(8)}`, ok: false },
+    { text: 'YWJj', ok: true },
+    { text: 'ab-_', ok: false },
+    { text: '', ok: false },
+    { text: 'data:image/png;base64,', ok: false },
+  ])('decodes $text: $ok', ({ text, ok }) => {
+    expect(decodeStrictBase64(text) !== null).toBe(ok);
   });
 });

@@ -27,8 +27,27 @@ export function decodeBase64Image(reference: string | null | undefined): Uint8Ar
   if (unpadded.length === 0 || !BASE64_BODY.test(unpadded) || unpadded.length % 4 === 1) return null;
   if (text.length - unpadded.length > 2) return null;
   const padded = unpadded + '='.repeat((4 - (unpadded.length % 4)) % 4);
+  return base64Bytes(padded);
+}
+
+const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/**
+ * The bytes of Base64 text, decoded strictly (unlike `decodeBase64Image`): only
+ * what follows the last comma counts, and it must be standard Base64 with its
+ * "=" fill and no white space. Empty or malformed text gives null.
+ */
+export function decodeStrictBase64(text: string): Uint8Array | null {
+  const comma = text.lastIndexOf(',');
+  const body = comma >= 0 ? text.slice(comma + 1) : text;
+  if (body.length === 0 || !STRICT_BASE64.test(body)) return null;
+  return base64Bytes(body);
+}
+
+/** Well-formed, padded standard Base64 to bytes; null when it does not decode. */
+function base64Bytes(text: string): Uint8Array | null {
   try {
-    const binary = atob(padded);
+    const binary = atob(text);
     const bytes = new Uint8Array(binary.length);
     for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
     return bytes;
