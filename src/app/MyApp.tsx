@@ -8,7 +8,7 @@ import './MyApp.css';
 import { DatabaseService } from './DatabaseService';
 import { isImageUrl, resolveImageUrl } from './imageUtils';
 import { prefersReducedMotion } from './theme';
-import { useIsMounted } from './hooks';
+import { useAfterNextFrame, useIsMounted } from './hooks';
 import { HOME_ROUTE, registerRoute } from './routes';
 import { preferences } from '../platform/preferences';
 import { preloadNetworkImage } from '../platform/imageCache';
@@ -298,7 +298,6 @@ export function MyApp() {
   );
 }
 
-
 interface Layer {
   key: string;
   element: ReactNode;
@@ -345,12 +344,7 @@ export function CrossFadeSwitcher({ viewKey, children, prepared }: { viewKey: st
   // follows in a task of its own.
   const [released, setReleased] = useState<string | null>(null);
   const held = builtAhead.current.has(viewKey) && released !== viewKey;
-  useEffect(() => {
-    if (!held) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => { timer = setTimeout(() => setReleased(viewKey), 0); });
-    return () => { cancelAnimationFrame(frame); clearTimeout(timer); };
-  }, [held, viewKey]);
+  useAfterNextFrame(() => setReleased(viewKey), held);
 
   const fading = leaving.length > 0;
   const layers = [

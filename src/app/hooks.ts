@@ -31,6 +31,23 @@ export function useTimeout(callback: () => void, delayMs: number | null): void {
   }, [delayMs, latest]);
 }
 
+/**
+ * Calls `callback` in a task of its own once the next frame has been drawn,
+ * while `when` holds: work that should not lengthen the frame being built.
+ */
+export function useAfterNextFrame(callback: () => void, when: boolean): void {
+  const latest = useLatest(callback);
+  useEffect(() => {
+    if (!when) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => { timer = setTimeout(() => latest.current(), 0); });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [when, latest]);
+}
+
 /** A function that tells whether the calling component is still mounted. */
 export function useIsMounted(): () => boolean {
   const mounted = useRef(false);

@@ -297,18 +297,15 @@ export function HomePage(props: HomePageProps) {
     showSnackBar('تم التحديث بنجاح! ✨', { severity: 'success', durationMs: 2000 });
   }, [isMounted, refreshLoginStateIfNeeded]);
 
-  const push = (element: ReactNode) => void navigator.push(element);
+  const push = useCallback((element: ReactNode) => void navigator.push(element), [navigator]);
   const { productDetails, offerDetails, categoryProducts, supplierDetails, search, notifications } = homeScreens;
   // Kept from render to render, so that the feed's sections skip the home page's own updates.
-  const openers = useMemo(() => {
-    const open = (element: ReactNode) => void navigator.push(element);
-    return {
-      product: productDetails && ((p: RecordMap) => open(productDetails(p))),
-      offer: offerDetails && ((o: RecordMap) => open(offerDetails(o))),
-      category: categoryProducts && ((id: number, title: string, excluded?: number[]) => open(categoryProducts(id, title, excluded))),
-      supplier: supplierDetails && ((s: RecordMap) => open(supplierDetails(s))),
-    };
-  }, [navigator, productDetails, offerDetails, categoryProducts, supplierDetails]);
+  const openers = useMemo(() => ({
+    product: productDetails && ((p: RecordMap) => push(productDetails(p))),
+    offer: offerDetails && ((o: RecordMap) => push(offerDetails(o))),
+    category: categoryProducts && ((id: number, title: string, excluded?: number[]) => push(categoryProducts(id, title, excluded))),
+    supplier: supplierDetails && ((s: RecordMap) => push(supplierDetails(s))),
+  }), [push, productDetails, offerDetails, categoryProducts, supplierDetails]);
   const tabs = TABS.filter((tab) => tab.available);
   const current = TABS[selectedIndex];
 

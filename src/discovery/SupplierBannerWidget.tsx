@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { grey } from '@mui/material/colors';
 import ImageIcon from '@mui/icons-material/Image';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import { useInterval, useIsMounted } from '../app/hooks';
+import { useAfterNextFrame, useInterval, useIsMounted } from '../app/hooks';
 import { base64ToImageProvider } from '../app/imageUtils';
 import { BRAND_COLOR, prefersReducedMotion } from '../app/theme';
 import { homeBackend } from './HomePage/backend';
@@ -80,12 +80,7 @@ function BannerPager({ banners, onOpenSupplier }: { banners: Banner[]; onOpenSup
   // The first frame has the start banner alone; the pager proper follows in a
   // task of its own, so the render that builds the feed stays short.
   const [ready, setReady] = useState(!looping);
-  useEffect(() => {
-    if (ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => { timer = setTimeout(() => setReady(true), 0); });
-    return () => { cancelAnimationFrame(frame); clearTimeout(timer); };
-  }, [ready]);
+  useAfterNextFrame(() => setReady(true), !ready);
 
   const pageWidth = () => viewport.current?.clientWidth ?? 0;
   const pageNow = () => {
@@ -168,8 +163,8 @@ function BannerPager({ banners, onOpenSupplier }: { banners: Banner[]; onOpenSup
         {pages.map((b, position) => (
           <div
             key={looping && ready ? `${position}` : recordKey(banners[b].record, b)}
-            // The copies at both ends are for turning round only.
-            aria-hidden={looping && ready && (position === 0 || position === count + 1) ? true : undefined}
+            // The copies at both ends are for turning round only: out of reach of keys and assistive technology.
+            {...(looping && ready && (position === 0 || position === count + 1) ? { inert: true, 'aria-hidden': true } : {})}
             style={{ flex: '0 0 100%', minWidth: 0, height: '100%', padding: 4, boxSizing: 'border-box', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
           >
             <BannerPage banner={banners[b]} index={b} onOpen={onOpenSupplier} />
