@@ -25,6 +25,7 @@ import { users } from './backend/users';
 
 export type * from './backend/types';
 export { parseListMap } from './backend/parseListMap';
+export { isFallback } from './backend/frame';
 
 export class DatabaseService {
   private static _instance: DatabaseService | undefined;

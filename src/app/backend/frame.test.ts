@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The request frame: reply text by declared charset, and the five time limits.
 import { describe, expect, it, vi } from 'vitest';
-import { DatabaseService } from '../DatabaseService';
+import { DatabaseService, isFallback } from '../DatabaseService';
 import { decodeBody } from './charset';
 import { useRecordingServer } from './testServer';
 
@@ -103,5 +103,27 @@ describe('time limits', () => {
   it('a reply inside the limit is used', async () => {
     recording.server.answer({ body: [{ id: 2 }] });
     expect(await db.fetchSpecialOffers()).toEqual([{ id: 2 }]);
+  });
+});
+
+describe('telling a fallback from an answer', () => {
+  it.each([
+    ['an empty list answered', { body: '[]' }, false],
+    ['a list answered', { body: '[{"id":1}]' }, false],
+    ['an unexpected status', { status: 500, body: '[]' }, true],
+    ['a reply that is not a list', { body: '{"x":1}' }, true],
+  ])('%s', async (_case, reply, fallback) => {
+    recording.server.answer(reply);
+    const groups = await db.fetchGroups();
+    expect(isFallback(groups)).toBe(fallback);
+  });
+
+  it('each fallback is a fresh value, so a later answer is never taken for one', async () => {
+    recording.server.answer({ status: 500, body: '' });
+    const failed = await db.fetchGroups();
+    recording.server.answer({ body: '[]' });
+    const answered = await db.fetchGroups();
+    expect(failed).not.toBe(answered);
+    expect([isFallback(failed), isFallback(answered)]).toEqual([true, false]);
   });
 });

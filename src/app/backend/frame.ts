@@ -113,6 +113,26 @@ export interface Operation<R> {
   fail: (error: unknown, url: string) => R;
 }
 
+// ---- fallbacks --------------------------------------------------------------
+
+// Results that are an operation's fallback rather than the backend's answer. Only
+// objects (lists and maps) can be told apart, so fallbacks must be fresh values.
+const fallbacks = new WeakSet<object>();
+
+function asFallback<R>(value: R): R {
+  if (typeof value === 'object' && value !== null) fallbacks.add(value);
+  return value;
+}
+
+/**
+ * True when a list or map an operation gave is its fallback (a failed read, an
+ * unexpected status, no token), not what the backend answered: an empty list that
+ * is a failure can then be told from an empty list that is the answer.
+ */
+export function isFallback(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && fallbacks.has(value);
+}
+
 // ---- settings -------------------------------------------------------------
 
 let apiRoot: string | null = null;
@@ -188,7 +208,7 @@ async function exchange<R>(op: Operation<R>, url: string, init: RequestInit): Pr
       ? streamedReply(response, url, response.body, forceUtf8)
       : bufferedReply(response, url, new Uint8Array(await response.arrayBuffer()), forceUtf8);
   op.onReply?.(reply);
-  return accepted ? await op.ok(reply) : await op.otherStatus(reply);
+  return accepted ? await op.ok(reply) : asFallback(await op.otherStatus(reply));
 }
 
 const CONTENT_TYPES: Record<ContentType, string> = {
@@ -207,7 +227,7 @@ export async function run<R>(op: Operation<R>): Promise<R> {
       const token = await preferences.getString('access_token');
       if (op.token === 'required' && token == null) {
         if (!op.noToken) throw new Error('An operation that requires a token has no answer without one');
-        return op.noToken();
+        return asFallback(op.noToken());
       }
       if (op.token === 'always') headers.Authorization = `Bearer ${token ?? 'null'}`;
       else if (token != null && (op.token !== 'storedNonEmpty' || token !== '')) headers.Authorization = `Bearer ${token}`;
@@ -233,7 +253,7 @@ export async function run<R>(op: Operation<R>): Promise<R> {
     });
     return await Promise.race([work, deadline]);
   } catch (error) {
-    return op.fail(error, url);
+    return asFallback(op.fail(error, url));
   } finally {
     clearTimeout(timer);
   }
