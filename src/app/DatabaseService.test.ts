@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseService } from './DatabaseService';
 import { setApiRoot } from './backend/frame';
-import { useRecordingServer, type Answer, type RecordedRequest } from './backend/testServer';
+import { useRecordingServer, type Answer, type RecordedRequest } from '../test/recordingServer';
 import { createMemoryBackend, setPreferenceBackend } from '../platform/preferences';
 
 type Habit = 'always' | 'stored' | 'storedNonEmpty' | 'required' | 'none';

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DatabaseService, isFallback } from '../DatabaseService';
 import { decodeBody } from './charset';
-import { useRecordingServer } from './testServer';
+import { useRecordingServer } from '../../test/recordingServer';
 
 const db = DatabaseService.instance;
 const recording = useRecordingServer('tok-1');

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseService } from '../DatabaseService';
 import { LocalizationService } from '../LocalizationService';
-import { useRecordingServer, type Answer, type RecordedRequest } from './testServer';
+import { useRecordingServer, type Answer, type RecordedRequest } from '../../test/recordingServer';
 
 const db = DatabaseService.instance;
 const recording = useRecordingServer('tok-1');
