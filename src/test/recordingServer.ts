@@ -1,8 +1,8 @@
 // In-process HTTP backend for the client's tests: records every request and answers
+// as the test says. Runs under Node only (test files using it declare the node environment).
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { createMemoryBackend, setPreferenceBackend } from '../platform/preferences';
 import { setApiRoot } from '../app/backend/frame';
-// as the test says. Runs under Node only (test files using it declare the node environment).
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 

@@ -34,6 +34,7 @@ export const admin = {
       body: { json: { action: answer } }, error: 'Error responding to transaction as admin: ',
     }),
 
+  /** Raises on failure so the screen can show an error with a retry. */
   fetchSuppliersQr: (): Operation<SupplierQrRecord[]> =>
     listRead({
       method: 'GET', path: '/admin/suppliers-qr', token: 'stored', worker: true,

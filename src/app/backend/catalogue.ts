@@ -4,7 +4,7 @@ import { TimeoutException, log, type Operation } from './frame';
 import { decimal, textForm } from './json';
 import { FormatException } from './parseListMap';
 import { bodyText, listRead, logStatus, mapRead, raise } from './rows';
-import type { CategoryRecord, ProductRecord, SearchResult, SpecialOfferRecord, SplashAdRecord, SupplierRecord } from './types';
+import type { CategoryRecord, PageOptions, ProductRecord, SearchResult, SpecialOfferRecord, SplashAdRecord, SupplierRecord } from './types';
 import { int } from './users';
 
 const GET = { method: 'GET', token: 'none' } as const;
@@ -34,9 +34,9 @@ export const catalogue = {
     fail: () => [],
   }),
 
-  fetchProductsByCategory: (categoryId: number, limit: number, offset?: number | null): Operation<ProductRecord[]> =>
+  fetchProductsByCategory: (categoryId: number, limit: number, options: PageOptions = {}): Operation<ProductRecord[]> =>
     listRead({
-      ...GET, path: `/products/category/${int(categoryId)}`, query: [['limit', limit], ['offset', offset]], worker: true,
+      ...GET, path: `/products/category/${int(categoryId)}`, query: [['limit', limit], ['offset', options.offset]], worker: true,
       beforeSend: (url) => log(`Fetching products by category from: ${url}`),
       onReply: (reply) => log(`Response status for category ${categoryId}: ${reply.status}`),
       status: (reply) => {
@@ -46,10 +46,10 @@ export const catalogue = {
       error: (_failure, url) => `Error fetching products by category (${url}): `,
     }),
 
-  fetchProductsOtherCategories: (excludedCategoryIds: readonly number[], limit: number, offset?: number | null): Operation<ProductRecord[]> =>
+  fetchProductsOtherCategories: (excludedCategoryIds: readonly number[], limit: number, options: PageOptions = {}): Operation<ProductRecord[]> =>
     listRead({
       ...GET, path: '/products/other-categories', timeoutMs: 60_000, worker: true,
-      query: [['exclude', excludedCategoryIds.map(int).join(',')], ['limit', limit], ['offset', offset]],
+      query: [['exclude', excludedCategoryIds.map(int).join(',')], ['limit', limit], ['offset', options.offset]],
       beforeSend: (url) => log(`Fetching other-categories products from: ${url}`),
       status: raise((status) => `Failed to load other-categories products: ${status}`),
       error: 'Error fetching other-categories products: ',
@@ -125,6 +125,7 @@ export const catalogue = {
       status: raise((status) => `Failed to load special offers: ${status}`), error: null,
     }),
 
+  /** Raises every failure to the caller. */
   search: (query: string): Operation<SearchResult> =>
     mapRead<SearchResult>({
       ...GET, path: '/search', query: [['q', query]],

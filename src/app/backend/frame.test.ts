@@ -127,3 +127,23 @@ describe('telling a fallback from an answer', () => {
     expect([isFallback(failed), isFallback(answered)]).toEqual([true, false]);
   });
 });
+
+describe('every operation\'s fallback', () => {
+  // Arguments that every row accepts; the lists where a row reads one.
+  const argsOf: Record<string, unknown[]> = {
+    fetchProductsOtherCategories: [[6], 10],
+    uploadProductImages: [1, ['aGk=']],
+  };
+  const names = Object.getOwnPropertyNames(DatabaseService.prototype).filter((name) => name !== 'constructor' && name !== 'filterCartBySupplier');
+  const call = (name: string) =>
+    (db as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>)[name](...(argsOf[name] ?? [1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1]));
+
+  it.each(names)('%s gives a fresh, marked value at each failure', async (name) => {
+    recording.server.answer({ status: 503, body: 'down', contentType: 'text/plain' });
+    const first = await call(name).catch(() => null);
+    const second = await call(name).catch(() => null);
+    if (typeof first !== 'object' || first === null) return; // flags, texts, nothing, or a failure passed on
+    expect(second).not.toBe(first);
+    expect([isFallback(first), isFallback(second)]).toEqual([true, true]);
+  });
+});

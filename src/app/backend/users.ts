@@ -85,6 +85,7 @@ export const users = {
   deleteFcmToken: (fcmToken: string) =>
     flag({ method: 'DELETE', path: '/auth/fcm-token', token: 'required', contentType: 'json', body: { json: { fcm_token: fcmToken } }, error: null }),
 
+  /** Raises on failure so callers can tell a failed read from an empty list. */
   fetchUsers: (): Operation<UserRecord[]> =>
     listRead({
       method: 'GET', path: '/users', token: 'stored',
@@ -92,7 +93,8 @@ export const users = {
       error: 'Error fetching users: ', raises: true,
     }),
 
-  // The account's own data: the token goes along whenever one is stored.
+  // The account's own data: the token goes along whenever one is stored. A found
+  // account has `id`; a failure is `{ success: false, message }`.
   fetchUserById: (userId: number): Operation<UserRecord> =>
     mapRead({
       method: 'GET', path: `/users/${int(userId)}`, token: 'stored',
@@ -130,6 +132,7 @@ export const users = {
     };
   },
 
+  /** Fire and forget: the reply is not read. */
   updateUserLocation: (userId: number, latitude: number, longitude: number): Operation<void> => ({
     method: 'PUT', path: `/users/${int(userId)}/location`, token: 'stored', contentType: 'json',
     body: { json: { latitude: decimal(latitude), longitude: decimal(longitude) } },
