@@ -17,7 +17,7 @@ import { useTranslate } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { BRAND_COLOR } from '../app/theme';
-import { preferences } from '../platform/preferences';
+import { prefs } from '../platform/preferences';
 import { getCurrentPosition } from '../platform/location';
 import { getDeviceToken } from '../platform/pushMessaging';
 import { AppIconCircle, BACK_ARROW_COLOR, BusyButton, ErrorBanner, PageBody, PasswordField, filledFieldSx } from './parts';
@@ -110,7 +110,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
           mustCompleteProfile
         />,
       );
-      const [fullName, email] = await Promise.all([preferences.getString('full_name'), preferences.getString('email')]);
+      const [fullName, email] = await Promise.all([prefs.get('full_name'), prefs.get('email')]);
       account = { ...user, full_name: fullName, email };
     }
     onLoginSuccess?.(account);

@@ -41,7 +41,7 @@ import { showDialog, showSnackBar } from '../app/navigation/dialogs';
 import { BRAND_COLOR } from '../app/theme';
 import { decodeBase64Image, imageFileToBase64Compressed, isImageUrl, resolveImageUrl, sniffImageType } from '../app/imageUtils';
 import { HomePage } from '../discovery/HomePage';
-import { preferences } from '../platform/preferences';
+import { prefs } from '../platform/preferences';
 import { pickImageFromGallery, readImageFile, writeImageFile } from '../platform/imagePicker';
 import { locationService } from '../platform/location';
 import { getDeviceToken } from '../platform/pushMessaging';
@@ -115,7 +115,7 @@ function toNumber(text: string): number | undefined {
 }
 
 async function storedUserId(fallback: number | null | undefined): Promise<number | null> {
-  return (await preferences.getInt('user_id')) ?? (await preferences.getInt('id')) ?? fallback ?? null;
+  return (await prefs.get('user_id')) ?? (await prefs.get('id')) ?? fallback ?? null;
 }
 
 function bytesUrl(bytes: Uint8Array): string {
@@ -191,7 +191,7 @@ export function ProfilePage(props: ProfilePageProps) {
       if (saveLocallyIfMissing) {
         try {
           const path = await writeImageFile(`profile_image_${id}.jpg`, bytes);
-          await preferences.setString('profile_image_path', path);
+          await prefs.set('profile_image_path', path);
         } catch {
           // The picture is shown all the same.
         }
@@ -214,13 +214,13 @@ export function ProfilePage(props: ProfilePageProps) {
   }, [props.userId]);
 
   const loadProfileFromPrefs = useCallback(async () => {
-    const path = await preferences.getString('profile_image_path');
+    const path = await prefs.get('profile_image_path');
     const file = path ? await readImageFile(path) : null;
     const [storedName, storedEmail, storedPhone, storedType] = await Promise.all([
-      preferences.getString('profile_full_name'),
-      preferences.getString('profile_email'),
-      preferences.getString('profile_phone_number'),
-      preferences.getString('profile_type'),
+      prefs.get('profile_full_name'),
+      prefs.get('profile_email'),
+      prefs.get('profile_phone_number'),
+      prefs.get('profile_type'),
     ]);
     if (!isMounted()) return;
     userData.current = {
@@ -283,7 +283,7 @@ export function ProfilePage(props: ProfilePageProps) {
     if (!success) return;
     await loadProfileImageFromDatabase(false);
     if (isMounted() && photoShown.current) {
-      await preferences.remove('profile_image_path');
+      await prefs.remove('profile_image_path');
       dropLocalPhoto();
       pendingPhoto.current = null;
     }
@@ -308,7 +308,7 @@ export function ProfilePage(props: ProfilePageProps) {
       if (bytes) showPhotoBytes(bytes);
       dropLocalPhoto();
       pendingPhoto.current = base64;
-      if (picked.path) await preferences.setString('profile_image_path', picked.path);
+      if (picked.path) await prefs.set('profile_image_path', picked.path);
       void updateProfileInDatabase();
     } catch (error) {
       showSnackBar(`${t('image_picker_error')}: ${errorText(error)}`, { severity: 'error' });
@@ -317,14 +317,14 @@ export function ProfilePage(props: ProfilePageProps) {
 
   const saveProfileToPrefs = async () => {
     const d = userData.current;
-    await preferences.setString('profile_full_name', d.full_name);
-    await preferences.setString('profile_email', d.email);
-    await preferences.setString('profile_phone_number', d.phone_number);
-    await preferences.setString('profile_type', d.type);
-    await preferences.setString('full_name', d.full_name);
-    await preferences.setString('email', d.email);
-    await preferences.setString('phone_number', d.phone_number);
-    await preferences.setString('type', d.type);
+    await prefs.set('profile_full_name', d.full_name);
+    await prefs.set('profile_email', d.email);
+    await prefs.set('profile_phone_number', d.phone_number);
+    await prefs.set('profile_type', d.type);
+    await prefs.set('full_name', d.full_name);
+    await prefs.set('email', d.email);
+    await prefs.set('phone_number', d.phone_number);
+    await prefs.set('type', d.type);
   };
 
   const validate = () => {

@@ -28,10 +28,9 @@ import { useIsMounted } from '../app/hooks';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { showDialog } from '../app/navigation/dialogs';
 import { BRAND_COLOR } from '../app/theme';
-import { preferences } from '../platform/preferences';
+import { prefs } from '../platform/preferences';
 import { CREAM } from './parts';
 
-export const NOTIFICATIONS_ENABLED_KEY = 'notifications_enabled';
 
 const switchSx = {
   '& .MuiSwitch-switchBase.Mui-checked': { color: BRAND_COLOR },
@@ -74,13 +73,13 @@ export function SettingsPage() {
   const [notificationsEnabled, setNotificationsEnabled] = useState(true);
 
   useEffect(() => {
-    void preferences.getBool(NOTIFICATIONS_ENABLED_KEY).then((value) => {
+    void prefs.get('notifications_enabled').then((value) => {
       if (isMounted()) setNotificationsEnabled(value ?? true);
     });
   }, [isMounted]);
 
   const toggleNotifications = async (value: boolean) => {
-    await preferences.setBool(NOTIFICATIONS_ENABLED_KEY, value);
+    await prefs.set('notifications_enabled', value);
     if (isMounted()) setNotificationsEnabled(value);
   };
 

@@ -4,7 +4,7 @@
 // Nothing is written until the whole reply has been checked: a reply that is
 // good for half the keys writes none of them, so a failed sign-in never leaves
 // a half signed-in device behind.
-import { preferences } from '../platform/preferences';
+import { prefs, type KeyOfKind, type PreferenceKey } from '../platform/preferences';
 import type { AccountMap, SignupResult } from './types';
 
 /** The name sign-up gives every account until the user chooses one. */
@@ -17,19 +17,19 @@ export function isPlaceholderName(name: unknown): boolean {
 }
 
 export type StateWrite =
-  | { op: 'int'; key: string; value: number }
-  | { op: 'string'; key: string; value: string }
-  | { op: 'remove'; key: string };
+  | { op: 'int'; key: KeyOfKind<'int'>; value: number }
+  | { op: 'string'; key: Exclude<KeyOfKind<'text'>, 'language_code'>; value: string }
+  | { op: 'remove'; key: PreferenceKey };
 
 /** A reply that cannot be turned into a sign-in state. */
 export class MalformedReplyError extends Error {}
 
 /** The keys that sign-out removes, in the order it removes them. `group_logo` stays. */
-export const SIGN_OUT_KEYS = [
+export const SIGN_OUT_KEYS: readonly PreferenceKey[] = [
   'access_token', 'full_name', 'email', 'phone_number', 'type', 'id', 'user_id',
   'profile_image_path', 'profile_full_name', 'profile_email', 'profile_phone_number', 'profile_type',
   'cart_items',
-] as const;
+];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -95,9 +95,9 @@ export function signupStateWrites(reply: unknown): StateWrite[] {
 }
 
 async function apply(write: StateWrite): Promise<void> {
-  if (write.op === 'int') await preferences.setInt(write.key, write.value);
-  else if (write.op === 'string') await preferences.setString(write.key, write.value);
-  else await preferences.remove(write.key);
+  if (write.op === 'int') await prefs.set(write.key, write.value);
+  else if (write.op === 'string') await prefs.set(write.key, write.value);
+  else await prefs.remove(write.key);
 }
 
 /**
@@ -108,7 +108,7 @@ export async function writeSignInState(writes: readonly StateWrite[]): Promise<v
   try {
     for (const write of writes) await apply(write);
   } catch (error) {
-    await Promise.allSettled(writes.filter((w) => w.op !== 'remove').map((w) => preferences.remove(w.key)));
+    await Promise.allSettled(writes.filter((w) => w.op !== 'remove').map((w) => prefs.remove(w.key)));
     throw error;
   }
 }
@@ -117,7 +117,7 @@ export async function writeSignInState(writes: readonly StateWrite[]): Promise<v
 export async function clearSignInState(): Promise<void> {
   for (const key of SIGN_OUT_KEYS) {
     try {
-      await preferences.remove(key);
+      await prefs.remove(key);
     } catch (error) {
       console.log(`Could not remove ${key}: ${String(error)}`);
     }
@@ -149,12 +149,12 @@ export async function readSignupResult(
 ): Promise<SignupResult> {
   const user = isRecord(reply.user) ? reply.user : {};
   const [name, email, phone, type, userId, id] = await Promise.all([
-    preferences.getString('full_name'),
-    preferences.getString('email'),
-    preferences.getString('phone_number'),
-    preferences.getString('type'),
-    preferences.getInt('user_id'),
-    preferences.getInt('id'),
+    prefs.get('full_name'),
+    prefs.get('email'),
+    prefs.get('phone_number'),
+    prefs.get('type'),
+    prefs.get('user_id'),
+    prefs.get('id'),
   ]);
   const replyId = typeof user.id === 'number' && Number.isSafeInteger(user.id) ? user.id : null;
   return {

@@ -16,21 +16,20 @@ import { isImageUrl, resolveImageUrl, decodeStrictBase64 } from './imageUtils';
 import { useBytesUrl } from './hooks';
 import { useInterval, useIsMounted } from './hooks';
 import { useNavigator } from './navigation/Navigator';
-import { preferences } from '../platform/preferences';
+import { prefs } from '../platform/preferences';
 import { SignupPage } from '../accounts/SignupPage';
 
 type RecordMap = Record<string, unknown>;
 
 export const SECONDS_PER_AD = 5;
-export const HAS_SEEN_WELCOME_KEY = 'has_seen_welcome';
 const INCOMPLETE_AD_MESSAGE = 'بيانات الإعلان غير مكتملة - يجب إدخال معرف المورد عند إنشاء الإعلان';
 
 /** Stores that the welcome was seen; a store that fails only costs a second welcome later. */
 export async function rememberWelcomeSeen(): Promise<void> {
   try {
-    await preferences.setBool(HAS_SEEN_WELCOME_KEY, true);
+    await prefs.set('has_seen_welcome', true);
   } catch (error) {
-    console.warn(`Could not store ${HAS_SEEN_WELCOME_KEY}: ${String(error)}`);
+    console.warn(`Could not store has_seen_welcome: ${String(error)}`);
   }
 }
 

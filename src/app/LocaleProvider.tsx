@@ -2,11 +2,9 @@
 // State changes and listeners are told first; the choice is stored afterwards,
 // so screens already rebuild while the store is written.
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { preferences } from '../platform/preferences';
+import { prefs } from '../platform/preferences';
 import { DEFAULT_LOCALE, LocalizationService, isSupportedLanguage, type AppLocale } from './LocalizationService';
 
-export const LANGUAGE_KEY = 'language_code';
-export const DARK_MODE_KEY = 'is_dark_mode';
 
 type Listener = () => void;
 
@@ -32,7 +30,7 @@ export class LocaleProvider {
   }
 
   async loadLocale(): Promise<void> {
-    const code = await preferences.getString(LANGUAGE_KEY);
+    const code = await prefs.get('language_code');
     // An unknown stored code (say, from an older build) falls back to Arabic
     // rather than showing raw text keys everywhere.
     if (code !== null && isSupportedLanguage(code)) {
@@ -41,7 +39,7 @@ export class LocaleProvider {
       this.locale = DEFAULT_LOCALE;
     }
     LocalizationService.currentLocale = this.locale;
-    this.isDarkMode = (await preferences.getBool(DARK_MODE_KEY)) ?? false;
+    this.isDarkMode = (await prefs.get('is_dark_mode')) ?? false;
     this.notifyListeners();
   }
 
@@ -49,13 +47,13 @@ export class LocaleProvider {
     this.locale = { languageCode };
     LocalizationService.currentLocale = this.locale;
     this.notifyListeners();
-    await preferences.setString(LANGUAGE_KEY, languageCode);
+    if (isSupportedLanguage(languageCode)) await prefs.set('language_code', languageCode);
   }
 
   async setDarkMode(isDark: boolean): Promise<void> {
     this.isDarkMode = isDark;
     this.notifyListeners();
-    await preferences.setBool(DARK_MODE_KEY, isDark);
+    await prefs.set('is_dark_mode', isDark);
   }
 }
 

@@ -10,7 +10,7 @@ import { isImageUrl, resolveImageUrl } from './imageUtils';
 import { prefersReducedMotion } from './theme';
 import { useAfterNextFrame, useIsMounted } from './hooks';
 import { HOME_ROUTE, registerRoute } from './routes';
-import { preferences } from '../platform/preferences';
+import { prefs } from '../platform/preferences';
 import { preloadNetworkImage } from '../platform/imageCache';
 import { SplashScreen, endLaunchSplash, launchSplashElapsedMs } from './SplashScreen';
 import { HomeShown } from '../discovery/HomePage/shown';
@@ -41,7 +41,6 @@ export function preloadLaunchViews(): Promise<unknown> {
   return Promise.all([adSplash.preload(), welcome.preload(), homePage.preload()]);
 }
 
-const HAS_SEEN_WELCOME_KEY = 'has_seen_welcome';
 
 type RecordMap = Record<string, unknown>;
 type PendingList = Promise<RecordMap[]>;
@@ -171,7 +170,7 @@ export function MyApp() {
   const firstLaunchRef = useRef(false);
 
   useEffect(() => {
-    void preferences.getBool(HAS_SEEN_WELCOME_KEY).then((seen) => {
+    void prefs.get('has_seen_welcome').then((seen) => {
       if (!isMounted()) return;
       firstLaunchRef.current = !(seen ?? false);
       setIsFirstLaunch(firstLaunchRef.current);

@@ -12,7 +12,7 @@ import './SplashScreen.css';
 import { BRAND_COLOR, prefersReducedMotion } from './palette';
 import { base64ToImageProvider, isImageUrl } from './imageUtils';
 import { useIsMounted } from './hooks';
-import { preferences } from '../platform/preferences';
+import { prefs } from '../platform/preferences';
 import appIcon from '../assets/app_icon.svg';
 
 export const ICON_ENTRANCE_MS = 800;
@@ -28,8 +28,8 @@ const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 /** The group's logo to show: stored for role "group" only, and only when not empty. */
 export async function readGroupLogo(): Promise<string | null> {
   try {
-    const role = await preferences.getString('type');
-    const logo = await preferences.getString('group_logo');
+    const role = await prefs.get('type');
+    const logo = await prefs.get('group_logo');
     console.log(`Splash Screen: Type: ${role}, Logo length: ${logo?.length ?? 0}`);
     if (role === 'group' && logo) return logo;
     console.log('Splash Screen: No group logo to display.');

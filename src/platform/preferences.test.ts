@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryBackend, preferences, setPreferenceBackend } from './preferences';
+import { PREFERENCE_KEYS, createMemoryBackend, preferences, prefs, setPreferenceBackend, type PreferenceKey, type PreferenceValue } from './preferences';
 
 describe('preference store', () => {
   it('reads each value back only with its own kind; other kinds and absent keys read as null', async () => {
@@ -56,5 +56,50 @@ describe('preference store', () => {
     const read = await preferences.getStringList('cart_items');
     read!.push('{"id":3}');
     expect(await preferences.getStringList('cart_items')).toEqual(['{"id":1}']);
+  });
+});
+
+describe('preference schema', () => {
+  const keys = Object.keys(PREFERENCE_KEYS) as PreferenceKey[];
+  const defaultOf = (key: PreferenceKey) => PREFERENCE_KEYS[key].fallback;
+  /** A good value of each kind, and one of another kind. */
+  const good: Record<string, PreferenceValue> = { text: 'x', int: 7, flag: true, textList: ['a'] };
+  const wrong: Record<string, PreferenceValue> = { text: 7, int: 'x', flag: 'true', textList: 'a' };
+
+  it.each(keys)('%s reads its default when absent, of another kind, or malformed', async (key) => {
+    const kind = PREFERENCE_KEYS[key].kind;
+    const malformed: unknown[] = [wrong[kind], { kind }, null, ...(kind === 'int' ? [2.5] : []), ...(kind === 'textList' ? [['a', 2]] : [])];
+    setPreferenceBackend(createMemoryBackend());
+    expect(await prefs.get(key)).toEqual(defaultOf(key));
+    for (const value of malformed) {
+      setPreferenceBackend(createMemoryBackend({ [key]: value as PreferenceValue }));
+      expect(await prefs.get(key)).toEqual(defaultOf(key));
+    }
+  });
+
+  it('a stored text outside a closed set reads as the default', async () => {
+    setPreferenceBackend(createMemoryBackend({ language_code: 'fr' }));
+    expect(await prefs.get('language_code')).toBeNull();
+  });
+
+  it('a bad value of one key leaves every other key readable', async () => {
+    const stored = Object.fromEntries(keys.map((key) => [key, key === 'language_code' ? 'en' : good[PREFERENCE_KEYS[key].kind]]));
+    for (const bad of keys) {
+      setPreferenceBackend(createMemoryBackend({ ...stored, [bad]: wrong[PREFERENCE_KEYS[bad].kind] }));
+      for (const key of keys) expect([key, await prefs.get(key)]).toEqual([key, key === bad ? defaultOf(key) : stored[key]]);
+    }
+  });
+
+  it('writes by the key\'s kind and reads back what was written; a read list is a copy', async () => {
+    setPreferenceBackend(createMemoryBackend());
+    await prefs.set('user_id', 12);
+    await prefs.set('is_dark_mode', true);
+    await prefs.set('cart_items', ['{"id":1}']);
+    await expect(prefs.set('id', 1.5)).rejects.toThrow('integer');
+    (await prefs.get('cart_items')).push('x');
+    expect([await prefs.get('user_id'), await prefs.get('is_dark_mode'), await prefs.get('cart_items'), await prefs.has('id')]).toEqual([12, true, ['{"id":1}'], false]);
+    await prefs.remove('cart_items');
+    (await prefs.get('cart_items')).push('x');
+    expect(await prefs.get('cart_items')).toEqual([]);
   });
 });

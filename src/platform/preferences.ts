@@ -1,5 +1,8 @@
 // The device's key-value preference store: text, integer, flag and text-list values.
 //
+// `prefs` reads and writes by the keys declared in preferenceKeys.ts, each with its
+// kind and default; the untyped `preferences` below it takes any key.
+//
 // Each value is read back with the kind it is asked for; a stored value of another
 // kind (or one that no longer parses) reads as absent, so a malformed entry never
 // crashes a screen and never disturbs other keys.
@@ -9,6 +12,9 @@
 // can read it too), and memory where neither exists (unit tests).
 import { Capacitor } from '@capacitor/core';
 import { createStore, get as idbGet, set as idbSet, del as idbDel, keys as idbKeys, type UseStore } from 'idb-keyval';
+import { PREFERENCE_KEYS, type KeySpec, type PreferenceKey, type PreferenceKind, type ReadValue, type StoredValue } from './preferenceKeys';
+
+export { PREFERENCE_KEYS, type PreferenceKey, type ReadValue, type StoredValue, type KeyOfKind } from './preferenceKeys';
 
 export type PreferenceValue = string | number | boolean | string[];
 
@@ -139,3 +145,39 @@ export const preferences = {
 };
 
 export type Preferences = typeof preferences;
+
+// ---- typed by key -------------------------------------------------------------
+
+/**
+ * The store read and written by the keys of the schema: each read gives the
+ * stored value when it has the key's kind (and is one the key accepts), else the
+ * key's default, so a malformed entry reads as if it were absent.
+ */
+export const prefs = {
+  async get<K extends PreferenceKey>(key: K): Promise<ReadValue<K>> {
+    const spec = PREFERENCE_KEYS[key] as KeySpec<PreferenceValue, unknown>;
+    const stored = await readKind(key, spec.kind);
+    const usable = stored !== null && (!spec.accepts || spec.accepts(stored));
+    if (usable) return stored as ReadValue<K>;
+    const fallback = spec.fallback;
+    return (Array.isArray(fallback) ? [...fallback] : fallback) as ReadValue<K>;
+  },
+  set<K extends PreferenceKey>(key: K, value: StoredValue<K>): Promise<void> {
+    const kind = PREFERENCE_KEYS[key].kind;
+    if (kind === 'int') return preferences.setInt(key, value as number);
+    if (kind === 'textList') return preferences.setStringList(key, value as readonly string[]);
+    return current().write(key, value as PreferenceValue);
+  },
+  /** True when something is stored under the key, of whatever kind. */
+  has: (key: PreferenceKey) => preferences.has(key),
+  remove: (key: PreferenceKey) => preferences.remove(key),
+};
+
+function readKind(key: string, kind: PreferenceKind): Promise<PreferenceValue | null> {
+  switch (kind) {
+    case 'text': return preferences.getString(key);
+    case 'int': return preferences.getInt(key);
+    case 'flag': return preferences.getBool(key);
+    case 'textList': return preferences.getStringList(key);
+  }
+}

@@ -3,7 +3,7 @@
 // time limit, decodes the reply bytes by the declared charset, and turns every
 // failure into the operation's fallback (or passes it on where the row says so).
 import { API_ROOT } from '../settings';
-import { preferences } from '../../platform/preferences';
+import { prefs } from '../../platform/preferences';
 import { Decimal, encodeQueryValue, toJson } from './json';
 import { decodeBody } from './charset';
 import { decodeListInBackground, hasBackgroundWorker, requireListOfMaps, requireMap } from './parseListMap';
@@ -224,7 +224,7 @@ export async function run<R>(op: Operation<R>): Promise<R> {
     url = buildUrl(op.path, op.query);
     const headers: Record<string, string> = {};
     if (op.token !== 'none') {
-      const token = await preferences.getString('access_token');
+      const token = await prefs.get('access_token');
       if (op.token === 'required' && token == null) {
         if (!op.noToken) throw new Error('An operation that requires a token has no answer without one');
         return asFallback(op.noToken());

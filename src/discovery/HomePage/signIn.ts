@@ -1,7 +1,7 @@
 // The home page's view of the sign-in state kept in the preference store, and
 // the background jobs that follow a load: the missing user id, the device's
 // position as the account's location, and the profile photo with the group logo.
-import { preferences } from '../../platform/preferences';
+import { prefs } from '../../platform/preferences';
 import { getCurrentPosition, type Position } from '../../platform/location';
 import { base64ToImageProvider, isImageUrl, resolveImageUrl } from '../../app/imageUtils';
 import { toIntegerId, type RecordMap } from './sections';
@@ -39,12 +39,12 @@ export const SIGNED_OUT: StoredSignIn = Object.freeze({
  */
 export async function readStoredSignIn(): Promise<StoredSignIn | null> {
   const [fullName, email, phoneNumber, type, profileImagePath, id] = await Promise.all([
-    preferences.getString('full_name'),
-    preferences.getString('email'),
-    preferences.getString('phone_number'),
-    preferences.getString('type'),
-    preferences.getString('profile_image_path'),
-    preferences.getInt('id'),
+    prefs.get('full_name'),
+    prefs.get('email'),
+    prefs.get('phone_number'),
+    prefs.get('type'),
+    prefs.get('profile_image_path'),
+    prefs.get('id'),
   ]);
   if (fullName === null || phoneNumber === null || type === null) return null;
   return { fullName, email: email ?? '', phoneNumber, type, profileImagePath, userId: id ?? 0 };
@@ -52,7 +52,7 @@ export async function readStoredSignIn(): Promise<StoredSignIn | null> {
 
 /** `user_id`, else `id`; 0 when neither is stored. */
 export async function storedUserId(): Promise<number> {
-  return (await preferences.getInt('user_id')) ?? (await preferences.getInt('id')) ?? 0;
+  return (await prefs.get('user_id')) ?? (await prefs.get('id')) ?? 0;
 }
 
 /**
@@ -67,8 +67,8 @@ export async function recoverUserId(phoneNumber: string, backend: SignInBackend)
     if (!match) return null;
     const id = toIntegerId(match.id);
     if (id === null || typeof match.id !== 'number') throw new Error(`user id is not an integer: ${String(match.id)}`);
-    await preferences.setInt('id', id);
-    await preferences.setInt('user_id', id);
+    await prefs.set('id', id);
+    await prefs.set('user_id', id);
     console.log(`Recovered user ID: ${id}`);
     return id;
   } catch (error) {
@@ -116,7 +116,7 @@ export async function loadProfileImage(userId: number, backend: SignInBackend): 
     if (logo !== undefined && logo !== null) {
       try {
         if (typeof logo !== 'string') throw new Error('group_logo is not text');
-        await preferences.setString('group_logo', logo);
+        await prefs.set('group_logo', logo);
       } catch (error) {
         console.log(`Error loading profile image in home: ${String(error)}`);
       }
@@ -133,10 +133,10 @@ const PROFILE_COPIES = ['profile_image_path', 'profile_type', 'profile_full_name
 /** Stores what a sign-in screen handed back as the sign-in state. */
 export async function storeSignIn(name: unknown, email: unknown, phoneNumber: unknown, type: unknown, id: unknown): Promise<void> {
   const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-  for (const key of PROFILE_COPIES) await preferences.remove(key);
-  await preferences.setString('full_name', asText(name));
-  await preferences.setString('email', asText(email));
-  await preferences.setString('phone_number', asText(phoneNumber));
-  await preferences.setString('type', asText(type));
-  await preferences.setInt('id', toIntegerId(id) ?? 0);
+  for (const key of PROFILE_COPIES) await prefs.remove(key);
+  await prefs.set('full_name', asText(name));
+  await prefs.set('email', asText(email));
+  await prefs.set('phone_number', asText(phoneNumber));
+  await prefs.set('type', asText(type));
+  await prefs.set('id', toIntegerId(id) ?? 0);
 }
