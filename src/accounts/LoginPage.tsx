@@ -15,6 +15,7 @@ import { useTheme } from '@mui/material/styles';
 import { DatabaseService } from '../app/DatabaseService';
 import { useTranslate } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
+import { messageOf } from '../app/records';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { BRAND_COLOR } from '../app/theme';
 import { prefs } from '../platform/preferences';
@@ -33,12 +34,6 @@ export interface LoginPageProps {
 }
 
 type FieldErrors = { phone?: string; password?: string };
-
-function messageOf(reply: Record<string, unknown>): string | null {
-  const message = reply.message;
-  if (message === undefined || message === null || message === '') return null;
-  return String(message);
-}
 
 export function LoginPage({ onLoginSuccess }: LoginPageProps) {
   const t = useTranslate();

@@ -36,6 +36,8 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { DatabaseService } from '../app/DatabaseService';
 import { LocalizationService, useTranslate } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
+import { numberOr, textOrNull } from '../app/records';
+import { errorMessage, withinMs } from '../app/async';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { showDialog, showSnackBar } from '../app/navigation/dialogs';
 import { BRAND_COLOR } from '../app/theme';
@@ -104,15 +106,8 @@ export function subscriptionStatusColor(status: string): string {
   return grey[500];
 }
 
-function textOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
-}
-
-function toNumber(text: string): number | undefined {
-  if (text.trim() === '') return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
-}
+/** A number field's value: blank or unreadable text sends nothing. */
+const toNumber = (text: string): number | undefined => numberOr(text, undefined);
 
 async function storedUserId(fallback: number | null | undefined): Promise<number | null> {
   return (await prefs.get('user_id')) ?? (await prefs.get('id')) ?? fallback ?? null;
@@ -260,7 +255,7 @@ export function ProfilePage(props: ProfilePageProps) {
       try {
         pendingPhoto.current = await imageFileToBase64Compressed(localPhotoRef.current);
       } catch (error) {
-        showSnackBar(`${t('image_encoding_error')}: ${errorText(error)}`, { severity: 'error' });
+        showSnackBar(`${t('image_encoding_error')}: ${errorMessage(error)}`, { severity: 'error' });
         return;
       }
     }
@@ -273,7 +268,7 @@ export function ProfilePage(props: ProfilePageProps) {
         longitude: toNumber(longitudeRef.current),
       });
     } catch (error) {
-      reply = { success: false, message: `خطأ في تحديث البيانات: ${errorText(error)}` };
+      reply = { success: false, message: `خطأ في تحديث البيانات: ${errorMessage(error)}` };
     }
     const success = reply.success === true;
     if (isMounted()) {
@@ -311,7 +306,7 @@ export function ProfilePage(props: ProfilePageProps) {
       if (picked.path) await prefs.set('profile_image_path', picked.path);
       void updateProfileInDatabase();
     } catch (error) {
-      showSnackBar(`${t('image_picker_error')}: ${errorText(error)}`, { severity: 'error' });
+      showSnackBar(`${t('image_picker_error')}: ${errorMessage(error)}`, { severity: 'error' });
     }
   };
 
@@ -350,7 +345,7 @@ export function ProfilePage(props: ProfilePageProps) {
       await saveProfileToPrefs();
       await updateProfileInDatabase();
     } catch (error) {
-      showSnackBar(`${t('update_failed')}: ${errorText(error)}`, { severity: 'error' });
+      showSnackBar(`${t('update_failed')}: ${errorMessage(error)}`, { severity: 'error' });
     } finally {
       if (isMounted()) setSaving(false);
     }
@@ -394,7 +389,7 @@ export function ProfilePage(props: ProfilePageProps) {
       setLatitude(String(position.latitude));
       setLongitude(String(position.longitude));
     } catch (error) {
-      showSnackBar(`${t('location_determination_failed')}: ${errorText(error)}`, { severity: 'error' });
+      showSnackBar(`${t('location_determination_failed')}: ${errorMessage(error)}`, { severity: 'error' });
     } finally {
       if (isMounted()) setLocating(false);
     }
@@ -418,7 +413,7 @@ export function ProfilePage(props: ProfilePageProps) {
       const token = await getDeviceToken();
       if (token) await withinMs(DatabaseService.instance.deleteFcmToken(token), TOKEN_REMOVAL_WAIT_MS);
     } catch (error) {
-      console.log(`[ProfilePage] FCM token delete error: ${errorText(error)}`);
+      console.log(`[ProfilePage] FCM token delete error: ${errorMessage(error)}`);
     }
     await clearSignInState();
     if (isMounted()) navigator.resetTo(<HomePage />);
@@ -659,20 +654,6 @@ export function endDateText(value: string): string {
   const beforeSpace = value.split(' ')[0];
   const iso = /^(\d{4}-\d{2}-\d{2})T/.exec(beforeSpace);
   return iso ? iso[1] : beforeSpace;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function withinMs<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    promise.then(
-      (value) => { clearTimeout(timer); resolve(value); },
-      (error) => { clearTimeout(timer); reject(error); },
-    );
-  });
 }
 
 export default ProfilePage;

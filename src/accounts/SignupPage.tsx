@@ -23,6 +23,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { DatabaseService } from '../app/DatabaseService';
 import { LocalizationService, useTranslate } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
+import { messageOf } from '../app/records';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { BRAND_COLOR } from '../app/theme';
 import { getDeviceToken } from '../platform/pushMessaging';
@@ -57,12 +58,6 @@ function groupsOf(list: unknown): Group[] {
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) return [];
     return [{ id, name: typeof name === 'string' && name !== '' ? name : 'مجموعة غير معروفة' }];
   });
-}
-
-function messageOf(reply: Record<string, unknown>): string | null {
-  const message = reply.message;
-  if (message === undefined || message === null || message === '') return null;
-  return String(message);
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -5,6 +5,7 @@
 // good for half the keys writes none of them, so a failed sign-in never leaves
 // a half signed-in device behind.
 import { prefs, type KeyOfKind, type PreferenceKey } from '../platform/preferences';
+import { isRecord, textOf } from '../app/records';
 import type { AccountMap, SignupResult } from './types';
 
 /** The name sign-up gives every account until the user chooses one. */
@@ -30,15 +31,6 @@ export const SIGN_OUT_KEYS: readonly PreferenceKey[] = [
   'profile_image_path', 'profile_full_name', 'profile_email', 'profile_phone_number', 'profile_type',
   'cart_items',
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
 
 function accountWrites(user: Record<string, unknown>): StateWrite[] {
   const id = user.id;

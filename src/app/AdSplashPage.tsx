@@ -14,7 +14,7 @@ import { grey } from '@mui/material/colors';
 import { BRAND_COLOR } from './theme';
 import { isImageUrl, resolveImageUrl, decodeStrictBase64 } from './imageUtils';
 import { useBytesUrl } from './hooks';
-import { useInterval, useIsMounted } from './hooks';
+import { useInterval, useIsMounted, usePendingOnce } from './hooks';
 import { useNavigator } from './navigation/Navigator';
 import { prefs } from '../platform/preferences';
 import { SignupPage } from '../accounts/SignupPage';
@@ -38,25 +38,6 @@ export interface AdSplashPageProps {
   /** The pending advertisement list; taken once, when the page is created. */
   ads: Promise<RecordMap[]>;
   isFirstLaunch: boolean;
-}
-
-type Pending<T> = { status: 'loading' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
-
-/** The state of a pending result, taken once at the first render. */
-function usePending<T>(promise: Promise<T>): Pending<T> {
-  const [taken] = useState(promise);
-  const [state, setState] = useState<Pending<T>>({ status: 'loading' });
-  useEffect(() => {
-    let live = true;
-    taken.then(
-      (value) => live && setState({ status: 'done', value }),
-      (error: unknown) => live && setState({ status: 'failed', error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [taken]);
-  return state;
 }
 
 const present = (value: unknown) => value !== null && value !== undefined;
@@ -104,11 +85,11 @@ function kindOf(value: unknown): string {
 }
 
 export function AdSplashPage({ onFinished, ads, isFirstLaunch }: AdSplashPageProps) {
-  const pending = usePending(ads);
+  const pending = usePendingOnce(ads);
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
 
-  if (pending.status === 'loading') {
+  if (pending.status === 'waiting') {
     return (
       <Box data-testid="ad-splash-loading" sx={{ position: 'absolute', inset: 0, bgcolor: BRAND_COLOR, display: 'grid', placeItems: 'center' }}>
         <CircularProgress sx={{ color: '#FFFFFF' }} aria-label="loading" />

@@ -19,6 +19,7 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { grey } from '@mui/material/colors';
 import { decodeStrictBase64, isImageUrl, resolveImageUrl } from './imageUtils';
 import { useBytesUrl } from './hooks';
+import { textOf } from './records';
 import { useTranslate } from './LocalizationService';
 import { DatabaseService } from './DatabaseService';
 import { productImageCache, ImageCacheMissError } from '../platform/imageCache';
@@ -33,10 +34,6 @@ export function productIdOf(product: RecordMap): number {
   if (!/^[+-]?\d+$/.test(text)) return 0;
   const value = Number.parseInt(text, 10);
   return Number.isSafeInteger(value) ? value : 0;
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 export type ImageSource =

@@ -1,6 +1,6 @@
 // Timers and async guards that belong to the screen that uses them: each is
 // cleared when the screen unmounts, and late results are ignored.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { bytesToBase64, sniffImageType } from './imageUtils';
 
 function useLatest<T>(value: T) {
@@ -87,4 +87,60 @@ export function useBytesUrl(bytes: Uint8Array | null): string | null {
     if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
   }, [url]);
   return url;
+}
+
+// ---- pending results ----------------------------------------------------------
+// A promise is tracked from the moment it is started, so a failed read never goes
+// unhandled, and a view built again for a result that has already arrived shows it
+// at once.
+
+export type PendingState<T> =
+  | { status: 'waiting' }
+  | { status: 'done'; value: T }
+  | { status: 'failed'; error: unknown };
+
+const settled = new WeakMap<Promise<unknown>, PendingState<unknown>>();
+
+/** Starts tracking `promise` (idempotent) and returns it. */
+export function track<T>(promise: Promise<T>): Promise<T>;
+export function track<T>(promise: Promise<T> | undefined): Promise<T> | undefined;
+export function track<T>(promise: Promise<T> | undefined): Promise<T> | undefined {
+  if (!promise || typeof (promise as { then?: unknown }).then !== 'function' || settled.has(promise)) return promise;
+  settled.set(promise, { status: 'waiting' });
+  promise.then(
+    (value) => settled.set(promise, { status: 'done', value }),
+    (error) => settled.set(promise, { status: 'failed', error }),
+  );
+  return promise;
+}
+
+export function pendingState<T>(promise: Promise<T> | undefined): PendingState<T> {
+  if (!promise) return { status: 'waiting' };
+  return (settled.get(promise) as PendingState<T> | undefined) ?? { status: 'waiting' };
+}
+
+/** The state of `promise`, re-rendering when it settles. No promise reads as waiting. */
+export function usePending<T>(promise: Promise<T> | undefined): PendingState<T> {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  track(promise);
+  const state = pendingState(promise);
+  const shown = state.status;
+  useEffect(() => {
+    if (!promise) return;
+    // Settled between this render and its effect: show the outcome now.
+    if (pendingState(promise).status !== shown) { rerender(); return; }
+    if (shown !== 'waiting') return;
+    let live = true;
+    const done = () => { if (live) rerender(); };
+    // Runs after track()'s own handlers, so the settled state is known by then.
+    promise.then(done, done);
+    return () => { live = false; };
+  }, [promise, shown]);
+  return state;
+}
+
+/** As `usePending`, for the promise given at the first render; later ones are ignored. */
+export function usePendingOnce<T>(promise: Promise<T>): PendingState<T> {
+  const [taken] = useState(promise);
+  return usePending(taken);
 }

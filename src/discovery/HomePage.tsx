@@ -33,7 +33,7 @@ import { SupplierBannerWidget } from './SupplierBannerWidget';
 import { homeBackend } from './HomePage/backend';
 import { HomeFeed } from './HomePage/HomeFeed';
 import { completeLists, refreshedLists, startRead, type FeedLists } from './HomePage/lists';
-import { track } from './HomePage/pending';
+import { track } from '../app/hooks';
 import { buildMenu, type MenuAction } from './HomePage/menu';
 import { burstConfetti } from './HomePage/confetti';
 import { scrollToTop, type PullToRefreshHandle } from './HomePage/PullToRefresh';

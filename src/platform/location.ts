@@ -4,6 +4,7 @@
 // permission); on the web it is the browser's geolocation API. Nothing here
 // throws for an ordinary "no": an absent position reads as null.
 import { Capacitor } from '@capacitor/core';
+import { withTimeout } from '../app/async';
 
 export interface Position {
   latitude: number;
@@ -138,20 +139,9 @@ export async function getCurrentPosition(options: PositionOptions = {}): Promise
     let permission = await svc.checkPermission();
     if (permission === 'denied') permission = await svc.requestPermission();
     if (permission !== 'granted') return null;
-    return await withTimeout(svc.getPosition(options), options.timeoutMs);
+    return await withTimeout(svc.getPosition(options), options.timeoutMs, 'position');
   } catch (error) {
     console.log(`Location error: ${String(error)}`);
     return null;
   }
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number | undefined): Promise<T> {
-  if (ms == null) return promise;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no position within ${ms} ms`)), ms);
-    promise.then(
-      (v) => { clearTimeout(timer); resolve(v); },
-      (e) => { clearTimeout(timer); reject(e); },
-    );
-  });
 }

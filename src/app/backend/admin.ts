@@ -2,7 +2,7 @@
 // suppliers' codes, product and special-offer requests, statistics and health.
 import { errorText, log, type Operation, type Reply } from './frame';
 import { textForm } from './json';
-import { isJsonMap } from './parseListMap';
+import { isRecord } from '../records';
 import { action, bodyText, failed, flag, listRead, logStatus, mapRead, raise } from './rows';
 import type {
   ActionResult, AdminStatistics, ProductRequestRecord, SpecialOfferRequestRecord, SupplierQrRecord, SystemHealthStats,
@@ -66,7 +66,7 @@ export const admin = {
         } catch {
           value = null;
         }
-        if (!isJsonMap(value)) return { success: true, message: PRODUCT_STATUS_UPDATED };
+        if (!isRecord(value)) return { success: true, message: PRODUCT_STATUS_UPDATED };
         return { success: value.success ?? true, message: value.message ?? PRODUCT_STATUS_UPDATED, ...value };
       },
       status: productStatusFailure,
@@ -118,13 +118,13 @@ function productStatusFailure(reply: Reply): ActionResult {
   } catch {
     return failed(fallbackMessage);
   }
-  const source = isJsonMap(value) ? (value.detail ?? value.message) : null;
+  const source = isRecord(value) ? (value.detail ?? value.message) : null;
   if (source == null) return failed(fallbackMessage);
   if (Array.isArray(source)) {
     return failed(
       source
         .map((entry) => {
-          if (!isJsonMap(entry)) return `: ${textForm(entry)}`;
+          if (!isRecord(entry)) return `: ${textForm(entry)}`;
           const loc = Array.isArray(entry.loc) && entry.loc.length > 0 ? textForm(entry.loc[entry.loc.length - 1]) : '';
           return `${loc}: ${'msg' in entry ? textForm(entry.msg) : textForm(entry)}`;
         })

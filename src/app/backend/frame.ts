@@ -5,11 +5,12 @@
 import { API_ROOT } from '../settings';
 import { prefs } from '../../platform/preferences';
 import { Decimal, encodeQueryValue, toJson } from './json';
+import { errorText } from '../async';
 import { decodeBody } from './charset';
 import { decodeListInBackground, hasBackgroundWorker, requireListOfMaps, requireMap } from './parseListMap';
 import type { JsonMap } from './types';
 
-export { decodeBody };
+export { decodeBody, errorText };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -39,19 +40,6 @@ export class TimeoutException extends Error {
   constructor(readonly limitMs: number) {
     super(`No reply within ${limitMs / 1000} s`);
   }
-}
-
-/** The text of a failure as the console lines and messages show it. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    const base = `${error.name}: ${error.message}`;
-    // Node's fetch hides the socket error under `cause`; show it, it says what failed.
-    const cause = (error as { cause?: unknown }).cause;
-    return cause instanceof Error && cause.message && !error.message.includes(cause.message)
-      ? `${base} (${cause.message})`
-      : base;
-  }
-  return String(error);
 }
 
 /** One line on the developer console. */

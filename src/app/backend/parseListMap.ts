@@ -3,28 +3,25 @@
 // Worker exists (tests under Node) the same function runs in place.
 import { decodeBody } from './charset';
 import type { JsonMap } from './types';
+import { isRecord } from '../records';
 
 /** The failure of a reply that decodes but has the wrong shape. */
 export class FormatException extends Error {
   override name = 'FormatException';
 }
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Requires an array of objects; gives its elements. */
 export function requireListOfMaps(value: unknown): JsonMap[] {
   if (!Array.isArray(value)) throw new FormatException(`Expected a JSON array, got ${describe(value)}`);
   for (let i = 0; i < value.length; i++) {
-    if (!isJsonMap(value[i])) throw new FormatException(`Expected an object at index ${i}, got ${describe(value[i])}`);
+    if (!isRecord(value[i])) throw new FormatException(`Expected an object at index ${i}, got ${describe(value[i])}`);
   }
   return value as JsonMap[];
 }
 
 /** Requires an object. */
 export function requireMap(value: unknown): JsonMap {
-  if (!isJsonMap(value)) throw new FormatException(`Expected a JSON object, got ${describe(value)}`);
+  if (!isRecord(value)) throw new FormatException(`Expected a JSON object, got ${describe(value)}`);
   return value;
 }
 

@@ -2,7 +2,8 @@
 // plus the local split of the cart by supplier.
 import { errorText, log, type Operation, type Reply } from './frame';
 import { textForm } from './json';
-import { FormatException, isJsonMap } from './parseListMap';
+import { FormatException } from './parseListMap';
+import { isRecord } from '../records';
 import { action, bodyText, failed, flag, listRead, mapRead, raise } from './rows';
 import type {
   ActionResult, CartItem, NotificationRecord, RatingRecord, SaveTransactionOptions, TransactionRecord, VoteAction, VoteCounts,
@@ -101,7 +102,7 @@ function transactionFailure(reply: Reply): ActionResult {
     const map = reply.map();
     let detail = map.detail;
     if (Array.isArray(detail)) {
-      detail = detail.map((item) => (isJsonMap(item) && 'msg' in item ? textForm(item.msg) : textForm(item))).join(', ');
+      detail = detail.map((item) => (isRecord(item) && 'msg' in item ? textForm(item.msg) : textForm(item))).join(', ');
     }
     return failed(detail != null ? textForm(detail) : `خطأ ${reply.status}: فشل حفظ المعاملة`);
   } catch (error) {

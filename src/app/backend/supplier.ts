@@ -2,7 +2,8 @@
 // requests, statistics, business hours, own product list) and the product writes.
 import { errorText, log, type Operation } from './frame';
 import { compact, decimal, toText } from './json';
-import { FormatException, isJsonMap } from './parseListMap';
+import { FormatException } from './parseListMap';
+import { isRecord } from '../records';
 import { action, bodyText, detailMessage, failed, flag, listRead, logStatus, mapRead, raise } from './rows';
 import type {
   ActionResult, BusinessHours, DailyCount, ProductRecord, RatingRecord, SupplierQrRecord, SupplierStatistics,
@@ -122,7 +123,7 @@ export const supplier = {
   fetchBusinessHours: (): Operation<BusinessHours | null> =>
     mapRead<BusinessHours | null>({
       method: 'GET', path: '/supplier/business-hours', token: 'required',
-      pick: (map) => (isJsonMap(map.business_hours) ? map.business_hours : null),
+      pick: (map) => (isRecord(map.business_hours) ? map.business_hours : null),
       error: 'Error fetching business hours: ', fallback: () => null,
     }),
 

@@ -1,7 +1,7 @@
 // Sign-in and sign-up, password reset, the device's push token, accounts and groups.
 import { errorText, log, type Operation } from './frame';
 import { compact, decimal } from './json';
-import { isJsonMap } from './parseListMap';
+import { isRecord } from '../records';
 import { action, failed, flag, listRead, logFailure, logStatus, mapRead, raise } from './rows';
 import type { ActionResult, AuthResult, GroupRecord, UpdateUserOptions, UserRecord } from './types';
 
@@ -49,7 +49,7 @@ export const users = {
         log('Decoded response is null');
         return failed('Server returned null response');
       }
-      if (isJsonMap(value)) return value;
+      if (isRecord(value)) return value;
       log(`Response is not a Map: ${JSON.stringify(value)}`);
       return failed('Invalid response format');
     },
@@ -173,7 +173,7 @@ export const users = {
 function lenientMap(reply: { json(): unknown }): Record<string, unknown> {
   try {
     const value = reply.json();
-    return isJsonMap(value) ? value : {};
+    return isRecord(value) ? value : {};
   } catch {
     return {};
   }

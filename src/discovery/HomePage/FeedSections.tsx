@@ -16,7 +16,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import { useTranslate } from '../../app/LocalizationService';
 import { BRAND_COLOR } from '../../app/theme';
-import { usePending } from './pending';
+import { usePending } from '../../app/hooks';
 import { ProductStrip, type StripVariant } from './ProductStrip';
 import { SectionTitle } from './SectionTitle';
 import { asRecordList, categoryChips, type CategoryChip, type ChipKind, type RecordMap } from './sections';

@@ -18,7 +18,7 @@ import { BRAND_COLOR, prefersReducedMotion } from '../../app/theme';
 import { useTranslate } from '../../app/LocalizationService';
 import { formatCountdown, runningOffers } from './countdown';
 import { asRecordList, offerDiscountText, offerTitle, type RecordMap } from './sections';
-import { usePending } from './pending';
+import { usePending } from '../../app/hooks';
 import { useHomeShown } from './shown';
 import { DARK_BRAND, DARK_BRAND_ON_DARK, SectionTitle } from './SectionTitle';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HomeBackend } from './backend';
 import { completeLists, refreshedLists, startRead, FEED_LIST_NAMES } from './lists';
-import { pendingState } from './pending';
+import { pendingState } from '../../app/hooks';
 
 function fakeBackend() {
   const list = async () => [];

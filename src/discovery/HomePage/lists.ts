@@ -1,5 +1,5 @@
 // The nine lists of the home feed: taken as given, or read here.
-import { track } from './pending';
+import { track } from '../../app/hooks';
 import type { HomeBackend } from './backend';
 import {
   DEFAULT_POSITION,

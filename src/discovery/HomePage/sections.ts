@@ -1,6 +1,8 @@
 // What the home feed's cards and chips show, worked out from the records alone.
 
-export type RecordMap = Record<string, unknown>;
+import { integerIdOf, isPresent, numberOr, textOf as text, type RecordMap } from '../../app/records';
+
+export type { RecordMap };
 
 export const CURRENCY_SUFFIX = ' د.أ';
 
@@ -14,30 +16,8 @@ export const STRIP_LIMIT = 10;
 /** The position the nearby products are read at until the device's own is known. */
 export const DEFAULT_POSITION = { latitude: 31.9539, longitude: 35.9106 } as const;
 
-function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
 /** Lenient number: numbers or numeric text, 0 otherwise. */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
-
-/** An integer id from a number or decimal text; null when it is neither. */
-export function toIntegerId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
-}
-
-function text(value: unknown): string {
-  return isPresent(value) ? String(value) : '';
-}
+const toNumber = (value: unknown): number => numberOr(value, 0);
 
 /** The red corner badge "<discount>%": only for a discount above 0. */
 export function cornerDiscountBadge(product: RecordMap): string | null {
@@ -105,7 +85,7 @@ export function categoryChips(categories: readonly RecordMap[] | null | undefine
     const lower = name.toLowerCase();
     const row = CHIP_ROWS.find((r) => lower.includes(r.match));
     if (!row) continue;
-    chips.push({ kind: row.kind, labelKey: row.labelKey, id: toIntegerId(category.id) ?? 0, name, category });
+    chips.push({ kind: row.kind, labelKey: row.labelKey, id: integerIdOf(category.id) ?? 0, name, category });
   }
   return chips.reverse();
 }

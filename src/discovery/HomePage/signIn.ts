@@ -4,7 +4,7 @@
 import { prefs } from '../../platform/preferences';
 import { getCurrentPosition, type Position } from '../../platform/location';
 import { base64ToImageProvider, isImageUrl, resolveImageUrl } from '../../app/imageUtils';
-import { toIntegerId, type RecordMap } from './sections';
+import { integerIdOf, type RecordMap } from '../../app/records';
 
 export interface StoredSignIn {
   fullName: string;
@@ -65,7 +65,7 @@ export async function recoverUserId(phoneNumber: string, backend: SignInBackend)
     const users = await backend.fetchUsers();
     const match = (Array.isArray(users) ? users : []).find((u) => u && u.phone_number === phoneNumber);
     if (!match) return null;
-    const id = toIntegerId(match.id);
+    const id = integerIdOf(match.id);
     if (id === null || typeof match.id !== 'number') throw new Error(`user id is not an integer: ${String(match.id)}`);
     await prefs.set('id', id);
     await prefs.set('user_id', id);
@@ -138,5 +138,5 @@ export async function storeSignIn(name: unknown, email: unknown, phoneNumber: un
   await prefs.set('email', asText(email));
   await prefs.set('phone_number', asText(phoneNumber));
   await prefs.set('type', asText(type));
-  await prefs.set('id', toIntegerId(id) ?? 0);
+  await prefs.set('id', integerIdOf(id) ?? 0);
 }

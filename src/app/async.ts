@@ -1,0 +1,42 @@
+// Time limits and the texts of failures, shared by the screens and the services.
+
+/** The promise's outcome, or a failure once `ms` have passed (no limit when `ms` is not given). */
+export function withTimeout<T>(promise: Promise<T>, ms: number | undefined, what = 'a reply'): Promise<T> {
+  if (ms == null) return promise;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${what} within ${ms} ms`)), ms);
+    promise.then(
+      (value) => { clearTimeout(timer); resolve(value); },
+      (error: unknown) => { clearTimeout(timer); reject(error); },
+    );
+  });
+}
+
+/** The promise's value, or undefined once `ms` have passed: a wait that gives up quietly. */
+export function withinMs<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    promise.then(
+      (value) => { clearTimeout(timer); resolve(value); },
+      (error: unknown) => { clearTimeout(timer); reject(error); },
+    );
+  });
+}
+
+/** The text of a failure as console lines and backend messages show it: "Name: message", with its cause. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    const base = `${error.name}: ${error.message}`;
+    // Node's fetch hides the socket error under `cause`; show it, it says what failed.
+    const cause = (error as { cause?: unknown }).cause;
+    return cause instanceof Error && cause.message && !error.message.includes(cause.message)
+      ? `${base} (${cause.message})`
+      : base;
+  }
+  return String(error);
+}
+
+/** The message alone, as a screen shows it after its own words. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
