@@ -12,7 +12,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PhoneIcon from '@mui/icons-material/Phone';
@@ -27,7 +27,7 @@ import { useLocaleProvider } from '../app/LocaleProvider';
 import { useInterval, useIsMounted } from '../app/hooks';
 import { useRoute } from '../app/navigation/Navigator';
 import { showDialog } from '../app/navigation/dialogs';
-import { BRAND_COLOR, prefersReducedMotion } from '../app/theme';
+import { brandAlpha, prefersReducedMotion } from '../app/theme';
 import { BusyButton, CREAM, ErrorBanner, ICON_CIRCLE, PasswordField } from './parts';
 
 type Step = 'phone' | 'otp' | 'newPassword';
@@ -51,7 +51,7 @@ function ProgressIndicatorBar({ step }: { step: Step }) {
           key={s}
           sx={{
             flex: 1, height: 4, borderRadius: '2px',
-            bgcolor: i <= index ? BRAND_COLOR : alpha(BRAND_COLOR, 0.18),
+            bgcolor: i <= index ? 'brand.main' : brandAlpha(0.18),
             transition: prefersReducedMotion() ? 'none' : 'background-color 300ms ease',
           }}
         />
@@ -62,7 +62,7 @@ function ProgressIndicatorBar({ step }: { step: Step }) {
 
 function StepIcon({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ width: 80, height: 80, borderRadius: '50%', bgcolor: alpha(BRAND_COLOR, 0.1), color: BRAND_COLOR, display: 'flex', alignItems: 'center', justifyContent: 'center', mx: 'auto', '& svg': { fontSize: 36 } }}>
+    <Box sx={{ width: 80, height: 80, borderRadius: '50%', bgcolor: brandAlpha(0.1), color: 'brand.main', display: 'flex', alignItems: 'center', justifyContent: 'center', mx: 'auto', '& svg': { fontSize: 36 } }}>
       {children}
     </Box>
   );
@@ -99,15 +99,15 @@ export function ForgotPasswordPage() {
     '& .MuiOutlinedInput-root': {
       borderRadius: '14px',
       bgcolor: dark ? 'background.paper' : '#FFFFFF',
-      '& fieldset': { borderColor: alpha(BRAND_COLOR, 0.2) },
-      '&:hover fieldset': { borderColor: alpha(BRAND_COLOR, 0.4) },
-      '&.Mui-focused fieldset': { borderColor: BRAND_COLOR, borderWidth: 1.5 },
+      '& fieldset': { borderColor: brandAlpha(0.2) },
+      '&:hover fieldset': { borderColor: brandAlpha(0.4) },
+      '&.Mui-focused fieldset': { borderColor: 'brand.main', borderWidth: 1.5 },
       '&.Mui-error fieldset': { borderColor: '#D32F2F' },
       '&.Mui-error.Mui-focused fieldset': { borderWidth: 1.5 },
     },
   } as const;
   const iconOf = (icon: ReactNode) => (
-    <InputAdornment position="start" sx={{ color: BRAND_COLOR, '& svg': { fontSize: 20 } }}>{icon}</InputAdornment>
+    <InputAdornment position="start" sx={{ color: 'brand.main', '& svg': { fontSize: 20 } }}>{icon}</InputAdornment>
   );
 
   const sendOtp = async (event?: FormEvent) => {
@@ -183,14 +183,14 @@ export function ForgotPasswordPage() {
         <>
           <DialogContent sx={{ textAlign: 'center', pt: 3 }}>
             <Box sx={{ width: 60, height: 60, borderRadius: '50%', bgcolor: ICON_CIRCLE, display: 'flex', alignItems: 'center', justifyContent: 'center', mx: 'auto', mb: 2 }}>
-              <CheckIcon sx={{ fontSize: 36, color: BRAND_COLOR }} />
+              <CheckIcon sx={{ fontSize: 36, color: 'brand.main' }} />
             </Box>
             <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>
               {pick('تم تغيير كلمة المرور بنجاح!', 'Password changed successfully!')}
             </Typography>
           </DialogContent>
           <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
-            <Button onClick={() => close()} sx={{ color: BRAND_COLOR, fontWeight: 700 }}>{pick('تسجيل الدخول', 'Log In')}</Button>
+            <Button onClick={() => close()} sx={{ color: 'brand.main', fontWeight: 700 }}>{pick('تسجيل الدخول', 'Log In')}</Button>
           </DialogActions>
         </>
       ), { dismissible: false });
@@ -209,7 +209,7 @@ export function ForgotPasswordPage() {
     <>
       <StepIcon>{icon}</StepIcon>
       <Box sx={{ textAlign: 'center' }}>
-        <Typography component="h2" sx={{ color: BRAND_COLOR, fontSize: 20, fontWeight: 700 }}>{title}</Typography>
+        <Typography component="h2" sx={{ color: 'brand.main', fontSize: 20, fontWeight: 700 }}>{title}</Typography>
         <Typography sx={{ color: 'text.secondary', fontSize: 13, mt: 0.75 }}>{subtitle}</Typography>
       </Box>
       <ErrorBanner message={error} radius={10} fontSize={13} />
@@ -247,7 +247,7 @@ export function ForgotPasswordPage() {
           helperText={fieldErrors.otp}
           sx={{
             ...fieldSx,
-            '& input': { textAlign: 'center', color: BRAND_COLOR, fontSize: 24, fontWeight: 700, letterSpacing: '8px' },
+            '& input': { textAlign: 'center', color: 'brand.main', fontSize: 24, fontWeight: 700, letterSpacing: '8px' },
           }}
           slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr', maxLength: 6, autoComplete: 'one-time-code', 'data-testid': 'reset-code' } }}
         />
@@ -257,7 +257,7 @@ export function ForgotPasswordPage() {
               {pick(`إعادة الإرسال خلال ${countdown} ثانية`, `Resend in ${countdown} seconds`)}
             </Typography>
           ) : (
-            <Button startIcon={<RefreshIcon />} onClick={() => void resendOtp()} disabled={busy} sx={{ color: BRAND_COLOR }} data-testid="resend-code">
+            <Button startIcon={<RefreshIcon />} onClick={() => void resendOtp()} disabled={busy} sx={{ color: 'brand.main' }} data-testid="resend-code">
               {pick('إعادة إرسال الرمز', 'Resend code')}
             </Button>
           )}
@@ -297,7 +297,7 @@ export function ForgotPasswordPage() {
 
   return (
     <Box data-testid="forgot-password-page" sx={{ minHeight: '100dvh', bgcolor: dark ? 'background.default' : CREAM }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: BRAND_COLOR, color: '#FFFFFF', borderBottom: 'none' }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'brand.main', color: '#FFFFFF', borderBottom: 'none' }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
           <IconButton
             aria-label={pick('رجوع', 'Back')}

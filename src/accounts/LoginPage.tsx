@@ -17,7 +17,6 @@ import { useTranslate } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
 import { messageOf } from '../app/records';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
-import { BRAND_COLOR } from '../app/theme';
 import { prefs } from '../platform/preferences';
 import { getCurrentPosition } from '../platform/location';
 import { getDeviceToken } from '../platform/pushMessaging';
@@ -136,7 +135,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
         <Box component="form" noValidate onSubmit={login} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
           <Box sx={{ mt: 1 }}><AppIconCircle /></Box>
           <Box sx={{ textAlign: 'center' }}>
-            <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: BRAND_COLOR }}>{t('login')}</Typography>
+            <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: 'brand.main' }}>{t('login')}</Typography>
             <Typography sx={{ color: 'text.secondary', mt: 0.5 }}>{t('welcome')}</Typography>
           </Box>
           <ErrorBanner message={errorMessage} />
@@ -170,7 +169,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
           <Box sx={{ display: 'flex', justifyContent: theme.direction === 'rtl' ? 'flex-end' : 'flex-start', mt: -1.5 }}>
             <Button
               onClick={() => { void navigator.push(<ForgotPasswordPage />); }}
-              sx={{ color: BRAND_COLOR }}
+              sx={{ color: 'brand.main' }}
             >
               {t('forgot_password')}
             </Button>
@@ -178,7 +177,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
           <BusyButton type="submit" busy={loading} data-testid="login-submit">{t('login')}</BusyButton>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
             <Typography sx={{ color: 'text.secondary' }}>{t('dont_have_account')}</Typography>
-            <Button onClick={openSignup} sx={{ color: BRAND_COLOR, fontWeight: 700, minWidth: 0 }}>{t('create_account')}</Button>
+            <Button onClick={openSignup} sx={{ color: 'brand.main', fontWeight: 700, minWidth: 0 }}>{t('create_account')}</Button>
           </Box>
         </Box>
       </PageBody>

@@ -40,7 +40,7 @@ import { numberOr, textOrNull } from '../app/records';
 import { errorMessage, withinMs } from '../app/async';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { showDialog, showSnackBar } from '../app/navigation/dialogs';
-import { BRAND_COLOR } from '../app/theme';
+import { brandAlpha } from '../app/theme';
 import { decodeBase64Image, imageFileToBase64Compressed, isImageUrl, resolveImageUrl, sniffImageType } from '../app/imageUtils';
 import { HomePage } from '../discovery/HomePage';
 import { prefs } from '../platform/preferences';
@@ -438,8 +438,8 @@ export function ProfilePage(props: ProfilePageProps) {
 
   const fieldSx = {
     '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: dark ? 'background.paper' : 'rgba(255,255,255,0.85)' },
-    '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: BRAND_COLOR },
-    '& label.Mui-focused': { color: BRAND_COLOR },
+    '& .MuiOutlinedInput-root.Mui-focused fieldset': { borderColor: 'brand.main' },
+    '& label.Mui-focused': { color: 'brand.main' },
     // Read-only values stay legible outside edit mode.
     '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: alpha(theme.palette.text.primary, 0.7) },
   } as const;
@@ -465,7 +465,7 @@ export function ProfilePage(props: ProfilePageProps) {
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, flex: 1 }}>{t('my_profile')}</Typography>
           {!editing ? (
-            <IconButton aria-label="edit" data-testid="profile-edit" onClick={() => setEditing(true)} sx={{ color: BRAND_COLOR }}><EditIcon /></IconButton>
+            <IconButton aria-label="edit" data-testid="profile-edit" onClick={() => setEditing(true)} sx={{ color: 'brand.main' }}><EditIcon /></IconButton>
           ) : (
             <>
               <IconButton aria-label="save" data-testid="profile-save" disabled={saving} onClick={() => void saveProfile()} sx={{ color: green[600] }}>
@@ -481,10 +481,10 @@ export function ProfilePage(props: ProfilePageProps) {
         {mustCompleteProfile && (
           <Box
             data-testid="complete-profile-banner"
-            sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: alpha(BRAND_COLOR, 0.08), border: `1px solid ${alpha(BRAND_COLOR, 0.3)}` }}
+            sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: '12px', bgcolor: brandAlpha(0.08), border: (t) => `1px solid ${alpha(t.palette.brand.main, 0.3)}` }}
           >
-            <InfoOutlinedIcon sx={{ color: BRAND_COLOR }} />
-            <Typography sx={{ color: BRAND_COLOR, fontWeight: 500 }}>{t('complete_your_profile')}</Typography>
+            <InfoOutlinedIcon sx={{ color: 'brand.main' }} />
+            <Typography sx={{ color: 'brand.main', fontWeight: 500 }}>{t('complete_your_profile')}</Typography>
           </Box>
         )}
 
@@ -503,7 +503,7 @@ export function ProfilePage(props: ProfilePageProps) {
               aria-label="photo"
               data-testid="profile-pick-photo"
               onClick={() => void pickProfileImage()}
-              sx={{ position: 'absolute', bottom: 4, insetInlineEnd: 4, width: 38, height: 38, bgcolor: BRAND_COLOR, color: '#FFFFFF', '&:hover': { bgcolor: '#A84E2D' } }}
+              sx={{ position: 'absolute', bottom: 4, insetInlineEnd: 4, width: 38, height: 38, bgcolor: 'brand.main', color: '#FFFFFF', '&:hover': { bgcolor: '#A84E2D' } }}
             >
               <CameraAltIcon sx={{ fontSize: 20 }} />
             </IconButton>

@@ -27,14 +27,13 @@ import { useLocaleProvider, type LocaleProvider } from '../app/LocaleProvider';
 import { useIsMounted } from '../app/hooks';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { showDialog } from '../app/navigation/dialogs';
-import { BRAND_COLOR } from '../app/theme';
 import { prefs } from '../platform/preferences';
 import { CREAM } from './parts';
 
 
 const switchSx = {
-  '& .MuiSwitch-switchBase.Mui-checked': { color: BRAND_COLOR },
-  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: BRAND_COLOR, opacity: 0.5 },
+  '& .MuiSwitch-switchBase.Mui-checked': { color: 'brand.main' },
+  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: 'brand.main', opacity: 0.5 },
 } as const;
 
 function LanguageDialog({ provider, close }: { provider: LocaleProvider; close: () => void }) {
@@ -51,12 +50,12 @@ function LanguageDialog({ provider, close }: { provider: LocaleProvider; close: 
         {([['ar', 'arabic'], ['en', 'english']] as const).map(([code, key]) => (
           <ListItemButton key={code} onClick={() => choose(code)} data-testid={`language-${code}`}>
             <ListItemText primary={t(key)} />
-            {current === code && <CheckIcon sx={{ color: BRAND_COLOR }} />}
+            {current === code && <CheckIcon sx={{ color: 'brand.main' }} />}
           </ListItemButton>
         ))}
       </List>
       <DialogActions>
-        <Button onClick={close} sx={{ color: BRAND_COLOR }}>{t('cancel')}</Button>
+        <Button onClick={close} sx={{ color: 'brand.main' }}>{t('cancel')}</Button>
       </DialogActions>
     </>
   );
@@ -91,7 +90,7 @@ export function SettingsPage() {
 
   return (
     <Box data-testid="settings-page" sx={{ minHeight: '100dvh', bgcolor: dark ? 'background.default' : CREAM }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: BRAND_COLOR, color: '#FFFFFF', borderBottom: 'none' }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'brand.main', color: '#FFFFFF', borderBottom: 'none' }}>
         <Toolbar>
           {navigator.canPop() && (
             <IconButton edge="start" aria-label={t('back')} onClick={() => route.pop()} sx={{ color: '#FFFFFF' }}>

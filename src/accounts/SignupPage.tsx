@@ -25,7 +25,6 @@ import { LocalizationService, useTranslate } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
 import { messageOf } from '../app/records';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
-import { BRAND_COLOR } from '../app/theme';
 import { getDeviceToken } from '../platform/pushMessaging';
 import { BACK_ARROW_COLOR, BusyButton, MessageCard, PageBody, PasswordField, filledFieldSx } from './parts';
 import { confirmationError, passwordError, passwordScore, strengthLevel } from './passwordStrength';
@@ -254,7 +253,7 @@ export function SignupPage({ onSignupSuccess }: SignupPageProps) {
               >
                 <ErrorOutlineIcon sx={{ color: '#F44336' }} />
                 <Typography sx={{ color: '#F44336', flex: 1 }}>لا توجد مجموعات متاحة حالياً</Typography>
-                <Button onClick={() => void fetchGroups()} sx={{ fontWeight: 700, color: BRAND_COLOR }}>تحديث</Button>
+                <Button onClick={() => void fetchGroups()} sx={{ fontWeight: 700, color: 'brand.main' }}>تحديث</Button>
               </Box>
             ) : (
               <TextField
@@ -335,7 +334,7 @@ export function SignupPage({ onSignupSuccess }: SignupPageProps) {
           <BusyButton type="submit" busy={loading} data-testid="signup-submit">{t('create_account_button')}</BusyButton>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
             <Typography sx={{ color: 'text.secondary' }}>{t('already_have_account')}</Typography>
-            <Button onClick={openLogin} sx={{ color: BRAND_COLOR, fontWeight: 700, minWidth: 0 }}>{t('login')}</Button>
+            <Button onClick={openLogin} sx={{ color: 'brand.main', fontWeight: 700, minWidth: 0 }}>{t('login')}</Button>
           </Box>
         </Box>
       </PageBody>

@@ -14,7 +14,7 @@ import { alpha } from '@mui/material/styles';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
-import { BRAND_COLOR } from '../app/theme';
+import { brandAlpha } from '../app/theme';
 
 export const BACK_ARROW_COLOR = '#BF5D38';
 export const CREAM = '#FAEEDF';
@@ -35,10 +35,10 @@ export function BusyButton({ busy, children, height = 55, radius, sx, ...rest }:
         borderRadius: radius === undefined ? undefined : `${radius}px`,
         fontSize: 16,
         fontWeight: 700,
-        bgcolor: BRAND_COLOR,
+        bgcolor: 'brand.main',
         color: '#FFFFFF',
         '&:hover': { bgcolor: '#A84E2D' },
-        '&.Mui-disabled': { bgcolor: alpha(BRAND_COLOR, 0.6), color: '#FFFFFF' },
+        '&.Mui-disabled': { bgcolor: brandAlpha(0.6), color: '#FFFFFF' },
         ...sx,
       }}
       {...rest}
@@ -92,7 +92,7 @@ export function AppIconCircle() {
   return (
     <Box sx={{ width: 100, height: 100, borderRadius: '50%', bgcolor: ICON_CIRCLE, display: 'flex', alignItems: 'center', justifyContent: 'center', mx: 'auto' }}>
       {failed ? (
-        <ShoppingBagIcon sx={{ fontSize: 50, color: BRAND_COLOR }} />
+        <ShoppingBagIcon sx={{ fontSize: 50, color: 'brand.main' }} />
       ) : (
         <img src={APP_ICON_SRC} alt="" width={60} height={60} onError={() => setFailed(true)} />
       )}
@@ -106,11 +106,11 @@ export const filledFieldSx = {
     borderRadius: '12px',
     bgcolor: (t: { palette: { mode: string; background: { paper: string } } }) => (t.palette.mode === 'dark' ? t.palette.background.paper : '#F5F5F5'),
     '& fieldset': { borderColor: 'transparent' },
-    '&:hover fieldset': { borderColor: alpha(BRAND_COLOR, 0.4) },
-    '&.Mui-focused fieldset': { borderColor: BRAND_COLOR, borderWidth: 1.5 },
+    '&:hover fieldset': { borderColor: brandAlpha(0.4) },
+    '&.Mui-focused fieldset': { borderColor: 'brand.main', borderWidth: 1.5 },
     '&.Mui-error fieldset': { borderColor: '#D32F2F' },
   },
-  '& label.Mui-focused': { color: BRAND_COLOR },
+  '& label.Mui-focused': { color: 'brand.main' },
   '& label.Mui-error': { color: '#D32F2F' },
 } as const;
 

@@ -11,7 +11,6 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { grey } from '@mui/material/colors';
-import { BRAND_COLOR } from './theme';
 import { isImageUrl, resolveImageUrl, decodeStrictBase64 } from './imageUtils';
 import { useBytesUrl } from './hooks';
 import { useInterval, useIsMounted, usePendingOnce } from './hooks';
@@ -91,7 +90,7 @@ export function AdSplashPage({ onFinished, ads, isFirstLaunch }: AdSplashPagePro
 
   if (pending.status === 'waiting') {
     return (
-      <Box data-testid="ad-splash-loading" sx={{ position: 'absolute', inset: 0, bgcolor: BRAND_COLOR, display: 'grid', placeItems: 'center' }}>
+      <Box data-testid="ad-splash-loading" sx={{ position: 'absolute', inset: 0, bgcolor: 'brand.main', display: 'grid', placeItems: 'center' }}>
         <CircularProgress sx={{ color: '#FFFFFF' }} aria-label="loading" />
       </Box>
     );
@@ -241,7 +240,7 @@ function NetworkPicture({ src }: { src: string }) {
     <Box sx={{ ...PICTURE_SIZE, position: 'relative' }}>
       {state === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress sx={{ color: BRAND_COLOR }} />
+          <CircularProgress sx={{ color: 'brand.main' }} />
         </Box>
       )}
       <Box
@@ -318,7 +317,7 @@ export function SkipButton({ countdown, totalSeconds, onSkip }: SkipButtonProps)
           value={fraction * 100}
           size={28}
           thickness={3}
-          sx={{ position: 'absolute', inset: 0, color: BRAND_COLOR, '& .MuiCircularProgress-circle': { transition: 'none' } }}
+          sx={{ position: 'absolute', inset: 0, color: 'brand.main', '& .MuiCircularProgress-circle': { transition: 'none' } }}
         />
         <Typography
           data-testid="ad-countdown"

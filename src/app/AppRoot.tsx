@@ -11,7 +11,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { LocaleProvider, LocaleProviderScope, useLocaleProvider } from './LocaleProvider';
 import { buildTheme, prefersReducedMotion } from './theme';
 import { START_PAGE_STYLE_ID } from './palette';
-import { LocalizationService, directionOf } from './LocalizationService';
+import { directionOf } from './LocalizationService';
 import { NavigatorProvider } from './navigation/Navigator';
 import { MyApp } from './MyApp';
 import { namedRoutes } from './routes';
@@ -38,10 +38,10 @@ export function ThemedScope({ children }: { children: ReactNode }) {
   const direction = directionOf(language);
   const dark = provider.isDarkMode;
   const theme = useMemo(() => buildTheme(dark, direction), [dark, direction]);
+  // The page title is the page's own ("هالفيك") in both languages.
   useLayoutEffect(() => {
     document.documentElement.dir = direction;
     document.documentElement.lang = language;
-    document.title = LocalizationService.translate('app_title');
   }, [direction, language]);
   // The theme's own page colours replace the start-up's from its first commit on.
   useLayoutEffect(() => {

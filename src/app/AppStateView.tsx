@@ -9,12 +9,13 @@ import { redAccent } from './colors';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import { BRAND_COLOR } from './theme';
+import { brandAlpha } from './theme';
 import { LocalizationService } from './LocalizationService';
 
 export interface AppStateViewProps {
   icon: ReactNode;
-  iconColor: string;
+  /** The icon's colour; the brand colour when not given. */
+  iconColor?: string;
   title: string;
   buttonLabel: string;
   onAction: () => void;
@@ -30,7 +31,7 @@ export function AppStateView({ icon, iconColor, title, buttonLabel, onAction }: 
     >
       <Box
         data-testid="state-icon"
-        sx={{ width: 112, height: 112, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(iconColor, 0.09), color: iconColor, '& svg': { fontSize: 64 } }}
+        sx={{ width: 112, height: 112, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: (t) => alpha(iconColor ?? t.palette.brand.main, 0.09), color: iconColor ?? 'brand.main', '& svg': { fontSize: 64 } }}
       >
         {icon}
       </Box>
@@ -41,7 +42,7 @@ export function AppStateView({ icon, iconColor, title, buttonLabel, onAction }: 
         variant="contained"
         onClick={onAction}
         startIcon={<Refresh />}
-        sx={{ bgcolor: BRAND_COLOR, color: '#FFFFFF', px: 3, borderRadius: 3, '&:hover': { bgcolor: alpha(BRAND_COLOR, 0.88) } }}
+        sx={{ bgcolor: 'brand.main', color: '#FFFFFF', px: 3, borderRadius: 3, '&:hover': { bgcolor: brandAlpha(0.88) } }}
       >
         {buttonLabel}
       </Button>
@@ -60,6 +61,6 @@ export function buildEmptyOrErrorView(isError: boolean, onAction: () => void, { 
   return isError ? (
     <AppStateView icon={<WifiOffRounded />} iconColor={redAccent} title={t('network_error_msg')} buttonLabel={t('retry')} onAction={onAction} />
   ) : (
-    <AppStateView icon={emptyIcon ?? <InboxOutlined />} iconColor={BRAND_COLOR} title={emptyTitle ?? ''} buttonLabel={t('refresh')} onAction={onAction} />
+    <AppStateView icon={emptyIcon ?? <InboxOutlined />} title={emptyTitle ?? ''} buttonLabel={t('refresh')} onAction={onAction} />
   );
 }

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { grey } from '@mui/material/colors';
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
-import { BRAND_COLOR } from './theme';
+import { brandAlpha } from './theme';
 import { useTranslate } from './LocalizationService';
 import { useIsMounted } from './hooks';
 import { useNavigator } from './navigation/Navigator';
@@ -60,7 +60,7 @@ export function WelcomePage({ onContinue }: WelcomePageProps) {
     >
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 2, py: 2 }}>
         {iconFailed ? (
-          <Box sx={{ width: 140, height: 140, borderRadius: '50%', bgcolor: BRAND_COLOR, display: 'grid', placeItems: 'center' }}>
+          <Box sx={{ width: 140, height: 140, borderRadius: '50%', bgcolor: 'brand.main', display: 'grid', placeItems: 'center' }}>
             <LocalOfferRounded sx={{ color: '#FFFFFF', fontSize: 64 }} />
           </Box>
         ) : (
@@ -73,7 +73,7 @@ export function WelcomePage({ onContinue }: WelcomePageProps) {
             sx={{ width: 160, height: 160, display: 'block', filter: 'drop-shadow(0 8px 18px rgba(190,92,55,0.25))' }}
           />
         )}
-        <Typography component="h1" sx={{ fontFamily: '"Tajawal", sans-serif', fontWeight: 700, fontSize: 40, color: BRAND_COLOR, lineHeight: 1.2, mt: 1 }}>
+        <Typography component="h1" sx={{ fontFamily: '"Tajawal", sans-serif', fontWeight: 700, fontSize: 40, color: 'brand.main', lineHeight: 1.2, mt: 1 }}>
           {APP_NAME}
         </Typography>
         <Typography sx={{ fontSize: 17, color: dark ? alpha('#FFFFFF', 0.8) : grey[800], maxWidth: 340, lineHeight: 1.6, textWrap: 'balance' }}>
@@ -86,7 +86,7 @@ export function WelcomePage({ onContinue }: WelcomePageProps) {
           variant="contained"
           disableElevation
           onClick={() => void navigator.push(<SignupPage onSignupSuccess={() => void onSignedIn()} />)}
-          sx={{ bgcolor: BRAND_COLOR, color: '#FFFFFF', py: 1.5, fontSize: 17, borderRadius: 3, '&:hover': { bgcolor: '#A94E2D' } }}
+          sx={{ bgcolor: 'brand.main', color: '#FFFFFF', py: 1.5, fontSize: 17, borderRadius: 3, '&:hover': { bgcolor: '#A94E2D' } }}
         >
           {t('register_now')}
         </Button>
@@ -95,13 +95,13 @@ export function WelcomePage({ onContinue }: WelcomePageProps) {
           variant="outlined"
           onClick={() => void navigator.push(<LoginPage onLoginSuccess={() => void onSignedIn()} />)}
           sx={{
-            color: BRAND_COLOR,
-            borderColor: BRAND_COLOR,
+            color: 'brand.main',
+            borderColor: 'brand.main',
             borderWidth: 1.5,
             py: 1.5,
             fontSize: 17,
             borderRadius: 3,
-            '&:hover': { borderColor: BRAND_COLOR, borderWidth: 1.5, bgcolor: alpha(BRAND_COLOR, 0.06) },
+            '&:hover': { borderColor: 'brand.main', borderWidth: 1.5, bgcolor: brandAlpha(0.06) },
           }}
         >
           {t('login')}

@@ -1,11 +1,27 @@
 // The two themes of the app. Brand colour, font and surfaces are fixed; the
-// light theme uses Material's blue swatch as its primary colour.
-import { createTheme, type Theme } from '@mui/material/styles';
+// light theme uses Material's blue swatch as its primary colour. Screens take the
+// brand colour from the palette (`brand.main`, or `theme.palette.brand.main`).
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { blue } from '@mui/material/colors';
 import { arSA, enUS } from '@mui/material/locale';
 import { BRAND_COLOR, DARK_ERROR, DARK_SCAFFOLD, DARK_SURFACE, FONT_FAMILY, LIGHT_APP_BAR_TEXT, LIGHT_SCAFFOLD, prefersReducedMotion } from './palette';
 
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** The brand colour, in both themes, with white on it. */
+    brand: Palette['primary'];
+  }
+  interface PaletteOptions {
+    brand?: PaletteOptions['primary'];
+  }
+}
+
+const brand = { main: BRAND_COLOR, contrastText: '#FFFFFF' };
+
 export { BRAND_COLOR, DARK_ERROR, DARK_SCAFFOLD, DARK_SURFACE, FONT_FAMILY, LIGHT_APP_BAR_TEXT, LIGHT_SCAFFOLD, prefersReducedMotion };
+
+/** The brand colour at an opacity, for a style value (`sx={{ bgcolor: brandAlpha(0.1) }}`). */
+export const brandAlpha = (opacity: number) => (theme: Theme): string => alpha(theme.palette.brand.main, opacity);
 
 /** The theme of one dark-mode flag and direction; MUI's own texts follow the direction's language. */
 export function buildTheme(dark: boolean, direction: 'rtl' | 'ltr', reducedMotion = prefersReducedMotion()): Theme {
@@ -14,9 +30,11 @@ export function buildTheme(dark: boolean, direction: 'rtl' | 'ltr', reducedMotio
     palette: dark
       ? {
           mode: 'dark',
-          primary: { main: BRAND_COLOR, contrastText: '#FFFFFF' },
-          secondary: { main: BRAND_COLOR, contrastText: '#FFFFFF' },
-          error: { main: DARK_ERROR },
+          // Black on the brand colour and on the error colour in the dark theme.
+          primary: { main: BRAND_COLOR, contrastText: '#000000' },
+          secondary: { main: BRAND_COLOR, contrastText: '#000000' },
+          error: { main: DARK_ERROR, contrastText: '#000000' },
+          brand,
           background: { default: DARK_SCAFFOLD, paper: DARK_SURFACE },
           text: { primary: '#FFFFFF' },
         }
@@ -24,6 +42,7 @@ export function buildTheme(dark: boolean, direction: 'rtl' | 'ltr', reducedMotio
           mode: 'light',
           primary: { main: blue[500], dark: blue[700], light: blue[300], contrastText: '#FFFFFF' },
           secondary: { main: BRAND_COLOR, contrastText: '#FFFFFF' },
+          brand,
           background: { default: LIGHT_SCAFFOLD, paper: '#FFFFFF' },
         },
     typography: { fontFamily: FONT_FAMILY, button: { textTransform: 'none', fontWeight: 700 } },
@@ -44,7 +63,7 @@ export function buildTheme(dark: boolean, direction: 'rtl' | 'ltr', reducedMotio
         styleOverrides: { root: dark ? { backgroundColor: DARK_SURFACE, backgroundImage: 'none' } : {} },
       },
       MuiPaper: { styleOverrides: { root: dark ? { backgroundImage: 'none' } : {} } },
-      MuiCircularProgress: { defaultProps: { color: 'inherit' }, styleOverrides: { root: { color: BRAND_COLOR } } },
+      MuiCircularProgress: { defaultProps: { color: 'inherit' }, styleOverrides: { root: ({ theme: t }) => ({ color: t.palette.brand.main }) } },
       MuiButtonBase: { defaultProps: { disableRipple: reducedMotion } },
     },
   }, direction === 'rtl' ? arSA : enUS);

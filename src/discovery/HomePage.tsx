@@ -24,7 +24,6 @@ import { useTranslate } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
 import { useNavigator } from '../app/navigation/Navigator';
 import { showDialog, showSnackBar } from '../app/navigation/dialogs';
-import { BRAND_COLOR } from '../app/theme';
 import { LoginPage } from '../accounts/LoginPage';
 import { SignupPage } from '../accounts/SignupPage';
 import { ProfilePage } from '../accounts/ProfilePage';
@@ -357,9 +356,9 @@ export function HomePage(props: HomePageProps) {
         sx={{
           flex: '0 0 auto',
           pt: 'env(safe-area-inset-top)',
-          background: `linear-gradient(135deg, ${BRAND_COLOR} 0%, #A34A29 100%)`,
+          background: (t) => `linear-gradient(135deg, ${t.palette.brand.main} 0%, #A34A29 100%)`,
           borderRadius: '0 0 22px 22px',
-          boxShadow: `0 4px 14px ${alpha(BRAND_COLOR, 0.3)}`,
+          boxShadow: (t) => `0 4px 14px ${alpha(t.palette.brand.main, 0.3)}`,
           position: 'relative',
           zIndex: 2,
         }}
@@ -376,7 +375,7 @@ export function HomePage(props: HomePageProps) {
                 disabled={!search}
                 sx={{ flex: 1, height: 42, borderRadius: 21, bgcolor: dark ? 'rgba(0,0,0,0.28)' : '#fff', justifyContent: 'flex-start', px: 1.75, gap: 1, color: dark ? 'rgba(255,255,255,0.75)' : 'text.secondary', '&.Mui-disabled': { color: dark ? 'rgba(255,255,255,0.75)' : 'text.secondary' } }}
               >
-                <SearchIcon sx={{ fontSize: 22, color: dark ? '#fff' : BRAND_COLOR }} />
+                <SearchIcon sx={{ fontSize: 22, color: dark ? '#fff' : 'brand.main' }} />
                 <Typography noWrap sx={{ fontSize: 14 }}>{t('search_hint')}</Typography>
               </ButtonBase>
               <IconButton
@@ -448,10 +447,10 @@ function AuthDialog({ onChoose }: { onChoose: (choice: 'login' | 'signup') => vo
     <DialogContent data-testid="auth-dialog" sx={{ textAlign: 'center', pt: 3, px: 3, pb: 3 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 19, mb: 1 }}>{t('login_or_signup')}</Typography>
       <Typography sx={{ color: 'text.secondary', mb: 3 }}>{t('login_required_features')}</Typography>
-      <Button fullWidth variant="contained" onClick={() => onChoose('login')} sx={{ height: 50, mb: 1.5, borderRadius: 3, bgcolor: BRAND_COLOR, color: '#fff', fontSize: 16 }}>
+      <Button fullWidth variant="contained" onClick={() => onChoose('login')} sx={{ height: 50, mb: 1.5, borderRadius: 3, bgcolor: 'brand.main', color: '#fff', fontSize: 16 }}>
         {t('login')}
       </Button>
-      <Button fullWidth variant="outlined" onClick={() => onChoose('signup')} sx={{ height: 50, borderRadius: 3, color: BRAND_COLOR, borderColor: BRAND_COLOR, fontSize: 16 }}>
+      <Button fullWidth variant="outlined" onClick={() => onChoose('signup')} sx={{ height: 50, borderRadius: 3, color: 'brand.main', borderColor: 'brand.main', fontSize: 16 }}>
         {t('create_account')}
       </Button>
     </DialogContent>

@@ -8,7 +8,7 @@ import ImageIcon from '@mui/icons-material/Image';
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { useAfterNextFrame, useInterval, useIsMounted } from '../app/hooks';
 import { base64ToImageProvider } from '../app/imageUtils';
-import { BRAND_COLOR, prefersReducedMotion } from '../app/theme';
+import { prefersReducedMotion } from '../app/theme';
 import { homeBackend } from './HomePage/backend';
 import { asRecordList, recordKey, type RecordMap } from './HomePage/sections';
 
@@ -145,7 +145,7 @@ function BannerPager({ banners, onOpenSupplier }: { banners: Banner[]; onOpenSup
   return (
     <Box
       data-testid="supplier-banners"
-      sx={{ bgcolor: dark ? 'background.paper' : '#FFFFFF', flex: '0 0 auto', '& button:focus-visible': { outline: `2px solid ${BRAND_COLOR}`, outlineOffset: 1 }, '& .banner-pager::-webkit-scrollbar': { display: 'none' } }}
+      sx={{ bgcolor: dark ? 'background.paper' : '#FFFFFF', flex: '0 0 auto', '& button:focus-visible': { outline: `2px solid ${theme.palette.brand.main}`, outlineOffset: 1 }, '& .banner-pager::-webkit-scrollbar': { display: 'none' } }}
     >
       <div
         ref={viewport}
@@ -190,7 +190,7 @@ function BannerPager({ banners, onOpenSupplier }: { banners: Banner[]; onOpenSup
                 border: 0,
                 borderRadius: 4,
                 cursor: 'pointer',
-                backgroundColor: d === current ? BRAND_COLOR : dark ? grey[600] : grey[300],
+                backgroundColor: d === current ? theme.palette.brand.main : dark ? grey[600] : grey[300],
                 transition: reduced ? 'none' : 'width 300ms ease-in-out, background-color 300ms ease-in-out',
               }}
             />

@@ -15,7 +15,6 @@ import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import { useTranslate } from '../../app/LocalizationService';
-import { BRAND_COLOR } from '../../app/theme';
 import { usePending } from '../../app/hooks';
 import { ProductStrip, type StripVariant } from './ProductStrip';
 import { SectionTitle } from './SectionTitle';
@@ -56,13 +55,13 @@ export const ProductSection = memo(function ProductSection({
       ? <CenteredNote><Typography>{emptyText}</Typography></CenteredNote>
       : <ProductStrip products={products} variant={variant} placeholderIcon={placeholderIcon} onOpen={onOpenProduct} testId={`${testId}-strip`} />;
   }
-  const tint = theme.palette.mode === 'dark' ? alpha(BRAND_COLOR, 0.08) : alpha(BRAND_COLOR, 0.05);
+  const tint = alpha(theme.palette.brand.main, theme.palette.mode === 'dark' ? 0.08 : 0.05);
   return (
     <Box component="section" data-testid={testId} sx={tinted ? { bgcolor: tint, mt: 1, pb: 1 } : undefined}>
       <SectionTitle
         title={title}
         action={onShowAll && (
-          <Button size="small" onClick={onShowAll} sx={{ color: BRAND_COLOR, fontWeight: 700 }}>{t('show_all')}</Button>
+          <Button size="small" onClick={onShowAll} sx={{ color: 'brand.main', fontWeight: 700 }}>{t('show_all')}</Button>
         )}
       />
       {body}
@@ -135,13 +134,13 @@ export const NearbySection = memo(function NearbySection({ list, onUpdateLocatio
   const products = state.status === 'done' ? asRecordList(state.value) : [];
   return (
     <Box component="section" data-testid="section-nearby">
-      <SectionTitle title={t('offers_near_you')} icon={<LocationOnIcon sx={{ color: BRAND_COLOR }} />} />
+      <SectionTitle title={t('offers_near_you')} icon={<LocationOnIcon sx={{ color: 'brand.main' }} />} />
       {products.length > 0 ? (
         <ProductStrip products={products} variant="nearby" placeholderIcon={<LocationOnIcon />} onOpen={onOpenProduct} testId="section-nearby-strip" />
       ) : (
         <CenteredNote>
           <Typography sx={{ color: 'text.secondary', fontWeight: 700, fontSize: 14 }}>لا توجد عروض قريبة منك حالياً</Typography>
-          <Button startIcon={<MyLocationIcon />} onClick={onUpdateLocation} sx={{ color: BRAND_COLOR, fontWeight: 700, '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 } }}>
+          <Button startIcon={<MyLocationIcon />} onClick={onUpdateLocation} sx={{ color: 'brand.main', fontWeight: 700, '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 } }}>
             تحديث موقعي
           </Button>
         </CenteredNote>
@@ -154,7 +153,7 @@ export function Greeting({ fullName }: { fullName: string }) {
   const t = useTranslate();
   const theme = useTheme();
   return (
-    <Box data-testid="home-greeting" sx={{ mx: 2, mt: 2, px: 2, py: 1.5, borderRadius: 3, bgcolor: theme.palette.mode === 'dark' ? alpha(BRAND_COLOR, 0.16) : alpha(BRAND_COLOR, 0.08) }}>
+    <Box data-testid="home-greeting" sx={{ mx: 2, mt: 2, px: 2, py: 1.5, borderRadius: 3, bgcolor: alpha(theme.palette.brand.main, theme.palette.mode === 'dark' ? 0.16 : 0.08) }}>
       <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{`${t('welcome')} ${fullName}`}</Typography>
     </Box>
   );

@@ -10,7 +10,6 @@ import { useTheme } from '@mui/material/styles';
 import { red } from '@mui/material/colors';
 import NearMeOutlined from '@mui/icons-material/NearMeOutlined';
 import { ProductImageWidget, Shimmer, productIdOf } from '../../app/ProductImageWidget';
-import { BRAND_COLOR } from '../../app/theme';
 import {
   beneficiariesLine,
   cardPrice,
@@ -155,7 +154,7 @@ const ProductCard = memo(function ProductCard({ product, variant, placeholderIco
   const badge = variant === 'nearby' ? null : cornerDiscountBadge(product);
   const textFlex = variant === 'healthBeauty' ? 4 : 3;
   const flowing = variant === 'bestSeller' || variant === 'newArrival';
-  const priceStyle = { fontWeight: 700, fontSize: 14, color: BRAND_COLOR } as const;
+  const priceStyle = { fontWeight: 700, fontSize: 14, color: 'brand.main' } as const;
 
   let lines: ReactNode;
   if (variant === 'category' || variant === 'healthBeauty') {

@@ -4,7 +4,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type Reac
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
-import { BRAND_COLOR, prefersReducedMotion } from '../../app/theme';
+import { prefersReducedMotion } from '../../app/theme';
 import { useIsMounted } from '../../app/hooks';
 
 const INDICATOR_HEIGHT = 100;
@@ -97,7 +97,7 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, Props>(function Pul
         aria-hidden={!refreshing}
         data-testid="pull-indicator"
         style={{ height: pull, transition: dragging || reduced ? 'none' : 'height 450ms cubic-bezier(0.34, 1.56, 0.64, 1)' }}
-        sx={{ flex: '0 0 auto', overflow: 'hidden', bgcolor: BRAND_COLOR, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '0 0 28px 28px' }}
+        sx={{ flex: '0 0 auto', overflow: 'hidden', bgcolor: 'brand.main', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '0 0 28px 28px' }}
       >
         {refreshing ? (
           <CircularProgress size={28} sx={{ color: '#fff' }} aria-label="refreshing" />

@@ -27,7 +27,7 @@ import PolicyOutlinedIcon from '@mui/icons-material/PolicyOutlined';
 import SupportAgentOutlinedIcon from '@mui/icons-material/SupportAgentOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { useTranslate } from '../../app/LocalizationService';
-import { BRAND_COLOR } from '../../app/theme';
+import { brandAlpha } from '../../app/theme';
 import { roleBadgeKey, type MenuAction, type MenuItem } from './menu';
 
 const ICONS: Record<MenuAction, ReactNode> = {
@@ -67,12 +67,12 @@ export const SideMenu = memo(function SideMenu({ open, onClose, fullName, email,
     <Drawer anchor="left" open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 300, maxWidth: '82vw', borderRadius: 0 } } }}>
       <Box
         data-testid="side-menu"
-        sx={{ pt: 'calc(env(safe-area-inset-top) + 24px)', pb: 2.5, px: 2, display: 'flex', alignItems: 'center', gap: 1.5, color: '#fff', background: `linear-gradient(135deg, ${BRAND_COLOR} 0%, #8E3F22 100%)` }}
+        sx={{ pt: 'calc(env(safe-area-inset-top) + 24px)', pb: 2.5, px: 2, display: 'flex', alignItems: 'center', gap: 1.5, color: '#fff', background: `linear-gradient(135deg, ${theme.palette.brand.main} 0%, #8E3F22 100%)` }}
       >
         <Avatar
           src={avatar ?? undefined}
           alt={fullName}
-          sx={{ width: 70, height: 70, bgcolor: '#fff', color: BRAND_COLOR, border: '2px solid rgba(255,255,255,0.7)' }}
+          sx={{ width: 70, height: 70, bgcolor: '#fff', color: 'brand.main', border: '2px solid rgba(255,255,255,0.7)' }}
         >
           <PersonIcon sx={{ fontSize: 40 }} />
         </Avatar>
@@ -112,17 +112,17 @@ export const SideMenu = memo(function SideMenu({ open, onClose, fullName, email,
 function DrawerItem({ icon, label, onTap, color, isHighlight = false, testId, flip }: {
   icon: ReactNode; label: string; onTap: () => void; color?: string; isHighlight?: boolean; testId: string; flip: boolean;
 }) {
-  const iconColor = isHighlight ? BRAND_COLOR : color ?? grey[600];
+  const iconColor = isHighlight ? 'brand.main' : color ?? grey[600];
   return (
     <ListItemButton
       data-testid={testId}
       onClick={onTap}
-      sx={{ borderRadius: 3, my: 0.25, py: 1, gap: 1.5, bgcolor: isHighlight ? alpha(BRAND_COLOR, 0.05) : 'transparent' }}
+      sx={{ borderRadius: 3, my: 0.25, py: 1, gap: 1.5, bgcolor: isHighlight ? brandAlpha(0.05) : 'transparent' }}
     >
-      <Box sx={{ width: 38, height: 38, borderRadius: 2.5, display: 'grid', placeItems: 'center', color: iconColor, bgcolor: alpha(color ?? (isHighlight ? BRAND_COLOR : grey[500]), 0.1), flex: '0 0 auto', '& svg': { fontSize: 22 } }}>
+      <Box sx={{ width: 38, height: 38, borderRadius: 2.5, display: 'grid', placeItems: 'center', color: iconColor, bgcolor: (t) => alpha(color ?? (isHighlight ? t.palette.brand.main : grey[500]), 0.1), flex: '0 0 auto', '& svg': { fontSize: 22 } }}>
         {icon}
       </Box>
-      <Typography sx={{ flex: 1, fontSize: 15, fontWeight: isHighlight ? 700 : 500, color: isHighlight ? BRAND_COLOR : 'text.primary' }}>{label}</Typography>
+      <Typography sx={{ flex: 1, fontSize: 15, fontWeight: isHighlight ? 700 : 500, color: isHighlight ? 'brand.main' : 'text.primary' }}>{label}</Typography>
       <ChevronRightIcon sx={{ color: grey[400], fontSize: 20, transform: flip ? 'scaleX(-1)' : 'none' }} />
     </ListItemButton>
   );

@@ -14,7 +14,7 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { useInterval } from '../../app/hooks';
 import { base64ToImageProvider, decodeBase64Image } from '../../app/imageUtils';
-import { BRAND_COLOR, prefersReducedMotion } from '../../app/theme';
+import { prefersReducedMotion } from '../../app/theme';
 import { useTranslate } from '../../app/LocalizationService';
 import { formatCountdown, runningOffers } from './countdown';
 import { asRecordList, offerDiscountText, offerTitle, type RecordMap } from './sections';
@@ -62,7 +62,7 @@ export const SpecialOfferSection = memo(function SpecialOfferSection({ offers, o
       <StateCard testId="offers-error">
         <ErrorOutline sx={{ color: red[600], fontSize: 40 }} />
         <Typography sx={{ fontWeight: 700 }}>خطأ في تحميل العروض الخاصة</Typography>
-        <Button variant="contained" onClick={onRetry} sx={{ bgcolor: BRAND_COLOR, color: '#fff', borderRadius: 3 }}>إعادة المحاولة</Button>
+        <Button variant="contained" onClick={onRetry} sx={{ bgcolor: 'brand.main', color: '#fff', borderRadius: 3 }}>إعادة المحاولة</Button>
       </StateCard>
     );
   } else if (running.length === 0) {
@@ -70,7 +70,7 @@ export const SpecialOfferSection = memo(function SpecialOfferSection({ offers, o
       <StateCard testId="offers-empty">
         <LocalOfferOutlined sx={{ color: grey[500], fontSize: 40 }} />
         <Typography sx={{ fontWeight: 700, color: 'text.secondary' }}>لا توجد عروض خاصة حالياً</Typography>
-        <Button variant="outlined" onClick={onRetry} sx={{ color: BRAND_COLOR, borderColor: BRAND_COLOR, borderRadius: 3 }}>تحديث</Button>
+        <Button variant="outlined" onClick={onRetry} sx={{ color: 'brand.main', borderColor: 'brand.main', borderRadius: 3 }}>تحديث</Button>
       </StateCard>
     );
   } else {
@@ -216,7 +216,8 @@ function OfferCard({ offer, index, now, onOpen, grow: growIn }: { offer: RecordM
   const reference = offer.image_base64 == null ? null : String(offer.image_base64);
   const picture = useMemo(() => (decodeBase64Image(reference) ? base64ToImageProvider(reference) : null), [reference]);
   const [broken, setBroken] = useState(false);
-  const dark = useTheme().palette.mode === 'dark';
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
   const panel = dark ? grey[800] : grey[200];
 
   return (
@@ -231,7 +232,7 @@ function OfferCard({ offer, index, now, onOpen, grow: growIn }: { offer: RecordM
         borderRadius: `${RADIUS}px`,
         overflow: 'hidden',
         cursor: onOpen ? 'pointer' : 'default',
-        boxShadow: `0 6px 16px ${BRAND_COLOR}40`,
+        boxShadow: (t) => `0 6px 16px ${t.palette.brand.main}40`,
         bgcolor: panel,
         animation: growIn ? `${grow} ${500 + 200 * Math.min(index, 2)}ms ease-out both` : 'none',
       }}
@@ -244,14 +245,14 @@ function OfferCard({ offer, index, now, onOpen, grow: growIn }: { offer: RecordM
         </Box>
       ) : (
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.5, bgcolor: panel, px: 3, textAlign: 'center' }}>
-          <LocalOfferOutlined sx={{ fontSize: 64, color: BRAND_COLOR, opacity: 0.6 }} />
+          <LocalOfferOutlined sx={{ fontSize: 64, color: 'brand.main', opacity: 0.6 }} />
           <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 16, color: dark ? DARK_BRAND_ON_DARK : DARK_BRAND }}>{title}</Typography>
           {discount && <Typography sx={{ fontWeight: 700, fontSize: 14, color: red[600] }} dir="ltr">{discount}</Typography>}
         </Box>
       )}
       <span
         data-testid="offer-badge"
-        style={{ position: 'absolute', top: 12, right: 12, background: 'rgba(255,255,255,0.94)', color: discount ? BRAND_COLOR : DARK_BRAND, fontWeight: 700, fontSize: 13, padding: '3px 10px', borderRadius: 12, direction: 'ltr' }}
+        style={{ position: 'absolute', top: 12, right: 12, background: 'rgba(255,255,255,0.94)', color: discount ? theme.palette.brand.main : DARK_BRAND, fontWeight: 700, fontSize: 13, padding: '3px 10px', borderRadius: 12, direction: 'ltr' }}
       >
         {discount ?? 'عرض مميز'}
       </span>
@@ -260,7 +261,7 @@ function OfferCard({ offer, index, now, onOpen, grow: growIn }: { offer: RecordM
           data-testid="offer-countdown"
           style={{ position: 'absolute', bottom: 12, left: 12, display: 'inline-flex', alignItems: 'center', gap: 4, background: 'rgba(0,0,0,0.65)', color: '#fff', fontWeight: 700, fontSize: 12, padding: '3px 8px', borderRadius: 12, direction: 'ltr' }}
         >
-          <TimerOutlined sx={{ fontSize: 15, color: BRAND_COLOR }} />
+          <TimerOutlined sx={{ fontSize: 15, color: 'brand.main' }} />
           {countdown}
         </span>
       )}
