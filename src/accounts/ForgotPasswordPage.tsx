@@ -22,8 +22,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import CheckIcon from '@mui/icons-material/Check';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { DatabaseService } from '../app/DatabaseService';
-import { pick } from '../app/LocalizationService';
-import { useLocaleProvider } from '../app/LocaleProvider';
+import { useTranslate } from '../app/LocalizationService';
 import { useInterval, useIsMounted } from '../app/hooks';
 import { useRoute } from '../app/navigation/Navigator';
 import { showDialog } from '../app/navigation/dialogs';
@@ -74,8 +73,7 @@ function messageText(reply: Record<string, unknown>): string {
 }
 
 export function ForgotPasswordPage() {
-  // Redrawn whenever the locale changes, so every inline text follows at once.
-  useLocaleProvider();
+  const t = useTranslate();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const route = useRoute();
@@ -115,7 +113,7 @@ export function ForgotPasswordPage() {
     if (busy) return;
     const trimmed = phone.trim();
     if (trimmed === '') {
-      setFieldErrors({ phone: pick('أدخل رقم الهاتف', 'Enter phone number') });
+      setFieldErrors({ phone: t('reset_enter_phone') });
       return;
     }
     setFieldErrors({});
@@ -153,7 +151,7 @@ export function ForgotPasswordPage() {
     event?.preventDefault();
     const trimmed = otp.trim();
     if (trimmed.length < 4) {
-      setFieldErrors({ otp: pick('أدخل رمز التحقق', 'Enter the verification code') });
+      setFieldErrors({ otp: t('reset_enter_code') });
       return;
     }
     setFieldErrors({});
@@ -168,8 +166,8 @@ export function ForgotPasswordPage() {
     event?.preventDefault();
     if (busy) return;
     const errors = {
-      newPassword: newPassword.length < 6 ? pick('أدخل 6 أحرف على الأقل', 'Minimum 6 characters') : undefined,
-      confirmation: confirmation !== newPassword ? pick('كلمتا المرور غير متطابقتين', 'Passwords do not match') : undefined,
+      newPassword: newPassword.length < 6 ? t('reset_min_length') : undefined,
+      confirmation: confirmation !== newPassword ? t('reset_passwords_mismatch') : undefined,
     };
     setFieldErrors(errors);
     if (errors.newPassword || errors.confirmation) return;
@@ -186,11 +184,11 @@ export function ForgotPasswordPage() {
               <CheckIcon sx={{ fontSize: 36, color: 'brand.main' }} />
             </Box>
             <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>
-              {pick('تم تغيير كلمة المرور بنجاح!', 'Password changed successfully!')}
+              {t('reset_success')}
             </Typography>
           </DialogContent>
           <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
-            <Button onClick={() => close()} sx={{ color: 'brand.main', fontWeight: 700 }}>{pick('تسجيل الدخول', 'Log In')}</Button>
+            <Button onClick={() => close()} sx={{ color: 'brand.main', fontWeight: 700 }}>{t('reset_log_in')}</Button>
           </DialogActions>
         </>
       ), { dismissible: false });
@@ -219,11 +217,11 @@ export function ForgotPasswordPage() {
   const views: Record<Step, () => ReactNode> = {
     phone: () => (
       <Box component="form" noValidate onSubmit={sendOtp} sx={formSx}>
-        {header(<PhoneIcon />, pick('أدخل رقم هاتفك', 'Enter your phone number'), pick('سنرسل إليك رمز التحقق عبر رسالة نصية', "We'll send you a verification code via SMS"))}
+        {header(<PhoneIcon />, t('reset_phone_title'), t('reset_phone_subtitle'))}
         <TextField
           value={phone}
           onChange={(e) => { setPhone(e.target.value); if (fieldErrors.phone && e.target.value.trim()) setFieldErrors({}); }}
-          placeholder={`${pick('مثال: ', 'e.g. ')}${EXAMPLE_PHONE}`}
+          placeholder={t('reset_phone_example', { phone: EXAMPLE_PHONE })}
           error={!!fieldErrors.phone}
           helperText={fieldErrors.phone}
           type="tel"
@@ -233,12 +231,12 @@ export function ForgotPasswordPage() {
             input: { startAdornment: iconOf(<PhoneIcon />) },
           }}
         />
-        <BusyButton type="submit" busy={busy} height={52} radius={14} data-testid="reset-send">{pick('إرسال الرمز', 'Send Code')}</BusyButton>
+        <BusyButton type="submit" busy={busy} height={52} radius={14} data-testid="reset-send">{t('reset_send_code')}</BusyButton>
       </Box>
     ),
     otp: () => (
       <Box component="form" noValidate onSubmit={verifyOtp} sx={formSx}>
-        {header(<SmsIcon />, pick('أدخل رمز التحقق', 'Enter verification code'), `${pick('تم إرسال رمز مكون من 6 أرقام إلى', 'A 6-digit code was sent to')} ${sentPhone}`)}
+        {header(<SmsIcon />, t('reset_code_title'), t('reset_code_sent', { phone: sentPhone }))}
         <TextField
           value={otp}
           onChange={(e) => { setOtp(e.target.value.slice(0, 6)); if (fieldErrors.otp) setFieldErrors({}); }}
@@ -254,24 +252,24 @@ export function ForgotPasswordPage() {
         <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 36, alignItems: 'center' }}>
           {countdown > 0 ? (
             <Typography data-testid="resend-countdown" sx={{ color: 'text.secondary', fontSize: 14 }}>
-              {pick(`إعادة الإرسال خلال ${countdown} ثانية`, `Resend in ${countdown} seconds`)}
+              {t('reset_resend_in', { seconds: countdown })}
             </Typography>
           ) : (
             <Button startIcon={<RefreshIcon />} onClick={() => void resendOtp()} disabled={busy} sx={{ color: 'brand.main' }} data-testid="resend-code">
-              {pick('إعادة إرسال الرمز', 'Resend code')}
+              {t('reset_resend')}
             </Button>
           )}
         </Box>
-        <BusyButton type="submit" busy={busy} height={52} radius={14} data-testid="reset-next">{pick('التالي', 'Next')}</BusyButton>
+        <BusyButton type="submit" busy={busy} height={52} radius={14} data-testid="reset-next">{t('reset_next')}</BusyButton>
       </Box>
     ),
     newPassword: () => (
       <Box component="form" noValidate onSubmit={resetPassword} sx={formSx}>
-        {header(<LockResetIcon />, pick('أنشئ كلمة مرور جديدة', 'Create a new password'), pick('يجب أن تكون كلمة المرور 6 أحرف على الأقل', 'Password must be at least 6 characters'))}
+        {header(<LockResetIcon />, t('reset_new_password_title'), t('reset_new_password_subtitle'))}
         <PasswordField
           value={newPassword}
           onChange={(e) => setNewPassword(e.target.value)}
-          placeholder={pick('كلمة المرور الجديدة', 'New password')}
+          placeholder={t('reset_new_password')}
           error={!!fieldErrors.newPassword}
           helperText={fieldErrors.newPassword}
           autoComplete="new-password"
@@ -282,7 +280,7 @@ export function ForgotPasswordPage() {
         <PasswordField
           value={confirmation}
           onChange={(e) => setConfirmation(e.target.value)}
-          placeholder={pick('تأكيد كلمة المرور', 'Confirm password')}
+          placeholder={t('reset_confirm_password')}
           error={!!fieldErrors.confirmation}
           helperText={fieldErrors.confirmation}
           autoComplete="new-password"
@@ -290,7 +288,7 @@ export function ForgotPasswordPage() {
           testId="reset-confirm"
           startAdornment={iconOf(<LockIcon />)}
         />
-        <BusyButton type="submit" busy={busy} height={52} radius={14} data-testid="reset-submit">{pick('تغيير كلمة المرور', 'Change Password')}</BusyButton>
+        <BusyButton type="submit" busy={busy} height={52} radius={14} data-testid="reset-submit">{t('reset_change_password')}</BusyButton>
       </Box>
     ),
   };
@@ -300,13 +298,13 @@ export function ForgotPasswordPage() {
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'brand.main', color: '#FFFFFF', borderBottom: 'none' }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
           <IconButton
-            aria-label={pick('رجوع', 'Back')}
+            aria-label={t('back')}
             onClick={() => route.pop()}
             sx={{ color: '#FFFFFF', position: 'absolute', insetInlineStart: 8 }}
           >
             <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>{pick('استعادة كلمة المرور', 'Reset Password')}</Typography>
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>{t('reset_title')}</Typography>
         </Toolbar>
       </AppBar>
       <Box sx={{ maxWidth: 480, mx: 'auto', px: 3, py: 3, overflowX: 'hidden' }}>

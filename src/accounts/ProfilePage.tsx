@@ -34,7 +34,7 @@ import StarIcon from '@mui/icons-material/Star';
 import ConfirmationNumberIcon from '@mui/icons-material/ConfirmationNumber';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { DatabaseService } from '../app/DatabaseService';
-import { LocalizationService, useTranslate } from '../app/LocalizationService';
+import { LocalizationService, useTranslate, isTextKey, type TextKey } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
 import { numberOr, textOrNull } from '../app/records';
 import { errorMessage, withinMs } from '../app/async';
@@ -72,16 +72,16 @@ export const TOKEN_REMOVAL_WAIT_MS = 4000;
 
 const PLACEHOLDER_AVATAR = '/assets/profile_placeholder.png';
 
-export function profileNameError(name: string): string | null {
+export function profileNameError(name: string): TextKey | null {
   const trimmed = name.trim();
   return trimmed === '' || trimmed === PLACEHOLDER_NAME ? 'enter_full_name' : null;
 }
 
-export function profileEmailError(email: string): string | null {
+export function profileEmailError(email: string): TextKey | null {
   return email === '' || email.includes('@') ? null : 'enter_valid_email';
 }
 
-export function userTypeLabelKey(type: string): string {
+export function userTypeLabelKey(type: string): TextKey {
   if (type === 'supplier') return 'service_provider';
   if (type === 'admin') return 'admin';
   return 'user';
@@ -95,8 +95,7 @@ export function userTypeColor(type: string): string {
 
 export function subscriptionStatusLabel(status: string): string {
   const key = `status_${status}`;
-  const text = LocalizationService.translate(key);
-  return text === key ? status : text;
+  return isTextKey(key) ? LocalizationService.translate(key) : status;
 }
 
 export function subscriptionStatusColor(status: string): string {
@@ -465,14 +464,14 @@ export function ProfilePage(props: ProfilePageProps) {
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, flex: 1 }}>{t('my_profile')}</Typography>
           {!editing ? (
-            <IconButton aria-label="edit" data-testid="profile-edit" onClick={() => setEditing(true)} sx={{ color: 'brand.main' }}><EditIcon /></IconButton>
+            <IconButton aria-label={t('edit')} data-testid="profile-edit" onClick={() => setEditing(true)} sx={{ color: 'brand.main' }}><EditIcon /></IconButton>
           ) : (
             <>
-              <IconButton aria-label="save" data-testid="profile-save" disabled={saving} onClick={() => void saveProfile()} sx={{ color: green[600] }}>
+              <IconButton aria-label={t('save')} data-testid="profile-save" disabled={saving} onClick={() => void saveProfile()} sx={{ color: green[600] }}>
                 {saving ? <CircularProgress size={22} /> : <CheckIcon />}
               </IconButton>
               {!mustCompleteProfile && (
-                <IconButton aria-label="close" data-testid="profile-cancel" onClick={() => setEditing(false)} sx={{ color: red[400] }}><CloseIcon /></IconButton>
+                <IconButton aria-label={t('close')} data-testid="profile-cancel" onClick={() => setEditing(false)} sx={{ color: red[400] }}><CloseIcon /></IconButton>
               )}
             </>
           )}
@@ -500,7 +499,7 @@ export function ProfilePage(props: ProfilePageProps) {
           </Box>
           {editing && (
             <IconButton
-              aria-label="photo"
+              aria-label={t('change_photo')}
               data-testid="profile-pick-photo"
               onClick={() => void pickProfileImage()}
               sx={{ position: 'absolute', bottom: 4, insetInlineEnd: 4, width: 38, height: 38, bgcolor: 'brand.main', color: '#FFFFFF', '&:hover': { bgcolor: '#A84E2D' } }}

@@ -112,7 +112,7 @@ export function SettingsPage() {
               checked={provider.isDarkMode}
               onChange={(_, value) => void provider.setDarkMode(value)}
               sx={switchSx}
-              slotProps={{ input: { 'aria-label': 'Dark Mode', 'data-testid': 'settings-dark-mode' } as object }}
+              slotProps={{ input: { 'aria-label': t('dark_mode'), 'data-testid': 'settings-dark-mode' } as object }}
             />
           }
         >

@@ -21,7 +21,7 @@ import GroupIcon from '@mui/icons-material/Group';
 import PhoneIcon from '@mui/icons-material/Phone';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { DatabaseService } from '../app/DatabaseService';
-import { LocalizationService, useTranslate } from '../app/LocalizationService';
+import { LocalizationService, useTranslate, type TextKey } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
 import { messageOf } from '../app/records';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
@@ -40,7 +40,7 @@ export interface SignupPageProps {
 
 export type AccountType = 'user' | 'supplier' | 'group';
 const ACCOUNT_TYPES: readonly AccountType[] = ['user', 'supplier', 'group'];
-const TYPE_LABEL_KEYS: Record<AccountType, string> = { user: 'user', supplier: 'service_provider', group: 'group' };
+const TYPE_LABEL_KEYS: Record<AccountType, TextKey> = { user: 'user', supplier: 'service_provider', group: 'group' };
 
 interface Group {
   id: number;

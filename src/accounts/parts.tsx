@@ -15,6 +15,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import { brandAlpha } from '../app/theme';
+import { useTranslate } from '../app/LocalizationService';
 
 export const BACK_ARROW_COLOR = '#BF5D38';
 export const CREAM = '#FAEEDF';
@@ -120,9 +121,10 @@ export function PageBody({ children, maxWidth = 480 }: { children: ReactNode; ma
 
 /** The eye at the end of a password field that shows or hides what was typed. */
 export function PasswordVisibilityToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  const t = useTranslate();
   return (
     <InputAdornment position="end">
-      <IconButton aria-label={hidden ? 'show password' : 'hide password'} onClick={onToggle} edge="end">
+      <IconButton aria-label={t(hidden ? 'show_password' : 'hide_password')} onClick={onToggle} edge="end">
         {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
       </IconButton>
     </InputAdornment>

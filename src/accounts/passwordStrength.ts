@@ -36,7 +36,7 @@ export function strengthLevel(score: number): StrengthLevel {
 }
 
 /** The error key for the sign-up password field, or null when it is acceptable. */
-export function passwordError(text: string): string | null {
+export function passwordError(text: string): 'enter_password' | 'password_length_error' | 'weak_password_error' | null {
   if (text.length === 0) return 'enter_password';
   if (text.length < 8) return 'password_length_error';
   if (passwordScore(text) < 0.6 - EPSILON) return 'weak_password_error';
@@ -44,7 +44,7 @@ export function passwordError(text: string): string | null {
 }
 
 /** The error key for the confirmation field, or null when it matches. */
-export function confirmationError(password: string, confirmation: string): string | null {
+export function confirmationError(password: string, confirmation: string): 'please_confirm_password' | 'passwords_do_not_match' | null {
   if (confirmation.length === 0) return 'please_confirm_password';
   if (confirmation !== password) return 'passwords_do_not_match';
   return null;

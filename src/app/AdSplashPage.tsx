@@ -15,6 +15,7 @@ import { isImageUrl, resolveImageUrl, decodeStrictBase64 } from './imageUtils';
 import { useBytesUrl } from './hooks';
 import { useInterval, useIsMounted, usePendingOnce } from './hooks';
 import { useNavigator } from './navigation/Navigator';
+import { useTranslate } from './LocalizationService';
 import { prefs } from '../platform/preferences';
 import { SignupPage } from '../accounts/SignupPage';
 
@@ -84,6 +85,7 @@ function kindOf(value: unknown): string {
 }
 
 export function AdSplashPage({ onFinished, ads, isFirstLaunch }: AdSplashPageProps) {
+  const t = useTranslate();
   const pending = usePendingOnce(ads);
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
@@ -91,7 +93,7 @@ export function AdSplashPage({ onFinished, ads, isFirstLaunch }: AdSplashPagePro
   if (pending.status === 'waiting') {
     return (
       <Box data-testid="ad-splash-loading" sx={{ position: 'absolute', inset: 0, bgcolor: 'brand.main', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress sx={{ color: '#FFFFFF' }} aria-label="loading" />
+        <CircularProgress sx={{ color: '#FFFFFF' }} aria-label={t('loading')} />
       </Box>
     );
   }
@@ -272,6 +274,7 @@ export interface SkipButtonProps {
 
 /** A dark pill: a ring emptying with the seconds left, the number inside it, "تخطي" and an arrow. */
 export function SkipButton({ countdown, totalSeconds, onSkip }: SkipButtonProps) {
+  const t = useTranslate();
   const fraction = Math.max(0, Math.min(1, countdown / totalSeconds));
   return (
     // A plain button: the press that ends the advertisements should cost nothing
@@ -280,7 +283,7 @@ export function SkipButton({ countdown, totalSeconds, onSkip }: SkipButtonProps)
       component="button"
       type="button"
       data-testid="ad-skip"
-      aria-label={`تخطي (${countdown})`}
+      aria-label={t('skip_in_seconds', { seconds: countdown })}
       onClick={onSkip}
       // A tap does not focus it (a key still can): the page leaves at once, and
       // taking focus with it would be wasted work in the middle of the change.

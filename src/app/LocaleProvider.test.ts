@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocaleProvider } from './LocaleProvider';
-import { LocalizationService } from './LocalizationService';
+import { LocalizationService, type TextKey } from './LocalizationService';
 import { createMemoryBackend, preferences, setPreferenceBackend, type PreferenceValue } from '../platform/preferences';
 
 async function loaded(stored: Record<string, PreferenceValue>) {
@@ -50,9 +50,19 @@ describe('LocaleProvider', () => {
   });
 
   it('returns a missing key unchanged in both languages', async () => {
+    // Only a key put together at run time can miss: a written one is checked by the type.
+    const missing = 'no_such_key' as TextKey;
     const provider = await loaded({});
-    expect(LocalizationService.translate('no_such_key')).toBe('no_such_key');
+    expect(LocalizationService.translate(missing)).toBe('no_such_key');
     await provider.changeLocale('en');
-    expect(LocalizationService.translate('no_such_key')).toBe('no_such_key');
+    expect(LocalizationService.translate(missing)).toBe('no_such_key');
+  });
+
+  it('puts values into a text\'s named places in either language', async () => {
+    const provider = await loaded({});
+    expect(LocalizationService.translate('reset_resend_in', { seconds: 42 })).toBe('إعادة الإرسال خلال 42 ثانية');
+    await provider.changeLocale('en');
+    expect(LocalizationService.translate('reset_code_sent', { phone: '0791234567' })).toBe('A 6-digit code was sent to 0791234567');
+    expect(LocalizationService.translate('skip_in_seconds', {})).toBe('Skip ({seconds})');
   });
 });

@@ -1,6 +1,11 @@
 // Texts of the built-in table in the current language, and the app-wide locale.
 import { useSyncExternalStore } from 'react';
-import { translations } from './translations';
+import { isTextKey, translations, type TextKey } from './translations';
+
+export { isTextKey, type TextKey };
+
+/** Values put into a text's named places ("{seconds}"). */
+export type TextValues = Readonly<Record<string, string | number>>;
 
 export interface AppLocale {
   languageCode: string;
@@ -31,11 +36,16 @@ export const LocalizationService = {
     for (const listener of [...listeners]) listener();
   },
 
-  /** The text of `key` in the current language, or the key itself when the table lacks it. */
-  translate(key: string): string {
-    const table = (translations as Record<string, Record<string, string>>)[current.languageCode];
+  /**
+   * The text of `key` in the current language, with `values` put into its named
+   * places ("{seconds}"); the key itself when the language has no table.
+   */
+  translate(key: TextKey, values?: TextValues): string {
+    const table = (translations as Partial<Record<string, Readonly<Record<TextKey, string>>>>)[current.languageCode];
     if (!table || !Object.prototype.hasOwnProperty.call(table, key)) return key;
-    return table[key];
+    const text = table[key];
+    if (!values) return text;
+    return text.replace(/\{(\w+)\}/g, (place, name: string) => (Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : place));
   },
 
   isArabic(): boolean {
@@ -53,13 +63,8 @@ export function directionOf(languageCode: string): 'rtl' | 'ltr' {
   return languageCode === 'ar' ? 'rtl' : 'ltr';
 }
 
-/** Picks the inline Arabic or English text of a pair by the current language. */
-export function pick(arabic: string, english: string): string {
-  return LocalizationService.isArabic() ? arabic : english;
-}
-
 /** Re-renders the calling component whenever the locale changes; returns `translate`. */
-export function useTranslate(): (key: string) => string {
+export function useTranslate(): (key: TextKey, values?: TextValues) => string {
   useSyncExternalStore(LocalizationService.subscribe, () => LocalizationService.currentLocale);
   return LocalizationService.translate;
 }

@@ -6,13 +6,15 @@ const MULTI_LINE_KEYS = ['how_to_use_content', 'policies_full_text'];
 
 describe('translations', () => {
   it.each(['ar', 'en'] as const)('%s holds the full key set with well-formed texts', (lang) => {
-    const table = translations[lang];
+    const table: Readonly<Record<string, string>> = translations[lang];
     const keys = Object.keys(table);
 
-    expect(keys).toHaveLength(266);
+    expect(keys).toHaveLength(298);
     expect(keys).toEqual(Object.keys(translations.ar));
     expect(keys[0]).toBe('app_title');
-    expect(keys.at(-1)).toBe('optional');
+    // The screens' own keys (accessibility labels, the password reset) follow the shared ones.
+    expect(keys.slice(265, 267)).toEqual(['optional', 'menu']);
+    expect(keys.at(-1)).toBe('reset_log_in');
 
     const empty = keys.filter((key) => table[key].trim() === '');
     expect(empty).toEqual([]);
@@ -43,7 +45,7 @@ describe('translations', () => {
     ['contact_email_label', `البريد الإلكتروني: ${SUPPORT_EMAIL}`, `Email: ${SUPPORT_EMAIL}`],
     ['contact_phone_label', `الهاتف: ${SUPPORT_PHONE_DISPLAY}`, `Phone: ${SUPPORT_PHONE_DISPLAY}`],
   ])('%s reads exactly as written', (key, arabic, english) => {
-    expect(translations.ar[key]).toBe(arabic);
-    expect(translations.en[key]).toBe(english);
+    expect((translations.ar as Record<string, string>)[key]).toBe(arabic);
+    expect((translations.en as Record<string, string>)[key]).toBe(english);
   });
 });

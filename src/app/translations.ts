@@ -109,7 +109,7 @@ Email: ${SUPPORT_EMAIL}
 Phone: ${SUPPORT_PHONE_DISPLAY}`,
 };
 
-export const translations: Record<'ar' | 'en', Record<string, string>> = {
+const table = {
   ar: {
     app_title: 'هالفيك',
     admin_faq_title: 'إدارة الأسئلة الشائعة',
@@ -377,6 +377,38 @@ export const translations: Record<'ar' | 'en', Record<string, string>> = {
     policies_full_text: POLICIES.ar,
     complete_your_profile: 'أكمل بياناتك الشخصية لتتمكن من استخدام التطبيق بشكل كامل',
     optional: 'اختياري',
+    menu: 'القائمة',
+    open_notifications: 'الإشعارات',
+    refreshing: 'جارٍ التحديث',
+    loading: 'جارٍ التحميل',
+    skip_in_seconds: 'تخطي ({seconds})',
+    dark_mode: 'الوضع الليلي',
+    edit: 'تعديل',
+    save: 'حفظ',
+    change_photo: 'تغيير الصورة',
+    show_password: 'إظهار كلمة المرور',
+    hide_password: 'إخفاء كلمة المرور',
+    reset_title: 'استعادة كلمة المرور',
+    reset_phone_title: 'أدخل رقم هاتفك',
+    reset_phone_subtitle: 'سنرسل إليك رمز التحقق عبر رسالة نصية',
+    reset_phone_example: 'مثال: {phone}',
+    reset_enter_phone: 'أدخل رقم الهاتف',
+    reset_send_code: 'إرسال الرمز',
+    reset_code_title: 'أدخل رمز التحقق',
+    reset_code_sent: 'تم إرسال رمز مكون من 6 أرقام إلى {phone}',
+    reset_enter_code: 'أدخل رمز التحقق',
+    reset_resend_in: 'إعادة الإرسال خلال {seconds} ثانية',
+    reset_resend: 'إعادة إرسال الرمز',
+    reset_next: 'التالي',
+    reset_new_password_title: 'أنشئ كلمة مرور جديدة',
+    reset_new_password_subtitle: 'يجب أن تكون كلمة المرور 6 أحرف على الأقل',
+    reset_new_password: 'كلمة المرور الجديدة',
+    reset_confirm_password: 'تأكيد كلمة المرور',
+    reset_min_length: 'أدخل 6 أحرف على الأقل',
+    reset_passwords_mismatch: 'كلمتا المرور غير متطابقتين',
+    reset_change_password: 'تغيير كلمة المرور',
+    reset_success: 'تم تغيير كلمة المرور بنجاح!',
+    reset_log_in: 'تسجيل الدخول',
   },
   en: {
     app_title: 'Halvik',
@@ -645,5 +677,51 @@ export const translations: Record<'ar' | 'en', Record<string, string>> = {
     policies_full_text: POLICIES.en,
     complete_your_profile: 'Complete your profile information to fully use the app',
     optional: 'Optional',
+    menu: 'Menu',
+    open_notifications: 'Notifications',
+    refreshing: 'Refreshing',
+    loading: 'Loading',
+    skip_in_seconds: 'Skip ({seconds})',
+    dark_mode: 'Dark Mode',
+    edit: 'Edit',
+    save: 'Save',
+    change_photo: 'Change photo',
+    show_password: 'Show password',
+    hide_password: 'Hide password',
+    reset_title: 'Reset Password',
+    reset_phone_title: 'Enter your phone number',
+    reset_phone_subtitle: "We'll send you a verification code via SMS",
+    reset_phone_example: 'e.g. {phone}',
+    reset_enter_phone: 'Enter phone number',
+    reset_send_code: 'Send Code',
+    reset_code_title: 'Enter verification code',
+    reset_code_sent: 'A 6-digit code was sent to {phone}',
+    reset_enter_code: 'Enter the verification code',
+    reset_resend_in: 'Resend in {seconds} seconds',
+    reset_resend: 'Resend code',
+    reset_next: 'Next',
+    reset_new_password_title: 'Create a new password',
+    reset_new_password_subtitle: 'Password must be at least 6 characters',
+    reset_new_password: 'New password',
+    reset_confirm_password: 'Confirm password',
+    reset_min_length: 'Minimum 6 characters',
+    reset_passwords_mismatch: 'Passwords do not match',
+    reset_change_password: 'Change Password',
+    reset_success: 'Password changed successfully!',
+    reset_log_in: 'Log In',
   },
 };
+
+/** A key of the text table; a key the table lacks fails the type check. */
+export type TextKey = keyof typeof table.ar;
+
+// Both languages hold the same keys: a key missing from English, or one English has alone, fails the type check.
+type OnlyInEnglish = Exclude<keyof typeof table.en, TextKey>;
+const sameKeys: Record<'ar' | 'en', Record<TextKey, string>> & ([OnlyInEnglish] extends [never] ? unknown : never) = table;
+
+/** True when the table has `key` (for keys put together at run time). */
+export function isTextKey(key: string): key is TextKey {
+  return Object.prototype.hasOwnProperty.call(table.ar, key);
+}
+
+export const translations: Readonly<Record<'ar' | 'en', Readonly<Record<TextKey, string>>>> = sameKeys;

@@ -50,6 +50,7 @@ import {
   type StoredSignIn,
 } from './HomePage/signIn';
 import type { RecordMap } from './HomePage/sections';
+import type { TextKey } from '../app/translations';
 
 type RecordList = Promise<RecordMap[]>;
 
@@ -75,8 +76,8 @@ const HIGHLIGHT = '#BF5D38';
 
 interface TabDef {
   index: number;
-  labelKey: string;
-  titleKey: string;
+  labelKey: TextKey;
+  titleKey: TextKey;
   icon: ReactNode;
   selectedIcon?: ReactNode;
   available: boolean;
@@ -364,7 +365,7 @@ export function HomePage(props: HomePageProps) {
         }}
       >
         <Box sx={{ height: 60, display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
-          <IconButton aria-label="menu" data-testid="menu-button" onClick={() => setMenuOpen(true)} sx={{ color: '#fff' }}>
+          <IconButton aria-label={t('menu')} data-testid="menu-button" onClick={() => setMenuOpen(true)} sx={{ color: '#fff' }}>
             <MenuIcon />
           </IconButton>
           {selectedIndex === HOME_TAB ? (
@@ -379,7 +380,7 @@ export function HomePage(props: HomePageProps) {
                 <Typography noWrap sx={{ fontSize: 14 }}>{t('search_hint')}</Typography>
               </ButtonBase>
               <IconButton
-                aria-label="notifications"
+                aria-label={t('open_notifications')}
                 data-testid="home-bell"
                 onClick={notifications ? () => push(notifications(isLoggedIn ? account.userId : undefined)) : undefined}
                 sx={{ color: '#fff', position: 'relative' }}

@@ -13,6 +13,7 @@ import { useStagedCount } from './staged';
 import { useHomeShown } from './shown';
 import type { CategoryChip, RecordMap } from './sections';
 import { GAMES_CATEGORY_ID, HEALTH_BEAUTY_CATEGORY_ID, MAIN_CATEGORY_IDS, OTHER_OFFERS_CATEGORY_ID, RESTAURANTS_CATEGORY_ID } from './sections';
+import type { TextKey } from '../../app/translations';
 
 export interface HomeFeedProps {
   lists: FeedLists;
@@ -48,7 +49,7 @@ export function HomeFeed(props: HomeFeedProps) {
 
   // The same callbacks from render to render, so the memoized sections skip the feed's own updates.
   const opens = useMemo(() => {
-    const showAll = (id: number, key: string, excluded?: number[]) =>
+    const showAll = (id: number, key: TextKey, excluded?: number[]) =>
       onOpenCategory ? () => onOpenCategory(id, LocalizationService.translate(key), excluded) : undefined;
     return {
       restaurants: showAll(RESTAURANTS_CATEGORY_ID, 'Restaurants and drinks'),

@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import { prefersReducedMotion } from '../../app/theme';
 import { useIsMounted } from '../../app/hooks';
+import { useTranslate } from '../../app/LocalizationService';
 
 const INDICATOR_HEIGHT = 100;
 const TRIGGER = 70;
@@ -22,6 +23,7 @@ interface Props {
 }
 
 export const PullToRefresh = forwardRef<PullToRefreshHandle, Props>(function PullToRefresh({ onRefresh, children, testId }, ref) {
+  const t = useTranslate();
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -100,7 +102,7 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, Props>(function Pul
         sx={{ flex: '0 0 auto', overflow: 'hidden', bgcolor: 'brand.main', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '0 0 28px 28px' }}
       >
         {refreshing ? (
-          <CircularProgress size={28} sx={{ color: '#fff' }} aria-label="refreshing" />
+          <CircularProgress size={28} sx={{ color: '#fff' }} aria-label={t('refreshing')} />
         ) : pull > 12 ? (
           <ArrowDownwardIcon style={{ transform: `rotate(${armed ? 180 : 0}deg)`, transition: reduced ? 'none' : 'transform 150ms' }} />
         ) : null}

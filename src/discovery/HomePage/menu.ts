@@ -1,4 +1,5 @@
 // The side menu's entries: which ones a role sees, in menu order.
+import type { TextKey } from '../../app/translations';
 
 export type MenuAction =
   | 'account'
@@ -19,7 +20,7 @@ export type MenuAction =
 export interface MenuEntry {
   kind: 'entry';
   action: MenuAction;
-  labelKey: string;
+  labelKey: TextKey;
   /** Entries that need a stored sign-in state first. */
   gated?: boolean;
   tint?: 'blue' | 'red';
@@ -28,7 +29,7 @@ export interface MenuEntry {
 
 export interface MenuSection {
   kind: 'section';
-  titleKey: string;
+  titleKey: TextKey;
 }
 
 export type MenuItem = MenuEntry | MenuSection;
@@ -37,7 +38,7 @@ interface Row extends MenuEntry {
   role?: string;
 }
 
-const GROUPS: readonly { titleKey?: string; rows: readonly Row[] }[] = [
+const GROUPS: readonly { titleKey?: TextKey; rows: readonly Row[] }[] = [
   {
     rows: [
       { kind: 'entry', action: 'account', labelKey: 'my_account', gated: true },
@@ -86,7 +87,7 @@ export function buildMenu(type: string, canOpen: (action: MenuAction) => boolean
 }
 
 /** The role badge under the name in the menu header. */
-export function roleBadgeKey(type: string): string {
+export function roleBadgeKey(type: string): TextKey {
   if (type === 'admin') return 'admin';
   if (type === 'supplier') return 'service_provider';
   return 'user';

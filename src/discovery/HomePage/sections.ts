@@ -1,6 +1,7 @@
 // What the home feed's cards and chips show, worked out from the records alone.
 
 import { integerIdOf, isPresent, numberOr, textOf as text, type RecordMap } from '../../app/records';
+import type { TextKey } from '../../app/translations';
 
 export type { RecordMap };
 
@@ -61,14 +62,14 @@ export type ChipKind = 'restaurants' | 'games' | 'health_beauty' | 'other_offers
 
 export interface CategoryChip {
   kind: ChipKind;
-  labelKey: string;
+  labelKey: TextKey;
   id: number;
   /** The name as the backend gave it: the category grid is titled with it. */
   name: string;
   category: RecordMap;
 }
 
-const CHIP_ROWS: readonly { match: string; kind: ChipKind; labelKey: string }[] = [
+const CHIP_ROWS: readonly { match: string; kind: ChipKind; labelKey: TextKey }[] = [
   { match: 'مطاعم ومشروبات', kind: 'restaurants', labelKey: 'Restaurants and drinks' },
   { match: 'ألعاب', kind: 'games', labelKey: 'educational_games' },
   { match: 'صحة وجمال', kind: 'health_beauty', labelKey: 'health_beauty' },
