@@ -23,6 +23,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { DatabaseService } from '../app/DatabaseService';
 import { useTranslate } from '../app/LocalizationService';
+import { westernDigits } from '../app/digits';
 import { useInterval, useIsMounted } from '../app/hooks';
 import { useRoute } from '../app/navigation/Navigator';
 import { showDialog } from '../app/navigation/dialogs';
@@ -220,7 +221,7 @@ export function ForgotPasswordPage() {
         {header(<PhoneIcon />, t('reset_phone_title'), t('reset_phone_subtitle'))}
         <TextField
           value={phone}
-          onChange={(e) => { setPhone(e.target.value); if (fieldErrors.phone && e.target.value.trim()) setFieldErrors({}); }}
+          onChange={(e) => { setPhone(westernDigits(e.target.value)); if (fieldErrors.phone && e.target.value.trim()) setFieldErrors({}); }}
           placeholder={t('reset_phone_example', { phone: EXAMPLE_PHONE })}
           error={!!fieldErrors.phone}
           helperText={fieldErrors.phone}
@@ -239,7 +240,7 @@ export function ForgotPasswordPage() {
         {header(<SmsIcon />, t('reset_code_title'), t('reset_code_sent', { phone: sentPhone }))}
         <TextField
           value={otp}
-          onChange={(e) => { setOtp(e.target.value.slice(0, 6)); if (fieldErrors.otp) setFieldErrors({}); }}
+          onChange={(e) => { setOtp(westernDigits(e.target.value).slice(0, 6)); if (fieldErrors.otp) setFieldErrors({}); }}
           placeholder="------"
           error={!!fieldErrors.otp}
           helperText={fieldErrors.otp}

@@ -6,11 +6,8 @@ import { useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import PhoneIcon from '@mui/icons-material/Phone';
 import { useTheme } from '@mui/material/styles';
 import { DatabaseService } from '../app/DatabaseService';
 import { useTranslate } from '../app/LocalizationService';
@@ -20,7 +17,7 @@ import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { prefs } from '../platform/preferences';
 import { getCurrentPosition } from '../platform/location';
 import { getDeviceToken } from '../platform/pushMessaging';
-import { AppIconCircle, BACK_ARROW_COLOR, BusyButton, ErrorBanner, PageBody, PasswordField, filledFieldSx } from './parts';
+import { AppIconCircle, BACK_ARROW_COLOR, BusyButton, ErrorBanner, PageBody, PasswordField, PhoneField, filledFieldSx } from './parts';
 import { ProfilePage } from './ProfilePage';
 import { SignupPage } from './SignupPage';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
@@ -139,20 +136,14 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
             <Typography sx={{ color: 'text.secondary', mt: 0.5 }}>{t('welcome')}</Typography>
           </Box>
           <ErrorBanner message={errorMessage} />
-          <TextField
+          <PhoneField
             label={t('phone_number')}
             placeholder={t('phone_number')}
             value={phone}
-            onChange={(e) => { setPhone(e.target.value); clearFieldError('phone'); }}
+            onChange={(text) => { setPhone(text); clearFieldError('phone'); }}
             error={!!fieldErrors?.phone}
             helperText={fieldErrors?.phone}
-            type="tel"
-            autoComplete="tel"
-            sx={filledFieldSx}
-            slotProps={{
-              htmlInput: { inputMode: 'tel', 'data-testid': 'login-phone' },
-              input: { startAdornment: <InputAdornment position="start"><PhoneIcon /></InputAdornment> },
-            }}
+            testId="login-phone"
           />
           <PasswordField
             label={t('password')}

@@ -36,7 +36,8 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { DatabaseService } from '../app/DatabaseService';
 import { LocalizationService, useTranslate, isTextKey, type TextKey } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
-import { numberOr, textOrNull } from '../app/records';
+import { textOrNull } from '../app/records';
+import { numberFieldValue, westernDigits } from '../app/digits';
 import { errorMessage, withinMs } from '../app/async';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { showDialog, showSnackBar } from '../app/navigation/dialogs';
@@ -105,8 +106,6 @@ export function subscriptionStatusColor(status: string): string {
   return grey[500];
 }
 
-/** A number field's value: blank or unreadable text sends nothing. */
-const toNumber = (text: string): number | undefined => numberOr(text, undefined);
 
 async function storedUserId(fallback: number | null | undefined): Promise<number | null> {
   return (await prefs.get('user_id')) ?? (await prefs.get('id')) ?? fallback ?? null;
@@ -263,8 +262,8 @@ export function ProfilePage(props: ProfilePageProps) {
     try {
       reply = await DatabaseService.instance.updateUser(saved.email, saved.full_name, id, saved.phone_number, {
         profileImageBase64: pendingPhoto.current ?? undefined,
-        latitude: toNumber(latitudeRef.current),
-        longitude: toNumber(longitudeRef.current),
+        latitude: numberFieldValue(latitudeRef.current),
+        longitude: numberFieldValue(longitudeRef.current),
       });
     } catch (error) {
       reply = { success: false, message: `خطأ في تحديث البيانات: ${errorMessage(error)}` };
@@ -538,7 +537,7 @@ export function ProfilePage(props: ProfilePageProps) {
           label={t('phone_number')}
           value={phone}
           disabled={!editing}
-          onChange={(e) => { setPhone(e.target.value); if (errors?.phone) setErrors({ ...errors, phone: undefined }); }}
+          onChange={(e) => { setPhone(westernDigits(e.target.value)); if (errors?.phone) setErrors({ ...errors, phone: undefined }); }}
           error={!!errors?.phone}
           helperText={errors?.phone}
           type="tel"

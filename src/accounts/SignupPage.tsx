@@ -18,7 +18,6 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PersonIcon from '@mui/icons-material/Person';
 import GroupIcon from '@mui/icons-material/Group';
-import PhoneIcon from '@mui/icons-material/Phone';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { DatabaseService } from '../app/DatabaseService';
 import { LocalizationService, useTranslate, type TextKey } from '../app/LocalizationService';
@@ -26,7 +25,7 @@ import { useIsMounted } from '../app/hooks';
 import { messageOf } from '../app/records';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { getDeviceToken } from '../platform/pushMessaging';
-import { BACK_ARROW_COLOR, BusyButton, MessageCard, PageBody, PasswordField, filledFieldSx } from './parts';
+import { BACK_ARROW_COLOR, BusyButton, MessageCard, PageBody, PasswordField, PhoneField, filledFieldSx } from './parts';
 import { confirmationError, passwordError, passwordScore, strengthLevel } from './passwordStrength';
 import { ProfilePage } from './ProfilePage';
 import { LoginPage } from './LoginPage';
@@ -276,19 +275,13 @@ export function SignupPage({ onSignupSuccess }: SignupPageProps) {
             )
           )}
 
-          <TextField
+          <PhoneField
             label={t('phone_number')}
             value={phone}
-            onChange={(e) => { setPhone(e.target.value); recheck({ phone: e.target.value }); }}
+            onChange={(text) => { setPhone(text); recheck({ phone: text }); }}
             error={!!fieldErrors?.phone}
             helperText={fieldErrors?.phone}
-            type="tel"
-            autoComplete="tel"
-            sx={filledFieldSx}
-            slotProps={{
-              htmlInput: { inputMode: 'tel', 'data-testid': 'signup-phone' },
-              input: { startAdornment: <InputAdornment position="start"><PhoneIcon /></InputAdornment> },
-            }}
+            testId="signup-phone"
           />
           <Box>
             <PasswordField

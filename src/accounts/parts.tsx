@@ -14,8 +14,10 @@ import { alpha } from '@mui/material/styles';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
+import PhoneIcon from '@mui/icons-material/Phone';
 import { brandAlpha } from '../app/theme';
 import { useTranslate } from '../app/LocalizationService';
+import { westernDigits } from '../app/digits';
 
 export const BACK_ARROW_COLOR = '#BF5D38';
 export const CREAM = '#FAEEDF';
@@ -147,6 +149,31 @@ export function PasswordField({ testId, startAdornment, ...props }: Omit<TextFie
           startAdornment: startAdornment ?? <InputAdornment position="start"><LockIcon /></InputAdornment>,
           endAdornment: <PasswordVisibilityToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} />,
         },
+      }}
+    />
+  );
+}
+
+/**
+ * The phone field of the sign-in forms: the phone icon at its start and the phone
+ * keyboard; digits typed in Arabic-Indic forms reach `onChange` as 0–9.
+ */
+export function PhoneField({ testId, value, onChange, ...props }: Omit<TextFieldProps, 'type' | 'slotProps' | 'value' | 'onChange'> & {
+  testId: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <TextField
+      {...props}
+      value={value}
+      onChange={(e) => onChange(westernDigits(e.target.value))}
+      type="tel"
+      autoComplete="tel"
+      sx={filledFieldSx}
+      slotProps={{
+        htmlInput: { inputMode: 'tel', 'data-testid': testId },
+        input: { startAdornment: <InputAdornment position="start"><PhoneIcon /></InputAdornment> },
       }}
     />
   );
