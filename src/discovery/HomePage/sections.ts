@@ -1,6 +1,6 @@
 // What the home feed's cards and chips show, worked out from the records alone.
 
-import { integerIdOf, isPresent, numberOr, textOf as text, type RecordMap } from '../../app/records';
+import { integerIdOf, isPresent, isRecord, numberOr, textOf as text, type RecordMap } from '../../app/records';
 import type { TextKey } from '../../app/translations';
 
 export type { RecordMap };
@@ -106,7 +106,7 @@ export function offerDiscountText(offer: RecordMap): string | null {
 /** A list as the feed may receive it: anything other than an array of maps reads as empty. */
 export function asRecordList(value: unknown): RecordMap[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((v): v is RecordMap => v !== null && typeof v === 'object' && !Array.isArray(v));
+  return value.filter(isRecord);
 }
 
 /** A stable key for a record in a list. */

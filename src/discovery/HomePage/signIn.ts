@@ -4,7 +4,7 @@
 import { prefs } from '../../platform/preferences';
 import { getCurrentPosition, type Position } from '../../platform/location';
 import { base64ToImageProvider, isImageUrl, resolveImageUrl } from '../../app/imageUtils';
-import { integerIdOf, type RecordMap } from '../../app/records';
+import { integerIdOf, textOf, type RecordMap } from '../../app/records';
 
 export interface StoredSignIn {
   fullName: string;
@@ -132,11 +132,10 @@ const PROFILE_COPIES = ['profile_image_path', 'profile_type', 'profile_full_name
 
 /** Stores what a sign-in screen handed back as the sign-in state. */
 export async function storeSignIn(name: unknown, email: unknown, phoneNumber: unknown, type: unknown, id: unknown): Promise<void> {
-  const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   for (const key of PROFILE_COPIES) await prefs.remove(key);
-  await prefs.set('full_name', asText(name));
-  await prefs.set('email', asText(email));
-  await prefs.set('phone_number', asText(phoneNumber));
-  await prefs.set('type', asText(type));
+  await prefs.set('full_name', textOf(name));
+  await prefs.set('email', textOf(email));
+  await prefs.set('phone_number', textOf(phoneNumber));
+  await prefs.set('type', textOf(type));
   await prefs.set('id', integerIdOf(id) ?? 0);
 }
