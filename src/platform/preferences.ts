@@ -27,7 +27,7 @@ export interface PreferenceBackend {
 }
 
 /** Keys that hold secrets: kept in secure storage on a device. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['access_token']);
+export const SECRET_KEYS: ReadonlySet<string> = new Set<PreferenceKey>(['access_token']);
 
 export const WEB_DB_NAME = 'app-preferences';
 export const WEB_STORE_NAME = 'values';
