@@ -1,7 +1,10 @@
 // Pending lists as the feed's sections see them. A list is tracked from the
 // moment it is started, so a failed read never goes unhandled, and a section
-// built again for a list that has already arrived shows it at once.
+// built again for a list that has already arrived shows it at once. The backend
+// client answers a failed read with its fallback rather than an error: such a
+// list counts as failed too, so that a failure never looks like an empty list.
 import { useEffect, useReducer } from 'react';
+import { isFallback } from '../../app/DatabaseService';
 
 export type PendingState<T> =
   | { status: 'waiting' }
@@ -10,6 +13,14 @@ export type PendingState<T> =
 
 const settled = new WeakMap<Promise<unknown>, PendingState<unknown>>();
 
+/** The failure of a read that gave the client's fallback instead of an answer. */
+export class FallbackAnswer extends Error {
+  override name = 'FallbackAnswer';
+  constructor() {
+    super('The backend gave no answer; the client fell back');
+  }
+}
+
 /** Starts tracking `promise` (idempotent) and returns it. */
 export function track<T>(promise: Promise<T>): Promise<T>;
 export function track<T>(promise: Promise<T> | undefined): Promise<T> | undefined;
@@ -17,7 +28,7 @@ export function track<T>(promise: Promise<T> | undefined): Promise<T> | undefine
   if (!promise || typeof (promise as { then?: unknown }).then !== 'function' || settled.has(promise)) return promise;
   settled.set(promise, { status: 'waiting' });
   promise.then(
-    (value) => settled.set(promise, { status: 'done', value }),
+    (value) => settled.set(promise, isFallback(value) ? { status: 'failed', error: new FallbackAnswer() } : { status: 'done', value }),
     (error) => settled.set(promise, { status: 'failed', error }),
   );
   return promise;
