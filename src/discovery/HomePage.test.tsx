@@ -6,6 +6,7 @@ import { ThemedScope } from '../app/AppRoot';
 import { NavigatorProvider } from '../app/navigation/Navigator';
 import { DatabaseService } from '../app/DatabaseService';
 import { preferences } from '../platform/preferences';
+import { setBackStack, type BackResult, type BackStack } from '../platform/backButton';
 import { HomePage, type HomePageProps } from './HomePage';
 import { HomeShown } from './HomePage/shown';
 
@@ -45,6 +46,21 @@ function shell(shown: boolean, children: ReactNode) {
   );
 }
 
+/** Every backend call answers an empty list at once; returns the names called. */
+function stubBackend(): string[] {
+  const db = DatabaseService.instance as unknown as Record<string, (...args: unknown[]) => unknown>;
+  const calls: string[] = [];
+  const proto = Object.getPrototypeOf(db) as Record<string, unknown>;
+  for (const name of Object.getOwnPropertyNames(proto)) {
+    if (name === 'constructor' || typeof proto[name] !== 'function') continue;
+    vi.spyOn(db, name).mockImplementation(async () => {
+      calls.push(name);
+      return [];
+    });
+  }
+  return calls;
+}
+
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
@@ -59,16 +75,7 @@ afterEach(() => {
 
 describe('home page built out of sight', () => {
   it('builds its feed but reads nothing, loads no sign-in and starts no timer until it is shown', async () => {
-    const db = DatabaseService.instance as unknown as Record<string, (...args: unknown[]) => unknown>;
-    const backendCalls: string[] = [];
-    const proto = Object.getPrototypeOf(db) as Record<string, unknown>;
-    for (const name of Object.getOwnPropertyNames(proto)) {
-      if (name === 'constructor' || typeof proto[name] !== 'function') continue;
-      vi.spyOn(db, name).mockImplementation(async () => {
-        backendCalls.push(name);
-        return [];
-      });
-    }
+    const backendCalls = stubBackend();
     const prefReads: string[] = [];
     for (const method of ['getString', 'getInt'] as const) {
       const original = preferences[method].bind(preferences);
@@ -95,5 +102,39 @@ describe('home page built out of sight', () => {
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(prefReads).toContain('full_name');
     expect(backendCalls).toContain('fetchSupplierBanners');
+  });
+});
+
+describe('side menu and the back button', () => {
+  it('a back press with the menu open closes the menu and stays on the home page', async () => {
+    let handler: (() => BackResult) | null = null;
+    let depth = 0;
+    const back: BackStack = {
+      didOpenLayer: () => void depth++,
+      didCloseLayers: (n) => void (depth -= n),
+      onBack(next) {
+        handler = next;
+        return () => (handler = null);
+      },
+    };
+    setBackStack(back);
+    stubBackend();
+    render(shell(true, <HomePage {...givenLists()} />));
+    await advance(0);
+    act(() => screen.getByTestId('menu-button').click());
+    await advance(1000);
+    expect(screen.getByTestId('side-menu')).toBeTruthy();
+    expect(depth).toBe(1);
+
+    let result: BackResult = 'empty';
+    act(() => {
+      result = handler?.() ?? 'empty';
+    });
+    await advance(1000);
+    // Handled by the navigator: on a device 'empty' would leave the app.
+    expect(result).toBe('closed');
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(handler!()).toBe('empty');
   });
 });

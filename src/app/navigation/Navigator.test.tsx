@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { NavigatorProvider, navigatorKey, useNavigator, useRoute, type NavigatorApi } from './Navigator';
+import { NavigatorProvider, navigatorKey, useNavigator, useNavigatorLayer, useRoute, type NavigatorApi } from './Navigator';
 import { setBackStack, type BackResult, type BackStack } from '../../platform/backButton';
 
 /** A back stack the test presses by hand. */
@@ -146,5 +146,85 @@ describe('navigation stack', () => {
     await expect(navigatorKey.current!.pushNamed('/nowhere')).rejects.toThrow('/nowhere');
     unmount();
     expect(navigatorKey.current).toBeNull();
+  });
+});
+
+/** A menu the screen draws itself, held as a layer while open. */
+function Menu({ open, onClose }: { open: boolean; onClose: () => void }) {
+  useNavigatorLayer(open, onClose);
+  return open ? <button onClick={onClose}>menu</button> : null;
+}
+
+function MenuScreen() {
+  const [open, setOpen] = useState(false);
+  return (
+    <div>
+      <span>menu screen</span>
+      <button onClick={() => setOpen(true)}>open menu</button>
+      <Menu open={open} onClose={() => setOpen(false)} />
+    </div>
+  );
+}
+
+describe('a layer the screen draws (side menu)', () => {
+  function mountMenu() {
+    render(
+      <NavigatorProvider>
+        <MenuScreen />
+      </NavigatorProvider>,
+    );
+    return navigatorKey.current as NavigatorApi;
+  }
+
+  it('is closed by back before the screen, and back on the bare root finds nothing to close', () => {
+    mountMenu();
+    act(() => screen.getByText('open menu').click());
+    expect(back.depth()).toBe(1);
+    let result: BackResult = 'empty';
+    act(() => {
+      result = back.press();
+    });
+    expect(result).toBe('closed');
+    expect(screen.queryByText('menu')).toBeNull();
+    expect(screen.getByText('menu screen')).toBeTruthy();
+    expect(back.depth()).toBe(0);
+    expect(back.press()).toBe('empty');
+  });
+
+  it('closed by its own hand, gives its layer back once', () => {
+    mountMenu();
+    act(() => screen.getByText('open menu').click());
+    act(() => screen.getByText('menu').click());
+    expect(back.depth()).toBe(0);
+    expect(back.press()).toBe('empty');
+  });
+
+  it('takes its turn among dialogs by the order they opened', async () => {
+    const nav = mountMenu();
+    let below!: Promise<unknown>;
+    act(() => {
+      below = nav.showDialog(() => <p>dialog below</p>);
+    });
+    act(() => screen.getByText('open menu').click());
+    let above!: Promise<unknown>;
+    act(() => {
+      above = nav.showDialog(() => <p>dialog above</p>);
+    });
+    act(() => void back.press());
+    await expect(above).resolves.toBeUndefined();
+    expect(screen.getByText('menu')).toBeTruthy();
+    act(() => void back.press());
+    expect(screen.queryByText('menu')).toBeNull();
+    act(() => void back.press());
+    await expect(below).resolves.toBeUndefined();
+    expect(back.depth()).toBe(0);
+  });
+
+  it('is closed by resetTo with the rest', () => {
+    const nav = mountMenu();
+    act(() => screen.getByText('open menu').click());
+    act(() => nav.resetTo(<MenuScreen />));
+    expect(screen.queryByText('menu')).toBeNull();
+    expect(back.depth()).toBe(0);
   });
 });

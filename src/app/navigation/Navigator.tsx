@@ -1,8 +1,9 @@
 // One navigation stack for the whole app. `push` resolves with the value the
 // pushed screen pops with; screens below the top stay mounted (their state and
 // timers live on) but are hidden from input and from screen readers. Dialogs,
-// bottom sheets and snack bars are layers of the same navigator, so the back
-// button closes the top dialog first, then pops the top screen.
+// bottom sheets and snack bars are layers of the same navigator, and so is a
+// side menu that a screen draws itself (`useNavigatorLayer`): the back button
+// closes the top layer first, then pops the top screen.
 import {
   Suspense,
   createContext,
@@ -35,6 +36,18 @@ export interface NavigatorApi {
   showDialog<T = unknown>(render: (close: (value?: T) => void) => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
   showBottomSheet<T = unknown>(render: (close: (value?: T) => void) => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
   showSnackBar(message: string, options?: SnackBarOptions): void;
+  /**
+   * Holds a layer that its caller draws itself (a side menu) above everything
+   * opened before it: a back press closes it, by calling `close`, before the
+   * layers and screens below. Returns its release, for when the caller closes it.
+   */
+  holdLayer(close: () => void): () => void;
+}
+
+/** A layer drawn by a screen and held on the navigator while it is open. */
+interface HeldLayer {
+  id: number;
+  close: () => void;
 }
 
 interface Entry {
@@ -70,6 +83,21 @@ export function useRoute(): RouteApi {
   return useContext(RouteContext);
 }
 
+/**
+ * Makes a view the caller draws (a side menu) a layer of the navigator while
+ * `open`: Android's back button and the browser's back then close it, by
+ * `onClose`, before the screen it belongs to. Without a navigator it does nothing.
+ */
+export function useNavigatorLayer(open: boolean, onClose: () => void): void {
+  const api = useContext(NavigatorContext);
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+  useEffect(() => {
+    if (!open || !api) return;
+    return api.holdLayer(() => onCloseRef.current());
+  }, [open, api]);
+}
+
 const TRANSITION_MS = 300;
 const enter = keyframes`
   from { opacity: 0; transform: scale(0.92); }
@@ -99,6 +127,7 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
   entriesRef.current = entries;
   const overlaysRef = useRef(overlays);
   overlaysRef.current = overlays;
+  const heldRef = useRef<HeldLayer[]>([]);
   const routesRef = useRef(routes);
   routesRef.current = routes;
   const reducedMotion = useMemo(prefersReducedMotion, []);
@@ -177,7 +206,10 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
       },
       resetTo(element) {
         const live = liveEntries();
-        const closedLayers = live.length - 1 + overlaysRef.current.filter((o) => o.open).length;
+        const held = heldRef.current;
+        heldRef.current = [];
+        const closedLayers = live.length - 1 + overlaysRef.current.filter((o) => o.open).length + held.length;
+        for (const layer of held) layer.close();
         for (const overlay of overlaysRef.current) overlay.resolve(undefined);
         overlaysRef.current = [];
         setOverlays([]);
@@ -197,6 +229,17 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
       showSnackBar(message, options = {}) {
         setSnacks((list) => [...list, { id: nextId++, message, ...options }]);
       },
+      holdLayer(close) {
+        const layer: HeldLayer = { id: nextId++, close };
+        heldRef.current = [...heldRef.current, layer];
+        backStack.didOpenLayer();
+        return () => {
+          // Already gone when a back press closed it, or a reset cleared it.
+          if (!heldRef.current.includes(layer)) return;
+          heldRef.current = heldRef.current.filter((l) => l !== layer);
+          backStack.didCloseLayers(1);
+        };
+      },
     };
   }, [backStack, popEntry]);
 
@@ -212,6 +255,12 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
       backStack.onBack((): BackResult => {
         const openOverlays = overlaysRef.current.filter((o) => o.open);
         const top = openOverlays[openOverlays.length - 1];
+        const held = heldRef.current[heldRef.current.length - 1];
+        if (held && (!top || held.id > top.id)) {
+          heldRef.current = heldRef.current.slice(0, -1);
+          held.close();
+          return 'closed';
+        }
         if (top) {
           if (!top.dismissible) return 'blocked';
           closeOverlay(top.id, undefined, true);
