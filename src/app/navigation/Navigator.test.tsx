@@ -1,6 +1,6 @@
-import { describe, expect, it, beforeEach } from 'vitest';
+import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { NavigatorProvider, navigatorKey, useNavigator, useNavigatorLayer, useRoute, type NavigatorApi } from './Navigator';
 import { setBackStack, type BackResult, type BackStack } from '../../platform/backButton';
 
@@ -226,5 +226,55 @@ describe('a layer the screen draws (side menu)', () => {
     act(() => nav.resetTo(<MenuScreen />));
     expect(screen.queryByText('menu')).toBeNull();
     expect(back.depth()).toBe(0);
+  });
+});
+
+function Other({ name }: { name: string }) {
+  return <span>{`other ${name}`}</span>;
+}
+
+/** One wrapper around every screen, as a table of named routes may build them. */
+function Wrapped({ children }: { children: ReactNode }) {
+  return <div>{children}</div>;
+}
+
+describe('a second push of the same route while the first is under way', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  it.each<[string, (nav: NavigatorApi) => Promise<unknown>, (nav: NavigatorApi) => Promise<unknown>, number, boolean]>([
+    // case, first push, second push, ms between them, second one shown
+    ['the same screen at once (a double tap)', (n) => n.push(<Screen name="a" />), (n) => n.push(<Screen name="b" />), 0, false],
+    ['the same screen within its entry', (n) => n.push(<Screen name="a" />), (n) => n.push(<Screen name="b" />), 250, false],
+    ['the same screen once the first has entered', (n) => n.push(<Screen name="a" />), (n) => n.push(<Screen name="b" />), 300, true],
+    ['another screen at once', (n) => n.push(<Screen name="a" />), (n) => n.push(<Other name="b" />), 0, true],
+    ['one wrapper, the same route', (n) => n.push(<Wrapped><Screen name="a" /></Wrapped>, { route: 'x' }), (n) => n.push(<Wrapped><Other name="b" /></Wrapped>, { route: 'x' }), 0, false],
+    ['one wrapper, two routes', (n) => n.push(<Wrapped><Screen name="a" /></Wrapped>, { route: 'x' }), (n) => n.push(<Wrapped><Other name="b" /></Wrapped>, { route: 'y' }), 0, true],
+    ['the same named route', (n) => n.pushNamed('/a'), (n) => n.pushNamed('/a'), 0, false],
+  ])('%s', async (_case, first, second, gap, shown) => {
+    render(
+      <NavigatorProvider routes={{ '/a': () => <Screen name="a" /> }}>
+        <Root />
+      </NavigatorProvider>,
+    );
+    const nav = navigatorKey.current!;
+    act(() => void first(nav));
+    act(() => vi.advanceTimersByTime(gap));
+    let later!: Promise<unknown>;
+    act(() => {
+      later = second(nav);
+    });
+    expect(document.querySelectorAll('[data-route-id]')).toHaveLength(shown ? 3 : 2);
+    expect(back.depth()).toBe(shown ? 2 : 1);
+    if (!shown) await expect(later).resolves.toBeUndefined();
+  });
+
+  it('pushes the same screen again once the first one has been popped', () => {
+    const nav = mount();
+    act(() => void nav.push(<Screen name="a" />));
+    act(() => nav.pop());
+    act(() => void nav.push(<Screen name="a" />));
+    expect(screen.getByText('screen a 0')).toBeTruthy();
+    expect(nav.canPop()).toBe(true);
   });
 });

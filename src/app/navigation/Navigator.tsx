@@ -7,6 +7,7 @@
 import {
   Suspense,
   createContext,
+  isValidElement,
   useCallback,
   useContext,
   useEffect,
@@ -22,8 +23,21 @@ import { getBackStack, type BackResult } from '../../platform/backButton';
 import { prefersReducedMotion } from '../theme';
 import { OverlayHost, type Overlay, type OverlayOptions, type SnackBarOptions, type SnackBarRequest } from './overlays';
 
+export interface PushOptions {
+  /**
+   * What makes two pushes the same route: by default the pushed element's type
+   * (its screen component). Code that wraps every screen in one component names the route here.
+   */
+  route?: string;
+}
+
 export interface NavigatorApi {
-  push<T = unknown>(element: ReactNode): Promise<T | undefined>;
+  /**
+   * Pushes `element` and resolves with the value it pops with. While a push is
+   * under way (its screen still entering), a second push of the same route is
+   * ignored and resolves with nothing at once: a quick double tap opens one screen.
+   */
+  push<T = unknown>(element: ReactNode, options?: PushOptions): Promise<T | undefined>;
   /** Pops the top screen (never the last one) and resolves its push with `value`. */
   pop(value?: unknown): void;
   /** Puts `element` in place of the top screen; the old screen's push resolves with nothing. */
@@ -128,6 +142,8 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
   const overlaysRef = useRef(overlays);
   overlaysRef.current = overlays;
   const heldRef = useRef<HeldLayer[]>([]);
+  // The latest push of each route and when it started, for the double-push guard.
+  const pushedRef = useRef(new Map<unknown, { entryId: number; at: number }>());
   const routesRef = useRef(routes);
   routesRef.current = routes;
   const reducedMotion = useMemo(prefersReducedMotion, []);
@@ -182,13 +198,21 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
         setOverlays(overlaysRef.current);
         backStack.didOpenLayer();
       });
-    const push = <T,>(element: ReactNode) =>
-      new Promise<T | undefined>((resolve) => {
+    const push = <T,>(element: ReactNode, options: PushOptions = {}) => {
+      const route = options.route ?? (isValidElement(element) ? element.type : undefined);
+      const now = performance.now();
+      const prior = route === undefined ? undefined : pushedRef.current.get(route);
+      if (prior && now - prior.at >= 0 && now - prior.at < TRANSITION_MS && liveEntries().some((e) => e.id === prior.entryId)) {
+        return Promise.resolve<T | undefined>(undefined);
+      }
+      return new Promise<T | undefined>((resolve) => {
         const entry: Entry = { id: nextId++, element, resolve: resolve as (value: unknown) => void, exiting: false };
+        if (route !== undefined) pushedRef.current.set(route, { entryId: entry.id, at: now });
         entriesRef.current = [...entriesRef.current, entry];
         setEntries(entriesRef.current);
         backStack.didOpenLayer();
       });
+    };
     return {
       push,
       pop(value) {
@@ -222,7 +246,7 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
       pushNamed<T>(name: string) {
         const build = routesRef.current[name];
         if (!build) return Promise.reject(new Error(`No route named ${name}`));
-        return push<T>(build());
+        return push<T>(build(), { route: name });
       },
       showDialog: (render, options) => openOverlay('dialog', render, options),
       showBottomSheet: (render, options) => openOverlay('sheet', render, options),
