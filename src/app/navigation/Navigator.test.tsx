@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { NavigatorProvider, navigatorKey, useNavigator, useNavigatorLayer, useRoute, type NavigatorApi } from './Navigator';
-import { setBackStack, type BackResult, type BackStack } from '../../platform/backButton';
+import { createWebBackStack, setBackStack, type BackResult, type BackStack } from '../../platform/backButton';
+import { fakeHistory } from '../../test/fakeHistory';
 
 /** A back stack the test presses by hand. */
 function fakeBackStack() {
@@ -276,5 +277,41 @@ describe('a second push of the same route while the first is under way', () => {
     act(() => void nav.push(<Screen name="a" />));
     expect(screen.getByText('screen a 0')).toBeTruthy();
     expect(nav.canPop()).toBe(true);
+  });
+});
+
+describe('over the browser history', () => {
+  type Action = (nav: NavigatorApi, browser: ReturnType<typeof fakeHistory>) => void;
+  const pushA: Action = (nav) => void nav.push(<Screen name="a" />);
+  const pushB: Action = (nav) => void nav.push(<Other name="b" />);
+  const pop: Action = (nav) => nav.pop();
+  const pressBack: Action = (_nav, browser) => browser.pressBack();
+  const settle: Action = (_nav, browser) => browser.settle();
+  const hardDialog: Action = (nav) => void nav.showDialog(() => <p>must answer</p>, { dismissible: false });
+  const openMenu: Action = () => screen.getByText('open menu').click();
+
+  it.each<[string, Action[], number, string | null]>([
+    // case, actions, entries left behind the current one, text still shown (or null)
+    ['a screen opened', [pushA], 1, 'screen a 0'],
+    ['a screen opened and closed', [pushA, pop], 0, 'menu screen'],
+    ['open, close, open at once', [pushA, pop, pushB], 1, 'other b'],
+    ['a screen closed by the browser\'s back', [pushA, settle, pressBack], 0, 'menu screen'],
+    ['a dialog that refuses back stays, and so does its entry', [pushA, hardDialog, pressBack], 2, 'must answer'],
+    ['the side menu closed by back', [openMenu, pressBack], 0, 'menu screen'],
+    ['the side menu closed by an entry that opens a screen', [openMenu, (nav, browser) => { screen.getByText('menu').click(); pushA(nav, browser); }], 1, 'screen a 0'],
+  ])('%s', (_case, actions, left, shown) => {
+    const browser = fakeHistory();
+    setBackStack(createWebBackStack(browser.host));
+    render(
+      <NavigatorProvider>
+        <MenuScreen />
+      </NavigatorProvider>,
+    );
+    const nav = navigatorKey.current!;
+    for (const action of actions) act(() => action(nav, browser));
+    act(() => browser.settle());
+    expect(browser.depth()).toBe(left);
+    expect(browser.leftTheApp()).toBe(false);
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
   });
 });
