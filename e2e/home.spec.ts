@@ -273,6 +273,34 @@ test.describe('sign-in state', () => {
   });
 });
 
+test.describe('side menu and navigation', () => {
+  test('back with the side menu open closes the menu and stays on the home page', async ({ page, app }) => {
+    await app.openHome(page);
+    await page.getByTestId('menu-button').click();
+    await expect(page.getByTestId('side-menu')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // The menu's history entry is gone with it: the next menu and back do the same again.
+    await page.getByTestId('menu-button').click();
+    await expect(page.getByTestId('side-menu')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('a quick double tap on a menu entry opens its screen once, and one back returns home', async ({ page, app }) => {
+    await app.openHome(page);
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-settings').dblclick();
+    await expect(page.getByTestId('settings-page')).toHaveCount(1);
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('settings-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+});
+
 test.describe('backend down', () => {
   const failures = [
     { name: 'unreachable', fail: (page: Page) => page.route('**/api/v1/**', (route) => route.abort('connectionrefused')) },
