@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider, LocaleProviderScope } from '../app/LocaleProvider';
 import { ThemedScope } from '../app/AppRoot';
@@ -9,6 +9,9 @@ import { preferences } from '../platform/preferences';
 import { setBackStack, type BackResult, type BackStack } from '../platform/backButton';
 import { HomePage, type HomePageProps } from './HomePage';
 import { HomeShown } from './HomePage/shown';
+import { burstConfetti } from './HomePage/confetti';
+
+vi.mock('./HomePage/confetti', () => ({ burstConfetti: vi.fn(async () => {}) }));
 
 type RecordMap = Record<string, unknown>;
 
@@ -46,8 +49,8 @@ function shell(shown: boolean, children: ReactNode) {
   );
 }
 
-/** Every backend call answers an empty list at once; returns the names called. */
-function stubBackend(): string[] {
+/** Every backend call answers `answer()` (an empty list unless given) at once; returns the names called. */
+function stubBackend(answer: () => unknown = () => []): string[] {
   const db = DatabaseService.instance as unknown as Record<string, (...args: unknown[]) => unknown>;
   const calls: string[] = [];
   const proto = Object.getPrototypeOf(db) as Record<string, unknown>;
@@ -55,7 +58,7 @@ function stubBackend(): string[] {
     if (name === 'constructor' || typeof proto[name] !== 'function') continue;
     vi.spyOn(db, name).mockImplementation(async () => {
       calls.push(name);
-      return [];
+      return answer();
     });
   }
   return calls;
@@ -136,5 +139,46 @@ describe('side menu and the back button', () => {
     expect(screen.queryByTestId('side-menu')).toBeNull();
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(handler!()).toBe('empty');
+  });
+});
+
+describe('pull-to-refresh', () => {
+  /** The real client's answer to a read that failed: its fallback list. */
+  async function fallbackList(): Promise<unknown> {
+    vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); }));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      return await DatabaseService.instance.fetchNewArrivals();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  }
+
+  function pull(feed: HTMLElement) {
+    fireEvent.touchStart(feed, { touches: [{ clientY: 0 }] });
+    for (let y = 20; y <= 300; y += 20) fireEvent.touchMove(feed, { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(feed, { touches: [] });
+  }
+
+  it.each([
+    ['every read answered', false, 'تم التحديث بنجاح! ✨', true],
+    ['offline: every read fell back', true, 'تعذّر تحميل البيانات. تحقق من اتصالك بالإنترنت.', false],
+  ])('%s', async (_case, offline, message, celebrates) => {
+    vi.mocked(burstConfetti).mockClear();
+    const fallback = offline ? await fallbackList() : null;
+    stubBackend(() => fallback ?? []);
+    render(shell(true, <HomePage {...givenLists()} />));
+    await advance(0);
+    const restaurants = () => within(screen.getByTestId('section-restaurants'));
+    expect(restaurants().getByTestId('section-restaurants-strip')).toBeTruthy();
+
+    pull(screen.getByTestId('home-feed'));
+    await advance(1000);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(vi.mocked(burstConfetti).mock.calls.length > 0).toBe(celebrates);
+    // Offline, what was shown stays; answered (here with nothing), the new lists take its place.
+    expect(restaurants().queryByTestId('section-restaurants-strip') !== null).toBe(offline);
+    expect(restaurants().queryByText('لا توجد منتجات') !== null).toBe(!offline);
+    expect(screen.queryByTestId('section-error')).toBeNull();
   });
 });
