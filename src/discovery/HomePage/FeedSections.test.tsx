@@ -6,6 +6,7 @@ import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import { DatabaseService } from '../../app/DatabaseService';
 import { LocalizationService } from '../../app/LocalizationService';
 import { CategoryChipsSection, NearbySection, ProductSection } from './FeedSections';
+import { SpecialOfferSection } from './SpecialOfferCarousel';
 
 type RecordMap = Record<string, unknown>;
 
@@ -33,7 +34,10 @@ const SECTIONS: Record<string, (list: Promise<RecordMap[]>, onRetry: () => void)
   ),
   chips: (list, onRetry) => <CategoryChipsSection list={list} onRetry={onRetry} />,
   nearby: (list, onRetry) => <NearbySection list={list} onRetry={onRetry} onUpdateLocation={() => {}} />,
+  offers: (list, onRetry) => <SpecialOfferSection offers={list} onRetry={onRetry} />,
 };
+
+const ERROR_VIEW: Record<string, string> = { strip: 'section-error', chips: 'section-error', nearby: 'section-error', offers: 'offers-error' };
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -53,6 +57,9 @@ describe('feed section states', () => {
     ['nearby', 'waiting', 'ar', 'لا توجد عروض قريبة منك حالياً', false],
     ['nearby', 'empty', 'ar', 'لا توجد عروض قريبة منك حالياً', false],
     ['nearby', 'fallback', 'ar', 'خطأ في تحميل المنتجات', true],
+    ['offers', 'empty', 'ar', 'لا توجد عروض خاصة حالياً', false],
+    ['offers', 'fallback', 'ar', 'خطأ في تحميل العروض الخاصة', true],
+    ['offers', 'fallback', 'en', 'Error loading special offers', true],
   ])('%s after a read %s (%s)', async (section, read, language, text, isError) => {
     LocalizationService.currentLocale = { languageCode: language };
     const onRetry = vi.fn();
@@ -62,7 +69,7 @@ describe('feed section states', () => {
       if (read !== 'waiting') await list.catch(() => {});
     });
     if (text) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('section-error') !== null).toBe(isError);
+    expect(screen.queryByTestId(ERROR_VIEW[section]) !== null).toBe(isError);
     if (isError) {
       fireEvent.click(screen.getByRole('button', { name: language === 'ar' ? 'إعادة المحاولة' : 'Retry' }));
       expect(onRetry).toHaveBeenCalledTimes(1);
