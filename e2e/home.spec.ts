@@ -20,6 +20,17 @@ async function expectSection(feed: Locator, id: string, check: (section: Locator
   }).toPass();
 }
 
+/** Pulls the feed down from its top with a finger, far enough to refresh it. */
+async function pullDown(page: Page) {
+  const box = (await page.getByTestId('home-feed').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let dy = 20; dy <= 300; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Total minutes of a countdown text such as "5d 3h", "2h 5m" or "7m". */
 function countdownMinutes(text: string): number {
   let minutes = 0;
@@ -128,13 +139,7 @@ test.describe('home feed', () => {
     await expect(feed.getByTestId('offer-card').first()).toBeVisible();
     const reads: string[] = [];
     page.on('request', (r) => { if (r.url().includes('/api/v1/')) reads.push(new URL(r.url()).pathname); });
-    const box = (await feed.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let dy = 20; dy <= 300; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page);
     await page.clock.runFor(500);
     await expect(page.getByText('تم التحديث بنجاح! ✨')).toBeVisible();
     expect(reads).toEqual(expect.arrayContaining(['/api/v1/special-offers', '/api/v1/categories', '/api/v1/products/best-selling', '/api/v1/products/new-arrivals']));
@@ -268,6 +273,34 @@ test.describe('sign-in state', () => {
   });
 });
 
+test.describe('side menu and navigation', () => {
+  test('back with the side menu open closes the menu and stays on the home page', async ({ page, app }) => {
+    await app.openHome(page);
+    await page.getByTestId('menu-button').click();
+    await expect(page.getByTestId('side-menu')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // The menu's history entry is gone with it: the next menu and back do the same again.
+    await page.getByTestId('menu-button').click();
+    await expect(page.getByTestId('side-menu')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('a quick double tap on a menu entry opens its screen once, and one back returns home', async ({ page, app }) => {
+    await app.openHome(page);
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-settings').dblclick();
+    await expect(page.getByTestId('settings-page')).toHaveCount(1);
+    await expect(page.getByTestId('side-menu')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('settings-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+});
+
 test.describe('backend down', () => {
   const failures = [
     { name: 'unreachable', fail: (page: Page) => page.route('**/api/v1/**', (route) => route.abort('connectionrefused')) },
@@ -275,23 +308,57 @@ test.describe('backend down', () => {
     { name: 'answering nonsense', fail: (page: Page) => page.route('**/api/v1/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"detail": 1' })) },
   ];
   for (const { name, fail } of failures) {
-    test(`${name}: every section shows its empty view, never a blank screen`, async ({ page, app }) => {
+    test(`${name}: every section shows its error view with a retry, never a blank screen`, async ({ page, app }) => {
       const errors = collectErrors(page);
       await fail(page);
       await app.openHome(page);
       const feed = page.getByTestId('home-feed');
-      await expect(feed.getByTestId('offers-empty').or(feed.getByTestId('offers-error'))).toBeVisible();
-      await expect(feed.getByTestId('section-restaurants')).toContainText(/لا توجد منتجات|خطأ في تحميل المنتجات/);
-      await expectSection(feed, 'section-nearby', (section) => expect(section).toContainText('لا توجد عروض قريبة منك حالياً', { timeout: 2000 }));
-      await expectSection(feed, 'section-new-arrivals', (section) => expect(section).toContainText(/لا توجد منتجات جديدة|خطأ في تحميل المنتجات/, { timeout: 2000 }));
+      // A failed read is not an empty list: no section says there is nothing.
+      await expect(feed.getByTestId('offers-error')).toBeVisible();
+      await expect(feed.getByTestId('section-restaurants').getByTestId('section-error')).toContainText('خطأ في تحميل المنتجات');
+      for (const id of ['section-categories', 'section-nearby', 'section-new-arrivals']) {
+        await expectSection(feed, id, (section) => expect(section.getByTestId('section-error')).toBeVisible({ timeout: 2000 }));
+      }
+      await expect(feed).not.toContainText(/لا توجد منتجات|لا توجد عروض/);
       await expect(page.getByTestId('supplier-banners')).toHaveCount(0);
       // The retry of the special offers reads again and lands on the same view.
       await feed.getByTestId('section-special-offers').getByRole('button').click();
-      await expect(feed.getByTestId('offers-empty').or(feed.getByTestId('offers-error'))).toBeVisible();
-      // The nearby button without an account asks to sign in first.
-      await feed.getByTestId('section-nearby').getByRole('button', { name: 'تحديث موقعي' }).click();
-      await expect(page.getByText('يجب تسجيل الدخول أولاً')).toBeVisible();
+      await expect(feed.getByTestId('offers-error')).toBeVisible();
+      // A section's retry reads its own list again, and only that one.
+      const reads: string[] = [];
+      page.on('request', (r) => { if (r.url().includes('/api/v1/')) reads.push(new URL(r.url()).pathname); });
+      await feed.getByTestId('section-nearby').getByRole('button', { name: 'إعادة المحاولة' }).click();
+      await expect.poll(() => reads).toEqual(['/api/v1/products/nearest']);
+      await expect(feed.getByTestId('section-nearby').getByTestId('section-error')).toBeVisible();
       expect(errors).toEqual([]);
+    });
+  }
+
+  test('a section whose first read failed shows what the backend gives once it answers again', async ({ page, app }) => {
+    await page.route('**/api/v1/products/category/6*', (route) => route.abort('connectionrefused'));
+    await app.openHome(page);
+    const section = page.getByTestId('home-feed').getByTestId('section-restaurants');
+    await expect(section.getByTestId('section-error')).toBeVisible();
+    await page.unroute('**/api/v1/products/category/6*');
+    await section.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(section.getByTestId('product-card').first()).toBeVisible();
+  });
+
+  for (const language of ['ar', 'en']) {
+    test(`offline, pulling the feed down keeps what it showed and says the refresh failed (${language})`, async ({ page, app }) => {
+      await app.openHome(page, { language_code: language });
+      const feed = page.getByTestId('home-feed');
+      await expect(feed.getByTestId('offer-card').first()).toBeVisible();
+      await expect(feed.getByTestId('section-restaurants').getByTestId('product-card').first()).toBeVisible();
+      await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+      await pullDown(page);
+      await page.clock.runFor(500);
+      await expect(page.getByText(language === 'ar' ? 'تعذّر تحميل البيانات. تحقق من اتصالك بالإنترنت.' : 'Could not load data. Please check your internet connection.')).toBeVisible();
+      await expect(page.getByText('تم التحديث بنجاح! ✨')).toHaveCount(0);
+      await expect(feed.getByTestId('offer-card').first()).toBeVisible();
+      await expect(feed.getByTestId('section-restaurants').getByTestId('product-card').first()).toBeVisible();
+      await expect(feed.getByTestId('section-error')).toHaveCount(0);
+      await expect(feed.getByTestId('offers-error')).toHaveCount(0);
     });
   }
 });

@@ -1,6 +1,7 @@
 // Timers and async guards that belong to the screen that uses them: each is
 // cleared when the screen unmounts, and late results are ignored.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { isFallback } from './backend/frame';
 import { bytesToBase64, sniffImageType } from './imageUtils';
 
 function useLatest<T>(value: T) {
@@ -92,7 +93,8 @@ export function useBytesUrl(bytes: Uint8Array | null): string | null {
 // ---- pending results ----------------------------------------------------------
 // A promise is tracked from the moment it is started, so a failed read never goes
 // unhandled, and a view built again for a result that has already arrived shows it
-// at once.
+// at once. A read whose result is the backend client's fallback (an empty list
+// given for a failed request) can be tracked as the failure it is.
 
 export type PendingState<T> =
   | { status: 'waiting' }
@@ -101,14 +103,25 @@ export type PendingState<T> =
 
 const settled = new WeakMap<Promise<unknown>, PendingState<unknown>>();
 
-/** Starts tracking `promise` (idempotent) and returns it. */
-export function track<T>(promise: Promise<T>): Promise<T>;
-export function track<T>(promise: Promise<T> | undefined): Promise<T> | undefined;
-export function track<T>(promise: Promise<T> | undefined): Promise<T> | undefined {
+/** The failure of a read that gave the client's fallback instead of an answer. */
+export class FallbackAnswer extends Error {
+  override name = 'FallbackAnswer';
+  constructor() {
+    super('The backend gave no answer; the client fell back');
+  }
+}
+
+/**
+ * Starts tracking `promise` (idempotent: the first call decides) and returns it.
+ * With `fallbackFails`, a result that is the client's fallback counts as failed.
+ */
+export function track<T>(promise: Promise<T>, fallbackFails?: boolean): Promise<T>;
+export function track<T>(promise: Promise<T> | undefined, fallbackFails?: boolean): Promise<T> | undefined;
+export function track<T>(promise: Promise<T> | undefined, fallbackFails = false): Promise<T> | undefined {
   if (!promise || typeof (promise as { then?: unknown }).then !== 'function' || settled.has(promise)) return promise;
   settled.set(promise, { status: 'waiting' });
   promise.then(
-    (value) => settled.set(promise, { status: 'done', value }),
+    (value) => settled.set(promise, fallbackFails && isFallback(value) ? { status: 'failed', error: new FallbackAnswer() } : { status: 'done', value }),
     (error) => settled.set(promise, { status: 'failed', error }),
   );
   return promise;

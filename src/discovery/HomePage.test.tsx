@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider, LocaleProviderScope } from '../app/LocaleProvider';
 import { ThemedScope } from '../app/AppRoot';
 import { NavigatorProvider } from '../app/navigation/Navigator';
 import { DatabaseService } from '../app/DatabaseService';
 import { preferences } from '../platform/preferences';
+import { setBackStack, type BackResult, type BackStack } from '../platform/backButton';
 import { HomePage, type HomePageProps } from './HomePage';
 import { HomeShown } from './HomePage/shown';
+import { burstConfetti } from './HomePage/confetti';
+
+vi.mock('./HomePage/confetti', () => ({ burstConfetti: vi.fn(async () => {}) }));
 
 type RecordMap = Record<string, unknown>;
 
@@ -45,6 +49,21 @@ function shell(shown: boolean, children: ReactNode) {
   );
 }
 
+/** Every backend call answers `answer()` (an empty list unless given) at once; returns the names called. */
+function stubBackend(answer: () => unknown = () => []): string[] {
+  const db = DatabaseService.instance as unknown as Record<string, (...args: unknown[]) => unknown>;
+  const calls: string[] = [];
+  const proto = Object.getPrototypeOf(db) as Record<string, unknown>;
+  for (const name of Object.getOwnPropertyNames(proto)) {
+    if (name === 'constructor' || typeof proto[name] !== 'function') continue;
+    vi.spyOn(db, name).mockImplementation(async () => {
+      calls.push(name);
+      return answer();
+    });
+  }
+  return calls;
+}
+
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
@@ -59,16 +78,7 @@ afterEach(() => {
 
 describe('home page built out of sight', () => {
   it('builds its feed but reads nothing, loads no sign-in and starts no timer until it is shown', async () => {
-    const db = DatabaseService.instance as unknown as Record<string, (...args: unknown[]) => unknown>;
-    const backendCalls: string[] = [];
-    const proto = Object.getPrototypeOf(db) as Record<string, unknown>;
-    for (const name of Object.getOwnPropertyNames(proto)) {
-      if (name === 'constructor' || typeof proto[name] !== 'function') continue;
-      vi.spyOn(db, name).mockImplementation(async () => {
-        backendCalls.push(name);
-        return [];
-      });
-    }
+    const backendCalls = stubBackend();
     const prefReads: string[] = [];
     for (const method of ['getString', 'getInt'] as const) {
       const original = preferences[method].bind(preferences);
@@ -95,5 +105,80 @@ describe('home page built out of sight', () => {
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(prefReads).toContain('full_name');
     expect(backendCalls).toContain('fetchSupplierBanners');
+  });
+});
+
+describe('side menu and the back button', () => {
+  it('a back press with the menu open closes the menu and stays on the home page', async () => {
+    let handler: (() => BackResult) | null = null;
+    let depth = 0;
+    const back: BackStack = {
+      didOpenLayer: () => void depth++,
+      didCloseLayers: (n) => void (depth -= n),
+      onBack(next) {
+        handler = next;
+        return () => (handler = null);
+      },
+    };
+    setBackStack(back);
+    stubBackend();
+    render(shell(true, <HomePage {...givenLists()} />));
+    await advance(0);
+    act(() => screen.getByTestId('menu-button').click());
+    await advance(1000);
+    expect(screen.getByTestId('side-menu')).toBeTruthy();
+    expect(depth).toBe(1);
+
+    let result: BackResult = 'empty';
+    act(() => {
+      result = handler?.() ?? 'empty';
+    });
+    await advance(1000);
+    // Handled by the navigator: on a device 'empty' would leave the app.
+    expect(result).toBe('closed');
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(handler!()).toBe('empty');
+  });
+});
+
+describe('pull-to-refresh', () => {
+  /** The real client's answer to a read that failed: its fallback list. */
+  async function fallbackList(): Promise<unknown> {
+    vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); }));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      return await DatabaseService.instance.fetchNewArrivals();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  }
+
+  function pull(feed: HTMLElement) {
+    fireEvent.touchStart(feed, { touches: [{ clientY: 0 }] });
+    for (let y = 20; y <= 300; y += 20) fireEvent.touchMove(feed, { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(feed, { touches: [] });
+  }
+
+  it.each([
+    ['every read answered', false, 'تم التحديث بنجاح! ✨', true],
+    ['offline: every read fell back', true, 'تعذّر تحميل البيانات. تحقق من اتصالك بالإنترنت.', false],
+  ])('%s', async (_case, offline, message, celebrates) => {
+    vi.mocked(burstConfetti).mockClear();
+    const fallback = offline ? await fallbackList() : null;
+    stubBackend(() => fallback ?? []);
+    render(shell(true, <HomePage {...givenLists()} />));
+    await advance(0);
+    const restaurants = () => within(screen.getByTestId('section-restaurants'));
+    expect(restaurants().getByTestId('section-restaurants-strip')).toBeTruthy();
+
+    pull(screen.getByTestId('home-feed'));
+    await advance(1000);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(vi.mocked(burstConfetti).mock.calls.length > 0).toBe(celebrates);
+    // Offline, what was shown stays; answered (here with nothing), the new lists take its place.
+    expect(restaurants().queryByTestId('section-restaurants-strip') !== null).toBe(offline);
+    expect(restaurants().queryByText('لا توجد منتجات') !== null).toBe(!offline);
+    expect(screen.queryByTestId('section-error')).toBeNull();
   });
 });

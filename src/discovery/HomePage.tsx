@@ -31,7 +31,7 @@ import type { AccountMap, SignupResult } from '../accounts/types';
 import { SupplierBannerWidget } from './SupplierBannerWidget';
 import { homeBackend } from './HomePage/backend';
 import { HomeFeed } from './HomePage/HomeFeed';
-import { completeLists, refreshedLists, startRead, type FeedLists } from './HomePage/lists';
+import { completeLists, refreshLists, retryRead, startRead, type FeedListName, type FeedLists } from './HomePage/lists';
 import { track } from '../app/hooks';
 import { buildMenu, type MenuAction } from './HomePage/menu';
 import { burstConfetti } from './HomePage/confetti';
@@ -114,8 +114,8 @@ export function HomePage(props: HomePageProps) {
   // The given lists are shown as they are; the missing ones are read once, on mount.
   const [lists, setLists] = useState<FeedLists>(() => {
     const given = givenLists(props);
-    for (const list of Object.values(given)) track(list);
-    track(props.suppliersFuture);
+    for (const list of Object.values(given)) track(list, true);
+    track(props.suppliersFuture, true);
     return given;
   });
   const listsStarted = useRef(false);
@@ -268,8 +268,8 @@ export function HomePage(props: HomePageProps) {
     [account.type],
   );
 
-  const retryOffers = useCallback(() => {
-    setLists((current) => ({ ...current, specialOffers: startRead('specialOffers', homeBackend()) }));
+  const retryList = useCallback((name: FeedListName) => {
+    setLists((current) => retryRead(current, name, homeBackend()));
   }, []);
 
   const onUpdateLocation = useCallback(() => {
@@ -284,7 +284,13 @@ export function HomePage(props: HomePageProps) {
   const onRefresh = useCallback(async () => {
     await refreshLoginStateIfNeeded();
     if (!isMounted()) return;
-    setLists((current) => refreshedLists(current, homeBackend()));
+    // What was shown stays where a read fails; a refresh that did not get everything says so, without the celebration.
+    const updated = await refreshLists(homeBackend(), setLists);
+    if (!isMounted()) return;
+    if (!updated) {
+      showSnackBar(t('network_error_msg'), { severity: 'error' });
+      return;
+    }
     await new Promise((resolve) => setTimeout(resolve, 50));
     const scroller = pullRef.current?.scroller;
     if (!isMounted() || !scroller) return;
@@ -295,7 +301,7 @@ export function HomePage(props: HomePageProps) {
     celebration.current = new AbortController();
     void burstConfetti({ x: 0.5, y: Math.max(0, rect.top + 40) / Math.max(1, window.innerHeight) }, celebration.current.signal);
     showSnackBar('تم التحديث بنجاح! ✨', { severity: 'success', durationMs: 2000 });
-  }, [isMounted, refreshLoginStateIfNeeded]);
+  }, [isMounted, refreshLoginStateIfNeeded, t]);
 
   const push = useCallback((element: ReactNode) => void navigator.push(element), [navigator]);
   const { productDetails, offerDetails, categoryProducts, supplierDetails, search, notifications } = homeScreens;
@@ -317,7 +323,7 @@ export function HomePage(props: HomePageProps) {
           lists={lists}
           isLoggedIn={isLoggedIn}
           fullName={account.fullName}
-          onRetryOffers={retryOffers}
+          onRetry={retryList}
           onUpdateLocation={onUpdateLocation}
           onRefresh={onRefresh}
           onSignedOutFrame={refreshLoginStateIfNeeded}

@@ -16,7 +16,16 @@ export interface BackStack {
   onBack(handler: () => BackResult): () => void;
 }
 
-function createWebBackStack(): BackStack {
+/** The part of the browser the web back stack uses: its history and the popstate event. */
+export interface HistoryHost {
+  readonly history: Pick<History, 'pushState' | 'go'>;
+  addEventListener(type: 'popstate', listener: () => void): void;
+  removeEventListener(type: 'popstate', listener: () => void): void;
+}
+
+/** The browser's back: one history entry per open layer, the browser's back button closing the top one. */
+export function createWebBackStack(host: HistoryHost = window): BackStack {
+  const { history } = host;
   let depth = 0;
   let handler: (() => BackResult) | null = null;
   // history.go() completes later, with a popstate. Until it has, further history
@@ -43,11 +52,12 @@ function createWebBackStack(): BackStack {
     }
     // The browser already stepped back one entry.
     const result = handler?.() ?? 'empty';
-    if (result === 'closed') {
-      depth = Math.max(0, depth - 1);
-    } else if (result === 'blocked') {
+    if (result === 'blocked') {
       // The top layer refused to close (a dialog that cannot be dismissed): restore the entry.
       history.pushState({ layer: depth }, '');
+    } else {
+      // The entry is gone, whether it closed a layer or found none to close.
+      depth = Math.max(0, depth - 1);
     }
   };
   return {
@@ -73,9 +83,9 @@ function createWebBackStack(): BackStack {
     },
     onBack(next) {
       handler = next;
-      window.addEventListener('popstate', listener);
+      host.addEventListener('popstate', listener);
       return () => {
-        window.removeEventListener('popstate', listener);
+        host.removeEventListener('popstate', listener);
         if (handler === next) handler = null;
       };
     },

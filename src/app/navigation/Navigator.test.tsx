@@ -1,8 +1,9 @@
-import { describe, expect, it, beforeEach } from 'vitest';
+import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { NavigatorProvider, navigatorKey, useNavigator, useRoute, type NavigatorApi } from './Navigator';
-import { setBackStack, type BackResult, type BackStack } from '../../platform/backButton';
+import { useState, type ReactNode } from 'react';
+import { NavigatorProvider, navigatorKey, useNavigator, useNavigatorLayer, useRoute, type NavigatorApi } from './Navigator';
+import { createWebBackStack, setBackStack, type BackResult, type BackStack } from '../../platform/backButton';
+import { fakeHistory } from '../../test/fakeHistory';
 
 /** A back stack the test presses by hand. */
 function fakeBackStack() {
@@ -146,5 +147,171 @@ describe('navigation stack', () => {
     await expect(navigatorKey.current!.pushNamed('/nowhere')).rejects.toThrow('/nowhere');
     unmount();
     expect(navigatorKey.current).toBeNull();
+  });
+});
+
+/** A menu the screen draws itself, held as a layer while open. */
+function Menu({ open, onClose }: { open: boolean; onClose: () => void }) {
+  useNavigatorLayer(open, onClose);
+  return open ? <button onClick={onClose}>menu</button> : null;
+}
+
+function MenuScreen() {
+  const [open, setOpen] = useState(false);
+  return (
+    <div>
+      <span>menu screen</span>
+      <button onClick={() => setOpen(true)}>open menu</button>
+      <Menu open={open} onClose={() => setOpen(false)} />
+    </div>
+  );
+}
+
+describe('a layer the screen draws (side menu)', () => {
+  function mountMenu() {
+    render(
+      <NavigatorProvider>
+        <MenuScreen />
+      </NavigatorProvider>,
+    );
+    return navigatorKey.current as NavigatorApi;
+  }
+
+  it('is closed by back before the screen, and back on the bare root finds nothing to close', () => {
+    mountMenu();
+    act(() => screen.getByText('open menu').click());
+    expect(back.depth()).toBe(1);
+    let result: BackResult = 'empty';
+    act(() => {
+      result = back.press();
+    });
+    expect(result).toBe('closed');
+    expect(screen.queryByText('menu')).toBeNull();
+    expect(screen.getByText('menu screen')).toBeTruthy();
+    expect(back.depth()).toBe(0);
+    expect(back.press()).toBe('empty');
+  });
+
+  it('closed by its own hand, gives its layer back once', () => {
+    mountMenu();
+    act(() => screen.getByText('open menu').click());
+    act(() => screen.getByText('menu').click());
+    expect(back.depth()).toBe(0);
+    expect(back.press()).toBe('empty');
+  });
+
+  it('takes its turn among dialogs by the order they opened', async () => {
+    const nav = mountMenu();
+    let below!: Promise<unknown>;
+    act(() => {
+      below = nav.showDialog(() => <p>dialog below</p>);
+    });
+    act(() => screen.getByText('open menu').click());
+    let above!: Promise<unknown>;
+    act(() => {
+      above = nav.showDialog(() => <p>dialog above</p>);
+    });
+    act(() => void back.press());
+    await expect(above).resolves.toBeUndefined();
+    expect(screen.getByText('menu')).toBeTruthy();
+    act(() => void back.press());
+    expect(screen.queryByText('menu')).toBeNull();
+    act(() => void back.press());
+    await expect(below).resolves.toBeUndefined();
+    expect(back.depth()).toBe(0);
+  });
+
+  it('is closed by resetTo with the rest', () => {
+    const nav = mountMenu();
+    act(() => screen.getByText('open menu').click());
+    act(() => nav.resetTo(<MenuScreen />));
+    expect(screen.queryByText('menu')).toBeNull();
+    expect(back.depth()).toBe(0);
+  });
+});
+
+function Other({ name }: { name: string }) {
+  return <span>{`other ${name}`}</span>;
+}
+
+/** One wrapper around every screen, as a table of named routes may build them. */
+function Wrapped({ children }: { children: ReactNode }) {
+  return <div>{children}</div>;
+}
+
+describe('a second push of the same route while the first is under way', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  it.each<[string, (nav: NavigatorApi) => Promise<unknown>, (nav: NavigatorApi) => Promise<unknown>, number, boolean]>([
+    // case, first push, second push, ms between them, second one shown
+    ['the same screen at once (a double tap)', (n) => n.push(<Screen name="a" />), (n) => n.push(<Screen name="b" />), 0, false],
+    ['the same screen within its entry', (n) => n.push(<Screen name="a" />), (n) => n.push(<Screen name="b" />), 250, false],
+    ['the same screen once the first has entered', (n) => n.push(<Screen name="a" />), (n) => n.push(<Screen name="b" />), 300, true],
+    ['another screen at once', (n) => n.push(<Screen name="a" />), (n) => n.push(<Other name="b" />), 0, true],
+    ['one wrapper, the same route', (n) => n.push(<Wrapped><Screen name="a" /></Wrapped>, { route: 'x' }), (n) => n.push(<Wrapped><Other name="b" /></Wrapped>, { route: 'x' }), 0, false],
+    ['one wrapper, two routes', (n) => n.push(<Wrapped><Screen name="a" /></Wrapped>, { route: 'x' }), (n) => n.push(<Wrapped><Other name="b" /></Wrapped>, { route: 'y' }), 0, true],
+    ['the same named route', (n) => n.pushNamed('/a'), (n) => n.pushNamed('/a'), 0, false],
+  ])('%s', async (_case, first, second, gap, shown) => {
+    render(
+      <NavigatorProvider routes={{ '/a': () => <Screen name="a" /> }}>
+        <Root />
+      </NavigatorProvider>,
+    );
+    const nav = navigatorKey.current!;
+    act(() => void first(nav));
+    act(() => vi.advanceTimersByTime(gap));
+    let later!: Promise<unknown>;
+    act(() => {
+      later = second(nav);
+    });
+    expect(document.querySelectorAll('[data-route-id]')).toHaveLength(shown ? 3 : 2);
+    expect(back.depth()).toBe(shown ? 2 : 1);
+    if (!shown) await expect(later).resolves.toBeUndefined();
+  });
+
+  it('pushes the same screen again once the first one has been popped', () => {
+    const nav = mount();
+    act(() => void nav.push(<Screen name="a" />));
+    act(() => nav.pop());
+    act(() => void nav.push(<Screen name="a" />));
+    expect(screen.getByText('screen a 0')).toBeTruthy();
+    expect(nav.canPop()).toBe(true);
+  });
+});
+
+describe('over the browser history', () => {
+  type Action = (nav: NavigatorApi, browser: ReturnType<typeof fakeHistory>) => void;
+  const pushA: Action = (nav) => void nav.push(<Screen name="a" />);
+  const pushB: Action = (nav) => void nav.push(<Other name="b" />);
+  const pop: Action = (nav) => nav.pop();
+  const pressBack: Action = (_nav, browser) => browser.pressBack();
+  const settle: Action = (_nav, browser) => browser.settle();
+  const hardDialog: Action = (nav) => void nav.showDialog(() => <p>must answer</p>, { dismissible: false });
+  const openMenu: Action = () => screen.getByText('open menu').click();
+
+  it.each<[string, Action[], number, string | null]>([
+    // case, actions, entries left behind the current one, text still shown (or null)
+    ['a screen opened', [pushA], 1, 'screen a 0'],
+    ['a screen opened and closed', [pushA, pop], 0, 'menu screen'],
+    ['open, close, open at once', [pushA, pop, pushB], 1, 'other b'],
+    ['a screen closed by the browser\'s back', [pushA, settle, pressBack], 0, 'menu screen'],
+    ['a dialog that refuses back stays, and so does its entry', [pushA, hardDialog, pressBack], 2, 'must answer'],
+    ['the side menu closed by back', [openMenu, pressBack], 0, 'menu screen'],
+    ['the side menu closed by an entry that opens a screen', [openMenu, (nav, browser) => { screen.getByText('menu').click(); pushA(nav, browser); }], 1, 'screen a 0'],
+  ])('%s', (_case, actions, left, shown) => {
+    const browser = fakeHistory();
+    setBackStack(createWebBackStack(browser.host));
+    render(
+      <NavigatorProvider>
+        <MenuScreen />
+      </NavigatorProvider>,
+    );
+    const nav = navigatorKey.current!;
+    for (const action of actions) act(() => action(nav, browser));
+    act(() => browser.settle());
+    expect(browser.depth()).toBe(left);
+    expect(browser.leftTheApp()).toBe(false);
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
   });
 });

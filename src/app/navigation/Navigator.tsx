@@ -1,11 +1,13 @@
 // One navigation stack for the whole app. `push` resolves with the value the
 // pushed screen pops with; screens below the top stay mounted (their state and
 // timers live on) but are hidden from input and from screen readers. Dialogs,
-// bottom sheets and snack bars are layers of the same navigator, so the back
-// button closes the top dialog first, then pops the top screen.
+// bottom sheets and snack bars are layers of the same navigator, and so is a
+// side menu that a screen draws itself (`useNavigatorLayer`): the back button
+// closes the top layer first, then pops the top screen.
 import {
   Suspense,
   createContext,
+  isValidElement,
   useCallback,
   useContext,
   useEffect,
@@ -21,8 +23,21 @@ import { getBackStack, type BackResult } from '../../platform/backButton';
 import { prefersReducedMotion } from '../theme';
 import { OverlayHost, type Overlay, type OverlayOptions, type SnackBarOptions, type SnackBarRequest } from './overlays';
 
+export interface PushOptions {
+  /**
+   * What makes two pushes the same route: by default the pushed element's type
+   * (its screen component). Code that wraps every screen in one component names the route here.
+   */
+  route?: string;
+}
+
 export interface NavigatorApi {
-  push<T = unknown>(element: ReactNode): Promise<T | undefined>;
+  /**
+   * Pushes `element` and resolves with the value it pops with. While a push is
+   * under way (its screen still entering), a second push of the same route is
+   * ignored and resolves with nothing at once: a quick double tap opens one screen.
+   */
+  push<T = unknown>(element: ReactNode, options?: PushOptions): Promise<T | undefined>;
   /** Pops the top screen (never the last one) and resolves its push with `value`. */
   pop(value?: unknown): void;
   /** Puts `element` in place of the top screen; the old screen's push resolves with nothing. */
@@ -35,6 +50,18 @@ export interface NavigatorApi {
   showDialog<T = unknown>(render: (close: (value?: T) => void) => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
   showBottomSheet<T = unknown>(render: (close: (value?: T) => void) => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
   showSnackBar(message: string, options?: SnackBarOptions): void;
+  /**
+   * Holds a layer that its caller draws itself (a side menu) above everything
+   * opened before it: a back press closes it, by calling `close`, before the
+   * layers and screens below. Returns its release, for when the caller closes it.
+   */
+  holdLayer(close: () => void): () => void;
+}
+
+/** A layer drawn by a screen and held on the navigator while it is open. */
+interface HeldLayer {
+  id: number;
+  close: () => void;
 }
 
 interface Entry {
@@ -70,6 +97,21 @@ export function useRoute(): RouteApi {
   return useContext(RouteContext);
 }
 
+/**
+ * Makes a view the caller draws (a side menu) a layer of the navigator while
+ * `open`: Android's back button and the browser's back then close it, by
+ * `onClose`, before the screen it belongs to. Without a navigator it does nothing.
+ */
+export function useNavigatorLayer(open: boolean, onClose: () => void): void {
+  const api = useContext(NavigatorContext);
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+  useEffect(() => {
+    if (!open || !api) return;
+    return api.holdLayer(() => onCloseRef.current());
+  }, [open, api]);
+}
+
 const TRANSITION_MS = 300;
 const enter = keyframes`
   from { opacity: 0; transform: scale(0.92); }
@@ -99,6 +141,9 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
   entriesRef.current = entries;
   const overlaysRef = useRef(overlays);
   overlaysRef.current = overlays;
+  const heldRef = useRef<HeldLayer[]>([]);
+  // The latest push of each route and when it started, for the double-push guard.
+  const pushedRef = useRef(new Map<unknown, { entryId: number; at: number }>());
   const routesRef = useRef(routes);
   routesRef.current = routes;
   const reducedMotion = useMemo(prefersReducedMotion, []);
@@ -153,13 +198,21 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
         setOverlays(overlaysRef.current);
         backStack.didOpenLayer();
       });
-    const push = <T,>(element: ReactNode) =>
-      new Promise<T | undefined>((resolve) => {
+    const push = <T,>(element: ReactNode, options: PushOptions = {}) => {
+      const route = options.route ?? (isValidElement(element) ? element.type : undefined);
+      const now = performance.now();
+      const prior = route === undefined ? undefined : pushedRef.current.get(route);
+      if (prior && now - prior.at >= 0 && now - prior.at < TRANSITION_MS && liveEntries().some((e) => e.id === prior.entryId)) {
+        return Promise.resolve<T | undefined>(undefined);
+      }
+      return new Promise<T | undefined>((resolve) => {
         const entry: Entry = { id: nextId++, element, resolve: resolve as (value: unknown) => void, exiting: false };
+        if (route !== undefined) pushedRef.current.set(route, { entryId: entry.id, at: now });
         entriesRef.current = [...entriesRef.current, entry];
         setEntries(entriesRef.current);
         backStack.didOpenLayer();
       });
+    };
     return {
       push,
       pop(value) {
@@ -177,7 +230,10 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
       },
       resetTo(element) {
         const live = liveEntries();
-        const closedLayers = live.length - 1 + overlaysRef.current.filter((o) => o.open).length;
+        const held = heldRef.current;
+        heldRef.current = [];
+        const closedLayers = live.length - 1 + overlaysRef.current.filter((o) => o.open).length + held.length;
+        for (const layer of held) layer.close();
         for (const overlay of overlaysRef.current) overlay.resolve(undefined);
         overlaysRef.current = [];
         setOverlays([]);
@@ -190,12 +246,23 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
       pushNamed<T>(name: string) {
         const build = routesRef.current[name];
         if (!build) return Promise.reject(new Error(`No route named ${name}`));
-        return push<T>(build());
+        return push<T>(build(), { route: name });
       },
       showDialog: (render, options) => openOverlay('dialog', render, options),
       showBottomSheet: (render, options) => openOverlay('sheet', render, options),
       showSnackBar(message, options = {}) {
         setSnacks((list) => [...list, { id: nextId++, message, ...options }]);
+      },
+      holdLayer(close) {
+        const layer: HeldLayer = { id: nextId++, close };
+        heldRef.current = [...heldRef.current, layer];
+        backStack.didOpenLayer();
+        return () => {
+          // Already gone when a back press closed it, or a reset cleared it.
+          if (!heldRef.current.includes(layer)) return;
+          heldRef.current = heldRef.current.filter((l) => l !== layer);
+          backStack.didCloseLayers(1);
+        };
       },
     };
   }, [backStack, popEntry]);
@@ -212,6 +279,12 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
       backStack.onBack((): BackResult => {
         const openOverlays = overlaysRef.current.filter((o) => o.open);
         const top = openOverlays[openOverlays.length - 1];
+        const held = heldRef.current[heldRef.current.length - 1];
+        if (held && (!top || held.id > top.id)) {
+          heldRef.current = heldRef.current.slice(0, -1);
+          held.close();
+          return 'closed';
+        }
         if (top) {
           if (!top.dismissible) return 'blocked';
           closeOverlay(top.id, undefined, true);

@@ -14,8 +14,12 @@ import SpaIcon from '@mui/icons-material/Spa';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import { useTranslate } from '../../app/LocalizationService';
+import { redAccent } from '../../app/colors';
 import { usePending } from '../../app/hooks';
+import { brandAlpha } from '../../app/theme';
 import { ProductStrip, type StripVariant } from './ProductStrip';
 import { SectionTitle } from './SectionTitle';
 import { asRecordList, categoryChips, type CategoryChip, type ChipKind, type RecordMap } from './sections';
@@ -29,6 +33,8 @@ interface ProductSectionProps {
   emptyText?: string;
   onShowAll?: () => void;
   onOpenProduct?: (product: RecordMap) => void;
+  /** Reads the section's list again after a failed read. */
+  onRetry?: () => void;
   tinted?: boolean;
 }
 
@@ -40,15 +46,42 @@ function CenteredNote({ children, height = 120 }: { children: ReactNode; height?
   );
 }
 
+/**
+ * A section whose read failed: the wifi-off sign of the app's error view, the
+ * section's own failure text and a retry, sized to stand in for the section's strip.
+ */
+export function SectionError({ text, onRetry, height = 180 }: { text: string; onRetry?: () => void; height?: number }) {
+  const t = useTranslate();
+  return (
+    <Box data-testid="section-error" role="status" sx={{ height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.25, px: 2, textAlign: 'center' }}>
+      <Box sx={{ width: 52, height: 52, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(redAccent, 0.09), color: redAccent, '& svg': { fontSize: 30 } }}>
+        <WifiOffRounded />
+      </Box>
+      <Typography sx={{ fontWeight: 700, fontSize: 14, color: 'text.secondary' }}>{text}</Typography>
+      {onRetry && (
+        <Button
+          variant="contained"
+          size="small"
+          onClick={onRetry}
+          startIcon={<RefreshIcon />}
+          sx={{ bgcolor: 'brand.main', color: '#FFFFFF', px: 2, borderRadius: 3, '&:hover': { bgcolor: brandAlpha(0.88) }, '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 } }}
+        >
+          {t('retry')}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
 export const ProductSection = memo(function ProductSection({
-  testId, title, list, variant, placeholderIcon, emptyText = 'لا توجد منتجات', onShowAll, onOpenProduct, tinted,
+  testId, title, list, variant, placeholderIcon, emptyText = 'لا توجد منتجات', onShowAll, onOpenProduct, onRetry, tinted,
 }: ProductSectionProps) {
   const t = useTranslate();
   const theme = useTheme();
   const state = usePending(list);
   let body: ReactNode;
   if (state.status === 'waiting') body = <CenteredNote><CircularProgress size={32} /></CenteredNote>;
-  else if (state.status === 'failed') body = <CenteredNote><Typography>خطأ في تحميل المنتجات</Typography></CenteredNote>;
+  else if (state.status === 'failed') body = <SectionError text={t('error_loading_products')} onRetry={onRetry} />;
   else {
     const products = asRecordList(state.value);
     body = products.length === 0
@@ -76,14 +109,16 @@ const CHIP_LOOK: Record<ChipKind, { icon: ReactNode; color: string }> = {
   other_offers: { icon: <LocalOfferIcon />, color: purple[400] },
 };
 
-export const CategoryChipsSection = memo(function CategoryChipsSection({ list, onOpen }: {
+export const CategoryChipsSection = memo(function CategoryChipsSection({ list, onOpen, onRetry }: {
   list: Promise<RecordMap[]> | undefined;
   onOpen?: (chip: CategoryChip) => void;
+  onRetry?: () => void;
 }) {
   const t = useTranslate();
   const state = usePending(list);
   let body: ReactNode = null;
   if (state.status === 'waiting') body = <CenteredNote height={140}><CircularProgress size={32} /></CenteredNote>;
+  else if (state.status === 'failed') body = <SectionError text={t('error_loading_categories')} onRetry={onRetry} height={140} />;
   else if (state.status === 'done') {
     const chips = categoryChips(asRecordList(state.value));
     if (chips.length > 0) {
@@ -124,10 +159,11 @@ function Chip({ chip, label, onOpen }: { chip: CategoryChip; label: string; onOp
     : <Box data-testid="category-chip" sx={sx}>{content}</Box>;
 }
 
-export const NearbySection = memo(function NearbySection({ list, onUpdateLocation, onOpenProduct }: {
+export const NearbySection = memo(function NearbySection({ list, onUpdateLocation, onOpenProduct, onRetry }: {
   list: Promise<RecordMap[]> | undefined;
   onUpdateLocation: () => void;
   onOpenProduct?: (product: RecordMap) => void;
+  onRetry?: () => void;
 }) {
   const t = useTranslate();
   const state = usePending(list);
@@ -135,7 +171,9 @@ export const NearbySection = memo(function NearbySection({ list, onUpdateLocatio
   return (
     <Box component="section" data-testid="section-nearby">
       <SectionTitle title={t('offers_near_you')} icon={<LocationOnIcon sx={{ color: 'brand.main' }} />} />
-      {products.length > 0 ? (
+      {state.status === 'failed' ? (
+        <SectionError text={t('error_loading_products')} onRetry={onRetry} />
+      ) : products.length > 0 ? (
         <ProductStrip products={products} variant="nearby" placeholderIcon={<LocationOnIcon />} onOpen={onOpenProduct} testId="section-nearby-strip" />
       ) : (
         <CenteredNote>

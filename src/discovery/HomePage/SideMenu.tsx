@@ -1,5 +1,6 @@
 // The side menu: the signed-in account (or the placeholders) in its header and
-// the entries of the stored role.
+// the entries of the stored role. While open it is a layer of the navigator, so
+// the back button closes it rather than leaving the home page.
 import { memo, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -27,6 +28,7 @@ import PolicyOutlinedIcon from '@mui/icons-material/PolicyOutlined';
 import SupportAgentOutlinedIcon from '@mui/icons-material/SupportAgentOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { useTranslate } from '../../app/LocalizationService';
+import { useNavigatorLayer } from '../../app/navigation/Navigator';
 import { brandAlpha } from '../../app/theme';
 import { roleBadgeKey, type MenuAction, type MenuItem } from './menu';
 
@@ -63,6 +65,7 @@ export interface SideMenuProps {
 export const SideMenu = memo(function SideMenu({ open, onClose, fullName, email, type, avatar, items, onSelect }: SideMenuProps) {
   const t = useTranslate();
   const theme = useTheme();
+  useNavigatorLayer(open, onClose);
   return (
     <Drawer anchor="left" open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 300, maxWidth: '82vw', borderRadius: 0 } } }}>
       <Box

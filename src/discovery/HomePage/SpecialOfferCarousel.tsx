@@ -61,8 +61,8 @@ export const SpecialOfferSection = memo(function SpecialOfferSection({ offers, o
     body = (
       <StateCard testId="offers-error">
         <ErrorOutline sx={{ color: red[600], fontSize: 40 }} />
-        <Typography sx={{ fontWeight: 700 }}>خطأ في تحميل العروض الخاصة</Typography>
-        <Button variant="contained" onClick={onRetry} sx={{ bgcolor: 'brand.main', color: '#fff', borderRadius: 3 }}>إعادة المحاولة</Button>
+        <Typography sx={{ fontWeight: 700 }}>{t('error_loading_offers')}</Typography>
+        <Button variant="contained" onClick={onRetry} sx={{ bgcolor: 'brand.main', color: '#fff', borderRadius: 3 }}>{t('retry')}</Button>
       </StateCard>
     );
   } else if (running.length === 0) {

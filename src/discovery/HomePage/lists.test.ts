@@ -1,10 +1,26 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseService } from '../../app/DatabaseService';
 import type { HomeBackend } from './backend';
-import { completeLists, refreshedLists, startRead, FEED_LIST_NAMES } from './lists';
+import { answered, completeLists, refreshLists, retryRead, startRead, FEED_LIST_NAMES, type FeedListName, type FeedLists } from './lists';
 import { pendingState } from '../../app/hooks';
 
+/** A list the real backend client gives when its read fails: its fallback. */
+async function fallbackList(): Promise<Record<string, unknown>[]> {
+  vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); }));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  try {
+    return await DatabaseService.instance.fetchNewArrivals();
+  } finally {
+    vi.unstubAllGlobals();
+  }
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 function fakeBackend() {
-  const list = async () => [];
+  const list = async (..._args: unknown[]): Promise<Record<string, unknown>[]> => [];
   return {
     fetchSpecialOffers: vi.fn(list),
     fetchCategories: vi.fn(list),
@@ -42,16 +58,84 @@ describe('completeLists', () => {
   });
 });
 
-describe('refreshedLists', () => {
-  it('reads everything again but keeps the nearby products', () => {
+describe('answered', () => {
+  it.each([
+    ['a list', async () => [{ id: 1 }], true],
+    ['an empty list', async () => [], true],
+    ['the client\'s fallback', fallbackList, false],
+    ['a rejection', async () => { throw new Error('down'); }, false],
+  ])('%s', async (_case, read, expected) => {
+    const list = read();
+    await expect(answered(list)).resolves.toBe(expected);
+    expect(pendingState(list).status).toBe(expected ? 'done' : 'failed');
+  });
+});
+
+describe('refreshLists', () => {
+  const REFRESHED = FEED_LIST_NAMES.filter((n) => n !== 'nearestProducts');
+  type Outcome = 'list' | 'empty' | 'fallback' | 'reject';
+  const reads: Record<Outcome, () => Promise<Record<string, unknown>[]>> = {
+    list: async () => [{ id: 7 }],
+    empty: async () => [],
+    fallback: fallbackList,
+    reject: async () => { throw new Error('down'); },
+  };
+
+  it.each<[string, Outcome, Partial<Record<FeedListName, Outcome>>, boolean]>([
+    ['every read answered', 'list', {}, true],
+    ['an empty answer is an answer', 'empty', {}, true],
+    ['offline: every read fell back', 'fallback', {}, false],
+    ['one read fell back', 'list', { categories: 'fallback' }, false],
+    ['one read rejected', 'list', { bestSellingProducts: 'reject' }, false],
+  ])('%s', async (_case, outcome, except, updated) => {
     const db = fakeBackend();
-    const nearby = Promise.resolve([]);
-    const offers = Promise.resolve([]);
-    const next = refreshedLists({ nearestProducts: nearby, specialOffers: offers }, db);
-    expect(next.nearestProducts).toBe(nearby);
-    expect(next.specialOffers).not.toBe(offers);
+    const readOf = (name: FeedListName) => reads[except[name] ?? outcome];
+    db.fetchSpecialOffers.mockImplementation(() => readOf('specialOffers')());
+    db.fetchCategories.mockImplementation(() => readOf('categories')());
+    db.fetchProductsByCategory.mockImplementation((id) =>
+      readOf(id === 6 ? 'restaurantProducts' : id === 12 ? 'gamesProducts' : 'healthBeautyProducts')());
+    db.fetchProductsOtherCategories.mockImplementation(() => readOf('otherOffersProducts')());
+    db.fetchBestSellingProducts.mockImplementation(() => readOf('bestSellingProducts')());
+    db.fetchNewArrivals.mockImplementation(() => readOf('newArrivalsProducts')());
+
+    const shown = Object.fromEntries(FEED_LIST_NAMES.map((n) => [n, Promise.resolve([{ id: 1 }])])) as unknown as Required<FeedLists>;
+    let lists: FeedLists = shown;
+    const result = await refreshLists(db, (change) => { lists = change(lists); });
+
+    expect(result).toBe(updated);
     expect(db.fetchNearestProducts).not.toHaveBeenCalled();
-    expect(db.fetchProductsByCategory).toHaveBeenCalledTimes(3);
+    expect(lists.nearestProducts).toBe(shown.nearestProducts);
+    for (const name of REFRESHED) {
+      const failed = ['fallback', 'reject'].includes(except[name] ?? outcome);
+      // A failed read leaves what was shown; an answered one takes its place, already settled.
+      if (failed) expect(lists[name], name).toBe(shown[name]);
+      else {
+        expect(lists[name], name).not.toBe(shown[name]);
+        expect(pendingState(lists[name]).status, name).toBe('done');
+      }
+    }
+  });
+});
+
+describe('retryRead', () => {
+  it('reads one list again and leaves the others', () => {
+    const db = fakeBackend();
+    const current: FeedLists = { categories: Promise.resolve([]), specialOffers: Promise.resolve([]) };
+    const next = retryRead(current, 'categories', db);
+    expect(next.categories).not.toBe(current.categories);
+    expect(next.specialOffers).toBe(current.specialOffers);
+    expect(db.fetchCategories).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['read at a position', { latitude: 1.5, longitude: 2.5 }, [1.5, 2.5]],
+    ['given without one', undefined, [31.9539, 35.9106]],
+  ])('reads the nearby products where they were last %s', (_case, position, expected) => {
+    const db = fakeBackend();
+    const current: FeedLists = { nearestProducts: position ? startRead('nearestProducts', db, position) : Promise.resolve([]) };
+    db.fetchNearestProducts.mockClear();
+    retryRead(current, 'nearestProducts', db);
+    expect(db.fetchNearestProducts.mock.calls).toEqual([expected]);
   });
 });
 

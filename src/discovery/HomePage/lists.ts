@@ -1,5 +1,5 @@
 // The nine lists of the home feed: taken as given, or read here.
-import { track } from '../../app/hooks';
+import { pendingState, track } from '../../app/hooks';
 import type { HomeBackend } from './backend';
 import {
   DEFAULT_POSITION,
@@ -41,11 +41,19 @@ const READS: Record<FeedListName, (db: HomeBackend) => ListPromise> = {
 
 export const FEED_LIST_NAMES = Object.keys(READS) as FeedListName[];
 
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+// Where each nearby read was made, so that a retry reads at the same place.
+const readAt = new WeakMap<ListPromise, Position>();
+
 /**
  * Starts one read (a read that throws at once counts as failed, not as a crash).
  * The nearby products are read at `position` when one is given.
  */
-export function startRead(name: FeedListName, db: HomeBackend, position?: { latitude: number; longitude: number }): ListPromise {
+export function startRead(name: FeedListName, db: HomeBackend, position?: Position): ListPromise {
   let promise: ListPromise;
   try {
     promise = Promise.resolve(
@@ -54,24 +62,46 @@ export function startRead(name: FeedListName, db: HomeBackend, position?: { lati
   } catch (error) {
     promise = Promise.reject(error);
   }
-  return track(promise);
+  if (name === 'nearestProducts' && position) readAt.set(promise, position);
+  return track(promise, true);
+}
+
+/** Reads one list again, as a section's retry does: the nearby products at the place of their last read. */
+export function retryRead(current: FeedLists, name: FeedListName, db: HomeBackend): FeedLists {
+  const previous = current[name];
+  const position = name === 'nearestProducts' && previous ? readAt.get(previous) : undefined;
+  return { ...current, [name]: startRead(name, db, position) };
+}
+
+/** Resolves, once `list` has settled, with whether the backend answered it (a fallback or a rejection is no answer). */
+export function answered(list: ListPromise): Promise<boolean> {
+  track(list, true);
+  // Runs after track()'s own handlers, so the settled state is known by then.
+  return list.then(() => pendingState(list).status === 'done', () => false);
 }
 
 /** Reads the lists that `given` lacks, all at once; keeps the given ones. */
 export function completeLists(given: FeedLists, db: HomeBackend): FeedLists {
   const lists: FeedLists = { ...given };
   for (const name of FEED_LIST_NAMES) {
-    if (lists[name]) track(lists[name]);
+    if (lists[name]) track(lists[name], true);
     else lists[name] = startRead(name, db);
   }
   return lists;
 }
 
-/** The pull-to-refresh reads everything again but the nearby products. */
-export function refreshedLists(current: FeedLists, db: HomeBackend): FeedLists {
-  const next: FeedLists = { ...current };
-  for (const name of FEED_LIST_NAMES) {
-    if (name !== 'nearestProducts') next[name] = startRead(name, db);
-  }
-  return next;
+/**
+ * The pull-to-refresh: reads everything again but the nearby products. Each list
+ * the backend answers takes the place of the one shown as soon as it arrives
+ * (through `update`); a read that fails leaves what its section showed. Resolves
+ * once every read has settled: true when all were answered.
+ */
+export async function refreshLists(db: HomeBackend, update: (change: (current: FeedLists) => FeedLists) => void): Promise<boolean> {
+  const reads = FEED_LIST_NAMES.filter((name) => name !== 'nearestProducts').map(async (name) => {
+    const list = startRead(name, db);
+    const ok = await answered(list);
+    if (ok) update((current) => ({ ...current, [name]: list }));
+    return ok;
+  });
+  return (await Promise.all(reads)).every(Boolean);
 }
