@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
+import { ThemeProvider } from '@mui/material/styles';
+import { buildTheme } from '../../app/theme';
 import { DatabaseService } from '../../app/DatabaseService';
 import { LocalizationService } from '../../app/LocalizationService';
 import { CategoryChipsSection, NearbySection, ProductSection } from './FeedSections';
@@ -64,7 +66,7 @@ describe('feed section states', () => {
     LocalizationService.currentLocale = { languageCode: language };
     const onRetry = vi.fn();
     const list = READS[read]();
-    render(SECTIONS[section](list, onRetry));
+    render(<ThemeProvider theme={buildTheme(false, language === 'ar' ? 'rtl' : 'ltr')}>{SECTIONS[section](list, onRetry)}</ThemeProvider>);
     await act(async () => {
       if (read !== 'waiting') await list.catch(() => {});
     });

@@ -78,7 +78,7 @@ export const ProductSection = memo(function ProductSection({
 }: ProductSectionProps) {
   const t = useTranslate();
   const theme = useTheme();
-  const state = usePending(list);
+  const state = usePending(list, true);
   let body: ReactNode;
   if (state.status === 'waiting') body = <CenteredNote><CircularProgress size={32} /></CenteredNote>;
   else if (state.status === 'failed') body = <SectionError text={t('error_loading_products')} onRetry={onRetry} />;
@@ -115,7 +115,7 @@ export const CategoryChipsSection = memo(function CategoryChipsSection({ list, o
   onRetry?: () => void;
 }) {
   const t = useTranslate();
-  const state = usePending(list);
+  const state = usePending(list, true);
   let body: ReactNode = null;
   if (state.status === 'waiting') body = <CenteredNote height={140}><CircularProgress size={32} /></CenteredNote>;
   else if (state.status === 'failed') body = <SectionError text={t('error_loading_categories')} onRetry={onRetry} height={140} />;
@@ -166,7 +166,7 @@ export const NearbySection = memo(function NearbySection({ list, onUpdateLocatio
   onRetry?: () => void;
 }) {
   const t = useTranslate();
-  const state = usePending(list);
+  const state = usePending(list, true);
   const products = state.status === 'done' ? asRecordList(state.value) : [];
   return (
     <Box component="section" data-testid="section-nearby">

@@ -49,7 +49,7 @@ function useNow(): number {
 
 export const SpecialOfferSection = memo(function SpecialOfferSection({ offers, onRetry, onOpen }: Props) {
   const t = useTranslate();
-  const state = usePending(offers);
+  const state = usePending(offers, true);
   const now = useNow();
   const list = state.status === 'done' ? asRecordList(state.value) : [];
   const running = useMemo(() => runningOffers(list, now), [list, now]);
