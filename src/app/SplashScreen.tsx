@@ -127,7 +127,7 @@ const fill: CSSProperties = {
 
 export function SplashScreen() {
   const isMounted = useIsMounted();
-  const reducedMotion = useMemo(prefersReducedMotion, []);
+  const [reducedMotion] = useState(prefersReducedMotion);
   const [session] = useState(() => launchSession ?? newSession());
   // Negative delays pick the animations up where an earlier view of the session left them.
   const [elapsed] = useState(() => {
