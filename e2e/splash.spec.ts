@@ -18,7 +18,8 @@ test.describe('the page draws the logo splash', () => {
   test('and the app splash takes its place at the same size and place', async ({ page, app }) => {
     await page.clock.install();
     await app.openApp(page, { prefs: { language_code: 'en', is_dark_mode: true } });
-    const splash = page.getByTestId('logo-splash');
+    // The app root's splash, which follows the start-up's at once and stays.
+    const splash = page.locator('[data-launch-view="logoSplash"]').getByTestId('logo-splash');
     await expect(splash).toBeVisible();
     await expect(page.locator('#launch-splash')).toHaveCount(0);
     expect(await splash.locator('img').boundingBox()).toEqual({ x: 76, y: 327.5, width: 260, height: 260 });
