@@ -48,6 +48,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // Every browser the app runs in (the Android WebView among them) knows module preloads.
+    modulePreload: { polyfill: false },
   },
   worker: { format: 'es' },
   server: {
