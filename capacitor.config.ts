@@ -1,15 +1,33 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+const BRAND_COLOR = '#BE5C37';
+
 const config: CapacitorConfig = {
   appId: 'app.discountoffers.marketplace',
   appName: 'Halvik',
   webDir: 'dist',
+  // The web view's colour before the page has drawn anything.
+  backgroundColor: BRAND_COLOR,
   android: {
     // The app's pages are served from https://localhost inside the WebView.
     allowMixedContent: false,
   },
   server: {
     androidScheme: 'https',
+  },
+  plugins: {
+    // The launch screen shows the brand colour until the page has drawn its
+    // logo splash; the app then takes it away at once (src/platform/launchScreen.ts).
+    // Should the page never get that far, it goes by itself after three seconds.
+    SplashScreen: {
+      launchAutoHide: true,
+      launchShowDuration: 3000,
+      launchFadeOutDuration: 0,
+      backgroundColor: BRAND_COLOR,
+      showSpinner: false,
+      splashFullScreen: false,
+      splashImmersive: false,
+    },
   },
 };
 

@@ -1,16 +1,55 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The dev server proxies the API to a local backend started separately
 // (`npm run dev` starts both).
 const backend = process.env.BACKEND_URL || 'http://127.0.0.1:8080';
 
+/**
+ * The page's first script loads the app's start-up only once the page has
+ * drawn its splash; the page names the start-up's scripts as module preloads,
+ * so they download (and compile) meanwhile instead of after.
+ */
+function preloadAppStart(entry = '/src/app/main.tsx'): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'preload-app-start',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const start = chunks.find((chunk) => chunk.isDynamicEntry && chunk.facadeModuleId?.endsWith(entry));
+        if (!start) throw new Error(`The build has no chunk of ${entry}`);
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          if (files.has(fileName)) return;
+          files.add(fileName);
+          for (const imported of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) visit(imported);
+        };
+        visit(start.fileName);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${config.base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadAppStart()],
   build: {
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // Every browser the app runs in (the Android WebView among them) knows module preloads.
+    modulePreload: { polyfill: false },
   },
   worker: { format: 'es' },
   server: {

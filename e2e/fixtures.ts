@@ -53,9 +53,9 @@ const DB_NAME = 'app-preferences';
 const STORE_NAME = 'values';
 
 async function withStore<T>(page: Page, action: 'write' | 'read', prefs: Record<string, PrefValue> = {}): Promise<T> {
-  return page.evaluate(
+  const stored = await page.evaluate(
     ({ dbName, storeName, action, prefs }) =>
-      new Promise<any>((resolve, reject) => {
+      new Promise<Record<string, unknown>>((resolve, reject) => {
         const open = indexedDB.open(dbName);
         open.onupgradeneeded = () => open.result.createObjectStore(storeName);
         open.onerror = () => reject(open.error);
@@ -85,6 +85,7 @@ async function withStore<T>(page: Page, action: 'write' | 'read', prefs: Record<
       }),
     { dbName: DB_NAME, storeName: STORE_NAME, action, prefs },
   );
+  return stored as T;
 }
 
 export const test = base.extend<{ app: AppHelpers }, { server: RunningServer }>({

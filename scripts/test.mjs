@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every test runner in turn (type check, unit and server tests, browser
-// tests, end-to-end tests) and ends with one line of totals over all of them.
+// Runs every test runner in turn (type check, lint, unit and server tests,
+// browser tests, the initial download's size, end-to-end tests) and ends with
+// one line of totals over all of them.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import path from 'node:path';
@@ -53,17 +54,25 @@ function vitest(label, projects) {
 if (run('typecheck', 'npm', ['run', '--silent', 'typecheck']) === 0) totals.passed += 1;
 else totals.failed += 1;
 
-// 2. Unit and server tests (jsdom and Node).
+// 2. Lint: one check that passes or fails.
+if (run('lint', 'npm', ['run', '--silent', 'lint']) === 0) totals.passed += 1;
+else totals.failed += 1;
+
+// 3. Unit and server tests (jsdom and Node).
 vitest('unit', ['unit', 'server']);
 
-// 3. Browser tests (Vitest in Chromium).
+// 4. Browser tests (Vitest in Chromium).
 vitest('browser', ['browser']);
 
-// 4. End-to-end flows against the local backend, on a fresh build.
+// 5. A fresh build: the size of its initial JavaScript, one check that passes
+// or fails, then the end-to-end flows against the local backend.
 if (run('build', 'npm', ['run', '--silent', 'build']) !== 0) {
   totals.failed += 1;
   broken = true;
 } else {
+  if (run('bundle size', 'node', ['scripts/bundle-size.mjs']) === 0) totals.passed += 1;
+  else totals.failed += 1;
+
   const file = path.join(out, 'e2e.json');
   const status = run('e2e', 'npx', ['playwright', 'test'], { PW_JSON_OUTPUT: file });
   const report = existsSync(file) ? readJson(file) : null;

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SplashScreen, beginLaunchSplash, endLaunchSplash } from './SplashScreen';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { SplashScreen, PAGE_SPLASH_ID, beginLaunchSplash, endLaunchSplash, launchSplashElapsedMs } from './SplashScreen';
 import { createMemoryBackend, setPreferenceBackend, type PreferenceValue } from '../platform/preferences';
 
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -100,6 +102,47 @@ describe('SplashScreen', () => {
       endLaunchSplash();
       render(<SplashScreen />);
       expect(animationOf(icon()?.parentElement)).toMatch(/ -?0ms both/);
+    });
+  });
+
+  describe('taking over from the splash the page draws', () => {
+    const html = readFileSync(path.resolve(__dirname, '../../index.html'), 'utf8');
+
+    /** The page's splash as index.html has it, with its beat played this far. */
+    function mountPageSplash(beatAtMs: number | null) {
+      const body = /<body>([\s\S]*?)<div id="root">/.exec(html)?.[1] ?? '';
+      document.body.insertAdjacentHTML('afterbegin', body);
+      const splash = document.getElementById(PAGE_SPLASH_ID)!;
+      const animations = beatAtMs === null ? [] : [{ animationName: 'splash-icon-pulse', currentTime: beatAtMs }];
+      (splash as unknown as { getAnimations: () => unknown[] }).getAnimations = () => animations;
+      return splash;
+    }
+    afterEach(() => document.getElementById(PAGE_SPLASH_ID)?.remove());
+
+    it('is drawn by the page without any inline script, and its icon is the app icon', () => {
+      expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+      expect(html).toMatch(new RegExp(`<div id="${PAGE_SPLASH_ID}"[\\s\\S]*<img src="/src/assets/app_icon.png"`));
+    });
+
+    it('has in the page every keyframe the app splash plays', () => {
+      const source = readFileSync(path.resolve(__dirname, 'SplashScreen.tsx'), 'utf8');
+      const used = new Set([...source.matchAll(/`(splash-[a-z-]+) /g)].map((m) => m[1]));
+      expect([...used].sort()).toEqual(['splash-icon-entrance', 'splash-icon-fade-in', 'splash-icon-pulse', 'splash-logo-in']);
+      for (const name of used) expect(html).toContain(`@keyframes ${name} {`);
+    });
+
+    it.each([
+      { name: 'playing for 1300 ms', beatAtMs: 1300, elapsed: 1300 },
+      { name: 'still (reduced motion)', beatAtMs: null, elapsed: 0 },
+    ])('counts the launch from the page splash when it is $name, and takes its place', ({ beatAtMs, elapsed }) => {
+      setPreferenceBackend(createMemoryBackend({}));
+      mountPageSplash(beatAtMs);
+      beginLaunchSplash();
+      expect(launchSplashElapsedMs()).toBe(elapsed);
+      expect(document.getElementById(PAGE_SPLASH_ID)).not.toBeNull();
+      render(<SplashScreen />);
+      expect(document.getElementById(PAGE_SPLASH_ID)).toBeNull();
+      expect(screen.getByTestId('logo-splash').querySelector('img')?.getAttribute('src')).toMatch(/app_icon.*\.png$/);
     });
   });
 });

@@ -2,24 +2,27 @@
 // gently; a signed-in member of a group account also sees the group's logo in a
 // card below it. The app root decides when the splash ends.
 //
-// It is the first frame of the app, drawn before the component library has
-// loaded, so it is built from plain elements. The splash drawn by the start-up
-// and the one the app root draws a moment later belong to one launch: the
-// second continues the first's animations where they are, so the hand-over
-// cannot be seen.
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import './SplashScreen.css';
+// The page itself draws the first frame of it (index.html, before any script
+// runs); the start-up's view then takes its place, drawn from plain elements
+// before the component library has loaded, and the app root's view a moment
+// later. All of them belong to one launch: each continues the animations of
+// the one before where they are, so no hand-over can be seen.
+import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 import { BRAND_COLOR, prefersReducedMotion } from './palette';
 import { base64ToImageProvider, isImageUrl } from './imageUtils';
 import { useIsMounted } from './hooks';
 import { prefs } from '../platform/preferences';
-import appIcon from '../assets/app_icon.svg';
+import appIcon from '../assets/app_icon.png';
 
 export const ICON_ENTRANCE_MS = 800;
 export const PULSE_MS = 1200;
 export const LOGO_DELAY_MS = 200;
 export const LOGO_SLIDE_MS = 600;
 
+// The animations' keyframes (splash-icon-entrance, splash-icon-fade-in,
+// splash-icon-pulse, splash-logo-in) are in index.html's own style, which the
+// page's splash plays before any script has run and which stays for the
+// app's splash.
 const EASE_OUT_BACK = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
@@ -43,19 +46,58 @@ export async function readGroupLogo(): Promise<string | null> {
 /** One showing of the splash, which may be drawn by more than one view in turn. */
 interface SplashSession {
   startedAt: number;
+  /** The same moment on the clock of the page's animations, where the page has one. */
+  animationsStartedAt: number | null;
   /** The group logo, read once, and when its card slides in (a `performance.now()` time). */
   groupLogo: Promise<{ logo: string | null; showAt: number }> | null;
 }
 
-function newSession(): SplashSession {
-  return { startedAt: performance.now(), groupLogo: null };
+/** The clock that the page's animations follow (it can run apart from the timers' clock in tests). */
+function animationClock(): number | null {
+  const now = typeof document === 'undefined' ? null : document.timeline?.currentTime;
+  return typeof now === 'number' ? now : null;
+}
+
+function newSession(alreadyShownMs = 0): SplashSession {
+  const onAnimationClock = animationClock();
+  return {
+    startedAt: performance.now() - alreadyShownMs,
+    animationsStartedAt: onAnimationClock === null ? null : onAnimationClock - alreadyShownMs,
+    groupLogo: null,
+  };
 }
 
 let launchSession: SplashSession | null = null;
 
-/** Starts the launch's splash: every splash drawn from now on continues this one. */
+/** The element of the splash that the page draws before any script runs. */
+export const PAGE_SPLASH_ID = 'launch-splash';
+
+/**
+ * How long the page's splash has been playing (0 when it plays nothing, as with
+ * reduced motion). Read from the beat, which counts from the start and, never
+ * finishing, never stops counting.
+ */
+export function pageSplashElapsedMs(): number {
+  const splash = typeof document === 'undefined' ? null : document.getElementById(PAGE_SPLASH_ID);
+  if (!splash || typeof splash.getAnimations !== 'function') return 0;
+  const beat = splash
+    .getAnimations({ subtree: true })
+    .find((animation) => (animation as CSSAnimation).animationName === 'splash-icon-pulse');
+  const played = beat?.currentTime;
+  return typeof played === 'number' && Number.isFinite(played) && played > 0 ? played : 0;
+}
+
+/** Takes the page's splash away once a view of the app's covers it. */
+function removePageSplash(): void {
+  document.getElementById(PAGE_SPLASH_ID)?.remove();
+}
+
+/**
+ * Starts the launch's splash, which the page began to draw: every splash drawn
+ * from now on continues it.
+ */
 export function beginLaunchSplash(): void {
-  launchSession = newSession();
+  launchSession = newSession(pageSplashElapsedMs());
 }
 
 /** The launch's splash is over: a splash drawn later is a showing of its own. */
@@ -85,12 +127,20 @@ const fill: CSSProperties = {
 
 export function SplashScreen() {
   const isMounted = useIsMounted();
-  const reducedMotion = useMemo(prefersReducedMotion, []);
+  const [reducedMotion] = useState(prefersReducedMotion);
   const [session] = useState(() => launchSession ?? newSession());
   // Negative delays pick the animations up where an earlier view of the session left them.
-  const [elapsed] = useState(() => performance.now() - session.startedAt);
+  const [elapsed] = useState(() => {
+    const onAnimationClock = animationClock();
+    return session.animationsStartedAt !== null && onAnimationClock !== null
+      ? onAnimationClock - session.animationsStartedAt
+      : performance.now() - session.startedAt;
+  });
   const [groupLogo, setGroupLogo] = useState<string | null>(null);
   const [card, setCard] = useState<{ delayMs: number } | null>(null);
+
+  // Drawn on top of the page's splash in the same frame, which can then go.
+  useLayoutEffect(removePageSplash, []);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

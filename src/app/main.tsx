@@ -1,11 +1,10 @@
 // The app's entry: platform services first, then the saved language and theme,
-// then the first frame: the logo splash, drawn from plain elements while the
+// then the app's first frame. The page has drawn the logo splash by then on its
+// own; the app's splash, built from plain elements, takes its place while the
 // rest of the app (the component library and every screen) loads.
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import '@fontsource/tajawal/400.css';
-import '@fontsource/tajawal/500.css';
-import '@fontsource/tajawal/700.css';
+import { hideLaunchScreenOnceDrawn } from '../platform/launchScreen';
 import { pushMessaging } from '../platform/pushMessaging';
 import { backgroundTasks } from '../platform/backgroundTasks';
 import { API_ROOT } from './settings';
@@ -47,7 +46,7 @@ function StartFailure() {
 
 async function showApp(root: Root, provider: LocaleProvider): Promise<void> {
   try {
-    const { AppRoot } = await import('./AppRoot');
+    const [{ AppRoot }] = await Promise.all([import('./AppRoot'), import('./fonts')]);
     root.render(
       <StrictMode>
         <AppRoot localeProvider={provider} />
@@ -60,7 +59,9 @@ async function showApp(root: Root, provider: LocaleProvider): Promise<void> {
 }
 
 export async function main(): Promise<void> {
-  // Binding the platform to the view system needs no step on React.
+  // Binding the platform to the view system: the device's launch screen goes
+  // once the page has drawn its splash, while the steps below run.
+  void hideLaunchScreenOnceDrawn();
   await pushMessaging.initialize();
   pushMessaging.setBackgroundMessageHandler(_pushMessagingBackgroundHandler);
   await backgroundTasks.initialize(callbackDispatcher);
@@ -81,4 +82,3 @@ export async function main(): Promise<void> {
   await showApp(root, localeProvider);
 }
 
-void main();
