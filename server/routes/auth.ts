@@ -1,17 +1,16 @@
-import type { FastifyInstance } from 'fastify';
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { DUMMY_PASSWORD_HASH, bearerToken, hashPasswordAsync, requireCaller, sha256, verifyPassword } from '../auth';
 import { HttpError, nowIso } from '../http';
-import { USER_SELECT, userRecord } from '../records';
-import { type Ctx, latitude, longitude, text, nullableText } from '../context';
+import { USER_SELECT } from '../records';
+import { type Api, type Ctx, latitude, longitude, text, nullableText } from '../context';
 import { ensureSupplierProfile } from './users';
 
 export const PHONE = { type: 'string', pattern: '^\\+?[0-9]{6,15}$' } as const;
 export const PASSWORD = { type: 'string', minLength: 6, maxLength: 128 } as const;
 const RESET_ATTEMPTS = 5;
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, tokens } = ctx;
+export function registerAuthRoutes(app: Api, ctx: Ctx): void {
+  const { db, tokens, records } = ctx;
   const byPhone = db.prepare(`${USER_SELECT} WHERE u.phone_number = ?`);
   const byId = db.prepare(`${USER_SELECT} WHERE u.id = ?`);
   const setLocation = db.prepare('UPDATE users SET latitude = ?, longitude = ? WHERE id = ?');
@@ -25,7 +24,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
   }, async (req) => {
-    const body = req.body as { phone_number: string; password: string; latitude?: number | null; longitude?: number | null };
+    const body = req.body;
     const row = byPhone.get(body.phone_number.trim()) as Record<string, unknown> | undefined;
     const ok = await verifyPassword(body.password, row ? (row.password_hash as string) : DUMMY_PASSWORD_HASH);
     if (!row || !ok) throw new HttpError(401, 'رقم الهاتف أو كلمة المرور غير صحيحة');
@@ -34,7 +33,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
       setLocation.run(body.latitude, body.longitude, row.id);
     }
     const user = byId.get(row.id) as Record<string, unknown>;
-    return { success: true, message: 'تم تسجيل الدخول بنجاح', access_token: tokens.issue(row.id as number), token_type: 'bearer', user: userRecord(user, true) };
+    return { success: true, message: 'تم تسجيل الدخول بنجاح', access_token: tokens.issue(row.id as number), token_type: 'bearer', user: records.user(user, true) };
   });
 
   const insertUser = db.prepare(`
@@ -61,10 +60,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
   }, async (req, reply) => {
-    const body = req.body as {
-      full_name?: string | null; email?: string | null; phone_number: string; password: string; type: 'user' | 'group' | 'supplier';
-      group_id?: number | null; latitude?: number | null; longitude?: number | null;
-    };
+    const body = req.body;
     if (body.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email)) throw new HttpError(400, 'body/email is not an e-mail address');
     if (byPhone.get(body.phone_number)) throw new HttpError(409, 'رقم الهاتف مسجل مسبقاً');
     const groupId = body.type === 'group' && body.group_id != null ? body.group_id : null;
@@ -83,7 +79,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     })();
     const user = byId.get(id) as Record<string, unknown>;
     reply.code(201);
-    return { success: true, message: 'تم إنشاء الحساب بنجاح', access_token: tokens.issue(id), token_type: 'bearer', user: userRecord(user, true) };
+    return { success: true, message: 'تم إنشاء الحساب بنجاح', access_token: tokens.issue(id), token_type: 'bearer', user: records.user(user, true) };
   });
 
   const upsertCode = db.prepare(`
@@ -94,7 +90,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/auth/forgot-password', {
     schema: { body: { type: 'object', required: ['phone_number'], properties: { phone_number: PHONE } } },
   }, async (req) => {
-    const { phone_number } = req.body as { phone_number: string };
+    const { phone_number } = req.body;
     const user = byPhone.get(phone_number) as { status: string } | undefined;
     // The same answer whether or not the number is registered.
     if (user && user.status === 'active') {
@@ -122,7 +118,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
   }, async (req) => {
-    const body = req.body as { phone_number: string; otp: string; new_password: string };
+    const body = req.body;
     const entry = getCode.get(body.phone_number) as { code_hash: string; expires_at: string; attempts: number } | undefined;
     // A code that is not accepted is an answer, not an error: the reset screen
     // reads success false and a message naming the code ("رمز"), and goes back
@@ -158,13 +154,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/auth/fcm-token', { schema: { body: fcmBody } }, async (req) => {
     const caller = requireCaller(req, tokens);
-    saveFcm.run(caller.id, (req.body as { fcm_token: string }).fcm_token, nowIso());
+    saveFcm.run(caller.id, req.body.fcm_token, nowIso());
     return { success: true, message: 'تم حفظ رمز الجهاز' };
   });
 
   app.delete('/auth/fcm-token', { schema: { body: fcmBody } }, async (req) => {
     const caller = requireCaller(req, tokens);
-    deleteFcm.run(caller.id, (req.body as { fcm_token: string }).fcm_token);
+    deleteFcm.run(caller.id, req.body.fcm_token);
     return { success: true, message: 'تم حذف رمز الجهاز' };
   });
 

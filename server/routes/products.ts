@@ -1,16 +1,15 @@
-import type { FastifyInstance } from 'fastify';
 import { requireCaller, type Caller } from '../auth';
 import { HttpError, nowIso, round2 } from '../http';
-import { PRODUCT_SELECT, extraImagesOf, productRecord } from '../records';
-import { type Ctx, idOf, idParams, imageField, money, percent, text, nullableText } from '../context';
+import { PRODUCT_SELECT, extraImagesOf } from '../records';
+import { type Api, type Ctx, idOf, idParams, imageField, money, percent, text, nullableText } from '../context';
 
 type Row = Record<string, unknown>;
 const MAX_EXTRA_IMAGES = 9;
 
 const imagesList = { type: 'array', maxItems: MAX_EXTRA_IMAGES, items: { type: 'string', minLength: 1 } } as const;
 
-export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, tokens, uploads } = ctx;
+export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
+  const { db, tokens, uploads, records } = ctx;
   const images = extraImagesOf(db);
   const productRow = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`);
   const categoryExists = db.prepare('SELECT id FROM categories WHERE id = ?');
@@ -61,7 +60,7 @@ export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void
     },
   }, async (req, reply) => {
     const caller = requireCaller(req, tokens, 'supplier', 'admin');
-    const body = req.body as Row & { product_name: string; product_price: number };
+    const body = req.body;
     let supplierId = caller.id;
     if (caller.type === 'admin') {
       if (typeof body.supplier_id !== 'number' || !supplierExists.get(body.supplier_id)) {
@@ -117,11 +116,11 @@ export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void
     const caller = requireCaller(req, tokens, 'supplier', 'admin');
     const id = idOf(req.params);
     const row = ownProduct(caller, id);
-    const kind = (req.query as { type?: string }).type ?? 'product';
+    const kind = req.query.type ?? 'product';
     if ((kind === 'request') !== (row.status !== 'accepted')) {
       throw new HttpError(409, kind === 'request' ? 'This item is already a published product' : 'This item is a product request awaiting approval');
     }
-    const body = req.body as Row;
+    const body = req.body;
     checkCategory(body.category_id);
     const price = (body.product_price as number | undefined) ?? (row.product_price as number);
     const discount = (body.discount_value as number | undefined) ?? (row.discount_value as number);
@@ -140,7 +139,7 @@ export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void
         id);
       setImages?.();
     })();
-    return { success: true, message: 'تم تحديث المنتج', product: productRecord(productRow.get(id) as Row, images(id)) };
+    return { success: true, message: 'تم تحديث المنتج', product: records.product(productRow.get(id) as Row, images(id)) };
   });
 
   app.delete('/products/:id', { schema: { params: idParams } }, async (req) => {
@@ -169,7 +168,7 @@ export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void
     const caller = requireCaller(req, tokens, 'supplier', 'admin');
     const id = idOf(req.params);
     ownProduct(caller, id);
-    const { stock_quantity } = req.body as { stock_quantity: number };
+    const { stock_quantity } = req.body;
     db.prepare('UPDATE products SET stock_quantity = ? WHERE id = ?').run(stock_quantity, id);
     return { success: true, message: 'تم تحديث الكمية', stock_quantity };
   });
@@ -180,7 +179,7 @@ export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void
     const caller = requireCaller(req, tokens, 'supplier', 'admin');
     const id = idOf(req.params);
     ownProduct(caller, id);
-    db.transaction(replaceImages(id, (req.body as { images: string[] }).images))();
+    db.transaction(replaceImages(id, req.body.images))();
     return { success: true, message: 'تم حفظ الصور', images: images(id) };
   });
 }

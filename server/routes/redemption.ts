@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { callerOf, requireCaller, requireSelfOrAdmin } from '../auth';
 import { HttpError, nowIso } from '../http';
-import { RATING_SELECT, TRANSACTION_SELECT, ratingRecord, transactionRecord } from '../records';
-import { COUNT_TEXT, type Ctx, ID_TEXT, idOf, idParams, intId, nullableIntId, text } from '../context';
+import { RATING_SELECT, TRANSACTION_SELECT } from '../records';
+import { COUNT_TEXT, type Api, type Ctx, ID_TEXT, idOf, idParams, intId, nullableIntId, text } from '../context';
 import { page } from './catalogue';
 
 type Row = Record<string, unknown>;
@@ -15,8 +14,8 @@ const userIdQuery = {
   properties: { user_id: { type: 'string', pattern: ID_TEXT } },
 } as const;
 
-export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, tokens } = ctx;
+export function registerRedemptionRoutes(app: Api, ctx: Ctx): void {
+  const { db, tokens, records } = ctx;
   const supplierAccount = db.prepare(`SELECT id FROM users WHERE id = ? AND type = 'supplier' AND status = 'active'`);
   const productOf = db.prepare(`SELECT id, supplier_id FROM products WHERE id = ? AND status = 'accepted'`);
   const offerOf = db.prepare(`SELECT id, supplier_id, product_id, max_usage, end_date FROM special_offers WHERE id = ? AND status = 'approved'`);
@@ -45,10 +44,7 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req, reply) => {
     const caller = requireCaller(req, tokens);
-    const body = req.body as {
-      user_id: number; supplier_id: number; product_id?: number | null; offer_id?: number | null;
-      ad_splash_id?: number | null; qr_code: string; quantity?: number;
-    };
+    const body = req.body;
     // A redemption is always filed for the signed-in account itself.
     if (body.user_id !== caller.id) throw new HttpError(403, 'لا يمكن إنشاء طلب استبدال لحساب آخر');
     if (caller.type === 'user' || caller.type === 'group') {
@@ -92,7 +88,7 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
       success: true,
       message: 'تم إرسال طلب الاستبدال، بانتظار موافقة المزود',
       transaction_id: id,
-      transaction: transactionRecord(txById.get(id) as Row),
+      transaction: records.transaction(txById.get(id) as Row),
     };
   });
 
@@ -110,7 +106,7 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
   const history = db.prepare(`${TRANSACTION_SELECT} WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC LIMIT 500`);
   app.get('/user/transactions', async (req) => {
     const caller = requireCaller(req, tokens);
-    return (history.all(caller.id) as Row[]).map(transactionRecord);
+    return records.transactions(history.all(caller.id) as Row[]);
   });
 
   // --- ratings -------------------------------------------------------------
@@ -127,7 +123,7 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = idOf(req.params);
     const { limit, offset } = page(req.query);
     const rows = id === 0 ? ratingsOfAll.all(limit, offset) : ratingsOfProduct.all(id, limit, offset);
-    return (rows as Row[]).map(ratingRecord);
+    return (rows as Row[]).map(records.rating);
   });
 
   const ratedProduct = db.prepare(`SELECT id, supplier_id FROM products WHERE id = ? AND status = 'accepted'`);
@@ -152,14 +148,14 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req, reply) => {
     const caller = requireCaller(req, tokens);
-    const body = req.body as { user_id: number; product_id: number; rating: number; review?: string | null };
+    const body = req.body;
     if (body.user_id !== caller.id) throw new HttpError(403, 'You may rate only as your own account');
     const product = ratedProduct.get(body.product_id) as { supplier_id: number } | undefined;
     if (!product) throw new HttpError(404, 'Product not found');
     if (product.supplier_id === caller.id) throw new HttpError(403, 'Suppliers cannot rate their own products');
     const { id } = upsertRating.get(caller.id, product.supplier_id, body.product_id, body.rating, (body.review ?? '').trim(), nowIso()) as { id: number };
     reply.code(201);
-    return { success: true, message: 'تم إضافة التقييم بنجاح', rating: ratingRecord(ratingById.get(id) as Row) };
+    return { success: true, message: 'تم إضافة التقييم بنجاح', rating: records.rating(ratingById.get(id) as Row) };
   });
 
   const voteOf = db.prepare('SELECT vote FROM rating_votes WHERE rating_id = ? AND user_id = ?');
@@ -185,7 +181,7 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const caller = requireCaller(req, tokens);
     const id = idOf(req.params);
     if (!ratingExists.get(id)) throw new HttpError(404, 'Review not found');
-    const action = (req.body as { action: string }).action;
+    const action = req.body.action;
     const vote = action.endsWith('not_helpful') ? 'not_helpful' : 'helpful';
     // One vote per account and review: adding or switching sets it, removing clears it.
     db.transaction(() => {
@@ -212,7 +208,7 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/notifications', {
     schema: { querystring: { type: 'object', properties: { user_id: { type: 'string', pattern: ID_TEXT } } } },
   }, async (req) => {
-    const userId = (req.query as { user_id?: string }).user_id;
+    const userId = req.query.user_id;
     const caller = callerOf(req, tokens);
     // Personal entries only for a request signed in as that account (or the
     // caller's own ones without an id); everyone else sees the broadcasts to all.
@@ -228,7 +224,7 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
   const notificationExists = db.prepare('SELECT id, user_id FROM notifications WHERE id = ?');
   app.delete('/notifications/:id', { schema: { params: idParams, querystring: userIdQuery } }, async (req) => {
     const caller = requireCaller(req, tokens);
-    const userId = Number((req.query as { user_id: string }).user_id);
+    const userId = Number(req.query.user_id);
     requireSelfOrAdmin(caller, userId);
     const id = idOf(req.params);
     const n = notificationExists.get(id) as { user_id: number | null } | undefined;
@@ -239,7 +235,7 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.delete('/notifications', { schema: { querystring: userIdQuery } }, async (req) => {
     const caller = requireCaller(req, tokens);
-    const userId = Number((req.query as { user_id: string }).user_id);
+    const userId = Number(req.query.user_id);
     requireSelfOrAdmin(caller, userId);
     const audience = (db.prepare('SELECT type FROM users WHERE id = ?').get(userId) as { type: string } | undefined)?.type ?? 'all';
     const rows = visibleFor.all(nowIso(), audience, userId, userId) as Array<{ id: number }>;

@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { callerOf, requireCaller } from '../auth';
 import { HttpError, nowIso, parseJsonObject } from '../http';
 import { ImageError, sniffImage } from '../images';
-import { PRODUCT_SELECT, RATING_SELECT, TRANSACTION_SELECT, extraImagesOf, productRecord, productRequestRecord, ratingRecord, transactionRecord } from '../records';
-import { type Ctx, idOf, idParams, text } from '../context';
+import { PRODUCT_SELECT, RATING_SELECT, TRANSACTION_SELECT, extraImagesOf } from '../records';
+import { type Api, type Ctx, idOf, idParams, text } from '../context';
 import { registerProductWriteRoutes } from './products';
 import { QR_PREFIX } from './redemption';
 
@@ -57,8 +56,8 @@ export function respond(ctx: Ctx, txId: number, action: 'approve' | 'reject', re
   })();
 }
 
-export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, tokens, uploads } = ctx;
+export function registerSupplierRoutes(app: Api, ctx: Ctx): void {
+  const { db, tokens, uploads, records } = ctx;
   registerProductWriteRoutes(app, ctx);
   const supplierOnly = (req: Parameters<typeof requireCaller>[0]) => requireCaller(req, tokens, 'supplier');
 
@@ -66,20 +65,20 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
     ORDER BY t.created_at DESC, t.id DESC LIMIT ${PENDING_LIST_LIMIT}`);
   app.get('/supplier/transactions/pending', async (req) => {
     const caller = supplierOnly(req);
-    return (pending.all(caller.id) as Row[]).map(transactionRecord);
+    return records.transactions(pending.all(caller.id) as Row[]);
   });
 
   const redeemed = db.prepare(`${TRANSACTION_SELECT} WHERE t.supplier_id = ? AND t.status = 'redeemed'
     ORDER BY t.redeemed_at DESC, t.id DESC LIMIT 2000`);
   app.get('/supplier/transactions/redeemed', async (req) => {
     const caller = supplierOnly(req);
-    return (redeemed.all(caller.id) as Row[]).map(transactionRecord);
+    return records.transactions(redeemed.all(caller.id) as Row[]);
   });
 
   const actionBody = { type: 'object', required: ['action'], properties: { action: { type: 'string', enum: ['approve', 'reject'] } } } as const;
   app.post('/supplier/transactions/:id/respond', { schema: { params: idParams, body: actionBody } }, async (req) => {
     const caller = supplierOnly(req);
-    return respond(ctx, idOf(req.params), (req.body as { action: 'approve' | 'reject' }).action, caller.id, caller.id);
+    return respond(ctx, idOf(req.params), req.body.action, caller.id, caller.id);
   });
 
   const account = db.prepare('SELECT id, full_name, subscription_id FROM users WHERE id = ?');
@@ -93,7 +92,7 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
   const reviews = db.prepare(`${RATING_SELECT} WHERE r.supplier_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT 1000`);
   app.get('/supplier/reviews', async (req) => {
     const caller = supplierOnly(req);
-    return (reviews.all(caller.id) as Row[]).map(ratingRecord);
+    return (reviews.all(caller.id) as Row[]).map(records.rating);
   });
 
   const ratingOf = db.prepare('SELECT id, supplier_id FROM ratings WHERE id = ?');
@@ -107,7 +106,7 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
     const caller = supplierOnly(req);
     const id = idOf(req.params);
     ownRating(caller.id, id);
-    const reply = (req.body as { reply: string }).reply.trim();
+    const reply = req.body.reply.trim();
     if (reply === '') throw new HttpError(400, 'body/reply must not be empty');
     db.prepare('UPDATE ratings SET supplier_reply = ?, supplier_reply_at = ? WHERE id = ?').run(reply, nowIso(), id);
     return { success: true, message: 'تم إرسال الرد' };
@@ -213,7 +212,7 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
     schema: { body: { type: 'object', required: ['business_hours'], properties: { business_hours: businessHoursSchema } } },
   }, async (req) => {
     const caller = supplierOnly(req);
-    const table = (req.body as { business_hours: Record<string, { open: string; close: string }> }).business_hours;
+    const table = req.body.business_hours;
     const clean: Record<string, { open: string; close: string }> = {};
     for (const day of Object.keys(table).sort()) clean[day] = { open: table[day].open, close: table[day].close };
     db.prepare(`INSERT INTO suppliers (user_id, name, business_hours, created_at, updated_at)
@@ -236,8 +235,8 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
     return rows.map((r) => {
       const extra = images(r.id as number);
       return r.status === 'accepted'
-        ? { ...productRecord(r, extra), item_type: 'product' }
-        : { ...productRequestRecord(r, extra), item_type: 'request' };
+        ? { ...records.product(r, extra), item_type: 'product' }
+        : { ...records.productRequest(r, extra), item_type: 'request' };
     });
   });
 }

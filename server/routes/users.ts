@@ -1,24 +1,23 @@
 import type Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
 import { callerOf, requireCaller, requireSelfOrAdmin } from '../auth';
 import { HttpError, nowIso } from '../http';
-import { USER_SELECT, userRecord } from '../records';
-import { type Ctx, idOf, idParams, imageField, intId, latitude, longitude, nullableText } from '../context';
+import { USER_SELECT } from '../records';
+import { type Api, type Ctx, idOf, idParams, imageField, intId, latitude, longitude, nullableText } from '../context';
 
 export function ensureSupplierProfile(db: Database.Database, userId: number, name: string): void {
   db.prepare(`INSERT INTO suppliers (user_id, name, created_at, updated_at) VALUES (?, ?, ?, ?)
     ON CONFLICT(user_id) DO NOTHING`).run(userId, name, nowIso(), nowIso());
 }
 
-export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, tokens, uploads } = ctx;
+export function registerUserRoutes(app: Api, ctx: Ctx): void {
+  const { db, tokens, uploads, records } = ctx;
   const all = db.prepare(`${USER_SELECT} ORDER BY u.id`);
   const one = db.prepare(`${USER_SELECT} WHERE u.id = ?`);
   const phoneOwner = db.prepare('SELECT id FROM users WHERE phone_number = ? AND id <> ?');
 
   app.get('/users', async (req) => {
     requireCaller(req, tokens, 'admin');
-    return (all.all() as Record<string, unknown>[]).map((u) => userRecord(u, true));
+    return (all.all() as Record<string, unknown>[]).map((u) => records.user(u, true));
   });
 
   app.get('/users/:id', { schema: { params: idParams } }, async (req) => {
@@ -29,7 +28,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     // only the account itself and administrators.
     const caller = callerOf(req, tokens);
     const withContact = !!caller && (caller.type === 'admin' || caller.id === id);
-    return userRecord(row, withContact);
+    return records.user(row, withContact);
   });
 
   app.put('/users', {
@@ -52,7 +51,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req) => {
     const caller = requireCaller(req, tokens);
-    const body = req.body as Record<string, unknown> & { id: number };
+    const body = req.body;
     requireSelfOrAdmin(caller, body.id);
     const row = one.get(body.id) as Record<string, unknown> | undefined;
     if (!row) throw new HttpError(404, 'User not found');
@@ -94,7 +93,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
         }
       }
     })();
-    return { success: true, message: 'تم تحديث البيانات', user: userRecord(one.get(body.id) as Record<string, unknown>, true) };
+    return { success: true, message: 'تم تحديث البيانات', user: records.user(one.get(body.id) as Record<string, unknown>, true) };
   });
 
   app.put('/users/:id/location', {
@@ -110,7 +109,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     const caller = requireCaller(req, tokens);
     const id = idOf(req.params);
     requireSelfOrAdmin(caller, id);
-    const { latitude: lat, longitude: lng } = req.body as { latitude: number; longitude: number };
+    const { latitude: lat, longitude: lng } = req.body;
     const info = db.prepare('UPDATE users SET latitude = ?, longitude = ? WHERE id = ?').run(lat, lng, id);
     if (info.changes === 0) throw new HttpError(404, 'User not found');
     return { success: true, message: 'تم تحديث الموقع' };
@@ -126,7 +125,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req) => {
     const caller = requireCaller(req, tokens, 'admin');
-    const { id, status } = req.body as { id: number; status: string };
+    const { id, status } = req.body;
     if (id === caller.id && status !== 'active') throw new HttpError(400, 'You cannot deactivate your own account');
     const info = db.prepare('UPDATE users SET status = ? WHERE id = ?').run(status, id);
     if (info.changes === 0) throw new HttpError(404, 'User not found');
@@ -144,7 +143,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req) => {
     requireCaller(req, tokens, 'admin');
-    const { id, subscription_status } = req.body as { id: number; subscription_status: string };
+    const { id, subscription_status } = req.body;
     const row = one.get(id) as Record<string, unknown> | undefined;
     if (!row) throw new HttpError(404, 'User not found');
     let end = row.subscription_end_date as string | null;
