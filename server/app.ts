@@ -19,7 +19,7 @@ import { PictureReplies } from './pictures';
 import { makeRecords } from './records';
 import { DataDirLock } from './lock';
 import { resetAndSeed } from './db/seed';
-import { type Ctx, DEFAULT_LIMITS, type Limits, type ServerConfig } from './context';
+import { type Ctx, DEFAULT_LIMITS, statementCache, type Limits, type ServerConfig } from './context';
 import { registerAuthRoutes } from './routes/auth';
 import { registerUserRoutes } from './routes/users';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -301,7 +301,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     const uploads = new UploadStore(config.uploadsDir);
     const pictures = new PictureReplies(opts.inlineImages ? 'base64' : 'reference', config.uploadsDir);
     const hasher = new PasswordHasher(config.limits.hashConcurrency, config.limits.hashQueue);
-    const ctx: Ctx = { db: database, tokens: new TokenStore(database, config.tokenTtlHours), uploads, pictures, records: makeRecords(pictures), hasher, config };
+    const ctx: Ctx = { db: database, sql: statementCache(database), tokens: new TokenStore(database, config.tokenTtlHours), uploads, pictures, records: makeRecords(pictures), hasher, config };
 
     const reset = () => {
       rmSync(config.uploadsDir, { recursive: true, force: true });

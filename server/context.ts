@@ -52,9 +52,26 @@ export interface ServerConfig {
 /** The API's Fastify instance: request parts are typed from their JSON schemas. */
 export type Api = FastifyInstance<RawServerDefault, RawRequestDefaultExpression, RawReplyDefaultExpression, FastifyBaseLogger, JsonSchemaToTsProvider>;
 
+/** A statement prepared the first time its text is used, then reused. */
+export type Sql = (text: string) => Database.Statement;
+
+export function statementCache(db: Database.Database): Sql {
+  const prepared = new Map<string, Database.Statement>();
+  return (text) => {
+    let stmt = prepared.get(text);
+    if (!stmt) {
+      stmt = db.prepare(text);
+      prepared.set(text, stmt);
+    }
+    return stmt;
+  };
+}
+
 /** What every route family shares. */
 export interface Ctx {
   db: Database.Database;
+  /** Statements used inside handlers, each prepared once. */
+  sql: Sql;
   tokens: TokenStore;
   uploads: UploadStore;
   pictures: PictureReplies;

@@ -12,7 +12,7 @@ type Row = Record<string, unknown>;
 const STORAGE_LIMIT_MB = 1024;
 
 export function registerAdminRoutes(app: Api, ctx: Ctx): void {
-  const { db, tokens, records } = ctx;
+  const { db, sql, tokens, records } = ctx;
   const adminOnly = (req: Parameters<typeof requireCaller>[0]) => requireCaller(req, tokens, 'admin');
   const actionBody = { type: 'object', required: ['action'], properties: { action: { type: 'string', enum: ['approve', 'reject'] } } } as const;
 
@@ -64,7 +64,7 @@ export function registerAdminRoutes(app: Api, ctx: Ctx): void {
     adminOnly(req);
     const body = req.body;
     const reason = body.status === 'rejected' ? (body.rejection_reason ?? '').trim() || null : null;
-    const info = db.prepare('UPDATE products SET status = ?, rejection_reason = ? WHERE id = ?').run(body.status, reason, body.product_id);
+    const info = sql('UPDATE products SET status = ?, rejection_reason = ? WHERE id = ?').run(body.status, reason, body.product_id);
     if (info.changes === 0) throw new HttpError(404, 'Product request not found');
     return { success: true, message: 'تم تحديث حالة المنتج.', product_id: body.product_id, status: body.status };
   });
@@ -88,12 +88,12 @@ export function registerAdminRoutes(app: Api, ctx: Ctx): void {
     const body = req.body;
     const status = body.status === 'rejected' ? 'rejected' : 'approved';
     const reason = status === 'rejected' ? (body.rejection_reason ?? '').trim() || null : null;
-    const offer = db.prepare('SELECT id, offer_title FROM special_offers WHERE id = ?').get(body.request_id) as Row | undefined;
+    const offer = sql('SELECT id, offer_title FROM special_offers WHERE id = ?').get(body.request_id) as Row | undefined;
     if (!offer) throw new HttpError(404, 'Special-offer request not found');
     db.transaction(() => {
-      db.prepare('UPDATE special_offers SET status = ?, rejection_reason = ? WHERE id = ?').run(status, reason, body.request_id);
+      sql('UPDATE special_offers SET status = ?, rejection_reason = ? WHERE id = ?').run(status, reason, body.request_id);
       if (status === 'approved') {
-        db.prepare(`INSERT INTO notifications (user_id, target_audience, type, title, message, related_id, created_at)
+        sql(`INSERT INTO notifications (user_id, target_audience, type, title, message, related_id, created_at)
           VALUES (NULL, 'all', 'special_offer', ?, ?, ?, ?)`).run('عرض خاص جديد', offer.offer_title, body.request_id, nowIso());
       }
     })();
@@ -141,7 +141,7 @@ export function registerAdminRoutes(app: Api, ctx: Ctx): void {
     const storage = folderSize(ctx.config.uploadsDir);
     const now = nowIso();
     const out: Row = {
-      db_connected: (db.prepare('SELECT 1 AS ok').get() as { ok: number }).ok === 1,
+      db_connected: (sql('SELECT 1 AS ok').get() as { ok: number }).ok === 1,
       storage_used_mb: Math.round((storage.bytes / (1024 * 1024)) * 100) / 100,
       storage_limit_mb: STORAGE_LIMIT_MB,
       storage_files_count: storage.files,
@@ -154,7 +154,7 @@ export function registerAdminRoutes(app: Api, ctx: Ctx): void {
   // A test push: there is no push service behind this backend, so it only reports.
   app.post('/admin/test-fcm', async (req) => {
     const caller = adminOnly(req);
-    const devices = (db.prepare('SELECT COUNT(*) AS n FROM fcm_tokens WHERE user_id = ?').get(caller.id) as { n: number }).n;
+    const devices = (sql('SELECT COUNT(*) AS n FROM fcm_tokens WHERE user_id = ?').get(caller.id) as { n: number }).n;
     return { success: true, message: 'Test notification queued', devices };
   });
 }

@@ -9,7 +9,7 @@ const MAX_EXTRA_IMAGES = 9;
 const imagesList = { type: 'array', maxItems: MAX_EXTRA_IMAGES, items: { type: 'string', minLength: 1 } } as const;
 
 export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
-  const { db, tokens, uploads, records } = ctx;
+  const { db, sql, tokens, uploads, records } = ctx;
   const images = extraImagesOf(db);
   const productRow = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`);
   const categoryExists = db.prepare('SELECT id FROM categories WHERE id = ?');
@@ -76,7 +76,7 @@ export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
     // A supplier's new product waits for an administrator's approval.
     const status = caller.type === 'admin' ? 'accepted' : 'pending';
     const id = db.transaction(() => {
-      const info = db.prepare(`INSERT INTO products (supplier_id, supplier_type, product_name, product_description, product_price,
+      const info = sql(`INSERT INTO products (supplier_id, supplier_type, product_name, product_description, product_price,
         discount_value, price_after_discount, image_base64, category_id, availability, status, created_at)
         VALUES (?, 'supplier', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
         supplierId, body.product_name.trim(), body.product_description ?? null, body.product_price, discount,
@@ -127,7 +127,7 @@ export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
     const image = body.image_base64 === undefined ? row.image_base64 : uploads.normalise(body.image_base64, 'image_base64', 'product') || null;
     const setImages = Array.isArray(body.images) ? replaceImages(id, body.images as string[]) : null;
     db.transaction(() => {
-      db.prepare(`UPDATE products SET product_name = ?, product_price = ?, discount_value = ?, price_after_discount = ?,
+      sql(`UPDATE products SET product_name = ?, product_price = ?, discount_value = ?, price_after_discount = ?,
         product_description = ?, image_base64 = ?, availability = ?, category_id = ?, status = ?, rejection_reason = ? WHERE id = ?`).run(
         (body.product_name as string | undefined)?.trim() ?? row.product_name, price, discount, round2(price - (price * discount) / 100),
         body.product_description === undefined ? row.product_description : body.product_description, image,
@@ -146,7 +146,7 @@ export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
     const caller = requireCaller(req, tokens, 'supplier', 'admin');
     const id = idOf(req.params);
     ownProduct(caller, id);
-    db.prepare('DELETE FROM products WHERE id = ?').run(id);
+    sql('DELETE FROM products WHERE id = ?').run(id);
     return { success: true, message: 'تم حذف المنتج' };
   });
 
@@ -155,7 +155,7 @@ export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
     const id = idOf(req.params);
     const row = ownProduct(caller, id);
     const next = row.availability ? 0 : 1;
-    db.prepare('UPDATE products SET availability = ? WHERE id = ?').run(next, id);
+    sql('UPDATE products SET availability = ? WHERE id = ?').run(next, id);
     return { success: true, message: next ? 'المنتج ظاهر للعملاء' : 'تم إخفاء المنتج', availability: next === 1 };
   });
 
@@ -169,7 +169,7 @@ export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
     const id = idOf(req.params);
     ownProduct(caller, id);
     const { stock_quantity } = req.body;
-    db.prepare('UPDATE products SET stock_quantity = ? WHERE id = ?').run(stock_quantity, id);
+    sql('UPDATE products SET stock_quantity = ? WHERE id = ?').run(stock_quantity, id);
     return { success: true, message: 'تم تحديث الكمية', stock_quantity };
   });
 

@@ -15,7 +15,7 @@ const userIdQuery = {
 } as const;
 
 export function registerRedemptionRoutes(app: Api, ctx: Ctx): void {
-  const { db, tokens, records } = ctx;
+  const { db, sql, tokens, records } = ctx;
   const supplierAccount = db.prepare(`SELECT id FROM users WHERE id = ? AND type = 'supplier' AND status = 'active'`);
   const productOf = db.prepare(`SELECT id, supplier_id FROM products WHERE id = ? AND status = 'accepted'`);
   const offerOf = db.prepare(`SELECT id, supplier_id, product_id, max_usage, end_date FROM special_offers WHERE id = ? AND status = 'approved'`);
@@ -214,7 +214,7 @@ export function registerRedemptionRoutes(app: Api, ctx: Ctx): void {
     // caller's own ones without an id); everyone else sees the broadcasts to all.
     const target = userId !== undefined ? Number(userId) : caller?.id;
     if (caller && target !== undefined && (caller.id === target || caller.type === 'admin')) {
-      const audience = (db.prepare('SELECT type FROM users WHERE id = ?').get(target) as { type: string } | undefined)?.type ?? 'all';
+      const audience = (sql('SELECT type FROM users WHERE id = ?').get(target) as { type: string } | undefined)?.type ?? 'all';
       return shape(visibleFor.all(nowIso(), audience, target, target) as Row[]);
     }
     return shape(publicOnly.all(nowIso()) as Row[]);
@@ -237,7 +237,7 @@ export function registerRedemptionRoutes(app: Api, ctx: Ctx): void {
     const caller = requireCaller(req, tokens);
     const userId = Number(req.query.user_id);
     requireSelfOrAdmin(caller, userId);
-    const audience = (db.prepare('SELECT type FROM users WHERE id = ?').get(userId) as { type: string } | undefined)?.type ?? 'all';
+    const audience = (sql('SELECT type FROM users WHERE id = ?').get(userId) as { type: string } | undefined)?.type ?? 'all';
     const rows = visibleFor.all(nowIso(), audience, userId, userId) as Array<{ id: number }>;
     db.transaction(() => rows.forEach((r) => dismiss.run(userId, r.id)))();
     return { success: true, message: 'تم حذف جميع الإشعارات', deleted: rows.length };

@@ -38,16 +38,16 @@ export const businessHoursSchema = {
 
 /** Respond to a pending request: approve redeems it, reject refuses it; tells the customer. */
 export function respond(ctx: Ctx, txId: number, action: 'approve' | 'reject', responderId: number, supplierId: number | null): Row {
-  const { db } = ctx;
+  const { db, sql } = ctx;
   return db.transaction(() => {
-    const tx = db.prepare('SELECT id, user_id, supplier_id, status FROM transactions WHERE id = ?').get(txId) as Row | undefined;
+    const tx = sql('SELECT id, user_id, supplier_id, status FROM transactions WHERE id = ?').get(txId) as Row | undefined;
     if (!tx || (supplierId !== null && tx.supplier_id !== supplierId)) throw new HttpError(404, 'Redemption request not found');
     if (tx.status !== 'pending') throw new HttpError(409, 'This request has already been answered');
     const status = action === 'approve' ? 'redeemed' : 'rejected';
     const now = nowIso();
-    db.prepare('UPDATE transactions SET status = ?, redeemed_at = ?, responded_by = ? WHERE id = ?')
+    sql('UPDATE transactions SET status = ?, redeemed_at = ?, responded_by = ? WHERE id = ?')
       .run(status, status === 'redeemed' ? now : null, responderId, txId);
-    db.prepare(`INSERT INTO notifications (user_id, target_audience, type, title, message, related_id, created_at)
+    sql(`INSERT INTO notifications (user_id, target_audience, type, title, message, related_id, created_at)
       VALUES (?, 'user', ?, ?, ?, ?, ?)`).run(
       tx.user_id, supplierId === null ? 'admin_transaction_response' : 'transaction_response',
       status === 'redeemed' ? 'تمت الموافقة على طلبك' : 'تم رفض طلبك',
@@ -57,7 +57,7 @@ export function respond(ctx: Ctx, txId: number, action: 'approve' | 'reject', re
 }
 
 export function registerSupplierRoutes(app: Api, ctx: Ctx): void {
-  const { db, tokens, uploads, records } = ctx;
+  const { db, sql, tokens, uploads, records } = ctx;
   registerProductWriteRoutes(app, ctx);
   const supplierOnly = (req: Parameters<typeof requireCaller>[0]) => requireCaller(req, tokens, 'supplier');
 
@@ -108,7 +108,7 @@ export function registerSupplierRoutes(app: Api, ctx: Ctx): void {
     ownRating(caller.id, id);
     const reply = req.body.reply.trim();
     if (reply === '') throw new HttpError(400, 'body/reply must not be empty');
-    db.prepare('UPDATE ratings SET supplier_reply = ?, supplier_reply_at = ? WHERE id = ?').run(reply, nowIso(), id);
+    sql('UPDATE ratings SET supplier_reply = ?, supplier_reply_at = ? WHERE id = ?').run(reply, nowIso(), id);
     return { success: true, message: 'تم إرسال الرد' };
   });
 
@@ -116,7 +116,7 @@ export function registerSupplierRoutes(app: Api, ctx: Ctx): void {
     const caller = supplierOnly(req);
     const id = idOf(req.params);
     ownRating(caller.id, id);
-    db.prepare(`UPDATE ratings SET supplier_reply = '', supplier_reply_at = NULL WHERE id = ?`).run(id);
+    sql(`UPDATE ratings SET supplier_reply = '', supplier_reply_at = NULL WHERE id = ?`).run(id);
     return { success: true, message: 'تم حذف الرد' };
   });
 
@@ -175,7 +175,7 @@ export function registerSupplierRoutes(app: Api, ctx: Ctx): void {
     if (after === null && price !== null) after = Math.round((price - (price * discount) / 100) * 100) / 100;
     // The picture is written only once the whole form is known to be good.
     const image = imageBytes ? uploads.saveBytes(imageBytes, 'offer') : null;
-    const info = db.prepare(`INSERT INTO special_offers (supplier_id, offer_title, offer_description, discount_value, offer_type,
+    const info = sql(`INSERT INTO special_offers (supplier_id, offer_title, offer_description, discount_value, offer_type,
       product_price, price_after_discount, image_base64, start_date, end_date, max_usage, status, created_at)
       VALUES (?, ?, ?, ?, 'percentage', ?, ?, ?, ?, ?, ?, 'pending', ?)`).run(
       caller.id, title, description, discount, price, after, image, start, end, maxUsage === null ? null : maxUsage, nowIso());
@@ -215,7 +215,7 @@ export function registerSupplierRoutes(app: Api, ctx: Ctx): void {
     const table = req.body.business_hours;
     const clean: Record<string, { open: string; close: string }> = {};
     for (const day of Object.keys(table).sort()) clean[day] = { open: table[day].open, close: table[day].close };
-    db.prepare(`INSERT INTO suppliers (user_id, name, business_hours, created_at, updated_at)
+    sql(`INSERT INTO suppliers (user_id, name, business_hours, created_at, updated_at)
       VALUES (?, ?, ?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET business_hours = excluded.business_hours, updated_at = excluded.updated_at`)
       .run(caller.id, caller.full_name, JSON.stringify(clean), nowIso(), nowIso());
     return { success: true, message: 'تم حفظ ساعات العمل', business_hours: clean };

@@ -1,16 +1,15 @@
-import type Database from 'better-sqlite3';
 import { callerOf, requireCaller, requireSelfOrAdmin } from '../auth';
 import { HttpError, nowIso } from '../http';
 import { USER_SELECT } from '../records';
-import { type Api, type Ctx, idOf, idParams, imageField, intId, latitude, longitude, nullableText } from '../context';
+import { type Api, type Ctx, type Sql, idOf, idParams, imageField, intId, latitude, longitude, nullableText } from '../context';
 
-export function ensureSupplierProfile(db: Database.Database, userId: number, name: string): void {
-  db.prepare(`INSERT INTO suppliers (user_id, name, created_at, updated_at) VALUES (?, ?, ?, ?)
+export function ensureSupplierProfile(sql: Sql, userId: number, name: string): void {
+  sql(`INSERT INTO suppliers (user_id, name, created_at, updated_at) VALUES (?, ?, ?, ?)
     ON CONFLICT(user_id) DO NOTHING`).run(userId, name, nowIso(), nowIso());
 }
 
 export function registerUserRoutes(app: Api, ctx: Ctx): void {
-  const { db, tokens, uploads, records } = ctx;
+  const { db, sql, tokens, uploads, records } = ctx;
   const all = db.prepare(`${USER_SELECT} ORDER BY u.id`);
   const one = db.prepare(`${USER_SELECT} WHERE u.id = ?`);
   const phoneOwner = db.prepare('SELECT id FROM users WHERE phone_number = ? AND id <> ?');
@@ -77,7 +76,7 @@ export function registerUserRoutes(app: Api, ctx: Ctx): void {
       : uploads.normalise(body.supplier_banner, 'supplier_banner', 'banner') ?? '';
     const type = (body.type as string | undefined) ?? row.type;
     db.transaction(() => {
-      db.prepare(`UPDATE users SET full_name = ?, email = ?, phone_number = ?, type = ?, profile_image_base64 = ?,
+      sql(`UPDATE users SET full_name = ?, email = ?, phone_number = ?, type = ?, profile_image_base64 = ?,
         latitude = ?, longitude = ?, supplier_banner = ?, banner_active = ? WHERE id = ?`).run(
         fullName, email, phone, type, profileImage,
         body.latitude === undefined ? row.latitude : body.latitude,
@@ -87,9 +86,9 @@ export function registerUserRoutes(app: Api, ctx: Ctx): void {
         body.id,
       );
       if (type === 'supplier') {
-        ensureSupplierProfile(db, body.id, fullName as string);
+        ensureSupplierProfile(sql, body.id, fullName as string);
         if (row.type === 'supplier' && fullName !== row.full_name) {
-          db.prepare('UPDATE suppliers SET name = ?, updated_at = ? WHERE user_id = ?').run(fullName, nowIso(), body.id);
+          sql('UPDATE suppliers SET name = ?, updated_at = ? WHERE user_id = ?').run(fullName, nowIso(), body.id);
         }
       }
     })();
@@ -110,7 +109,7 @@ export function registerUserRoutes(app: Api, ctx: Ctx): void {
     const id = idOf(req.params);
     requireSelfOrAdmin(caller, id);
     const { latitude: lat, longitude: lng } = req.body;
-    const info = db.prepare('UPDATE users SET latitude = ?, longitude = ? WHERE id = ?').run(lat, lng, id);
+    const info = sql('UPDATE users SET latitude = ?, longitude = ? WHERE id = ?').run(lat, lng, id);
     if (info.changes === 0) throw new HttpError(404, 'User not found');
     return { success: true, message: 'تم تحديث الموقع' };
   });
@@ -127,7 +126,7 @@ export function registerUserRoutes(app: Api, ctx: Ctx): void {
     const caller = requireCaller(req, tokens, 'admin');
     const { id, status } = req.body;
     if (id === caller.id && status !== 'active') throw new HttpError(400, 'You cannot deactivate your own account');
-    const info = db.prepare('UPDATE users SET status = ? WHERE id = ?').run(status, id);
+    const info = sql('UPDATE users SET status = ? WHERE id = ?').run(status, id);
     if (info.changes === 0) throw new HttpError(404, 'User not found');
     if (status !== 'active') tokens.revokeAllFor(id);
     return { success: true, message: status === 'active' ? 'تم تفعيل الحساب' : 'تم إيقاف الحساب', id, status };
@@ -150,7 +149,7 @@ export function registerUserRoutes(app: Api, ctx: Ctx): void {
     if (subscription_status === 'active' && (!end || end <= nowIso())) {
       end = new Date(Date.now() + 365 * 24 * 3600_000).toISOString();
     }
-    db.prepare('UPDATE users SET subscription_status = ?, subscription_end_date = ? WHERE id = ?').run(subscription_status, end, id);
+    sql('UPDATE users SET subscription_status = ?, subscription_end_date = ? WHERE id = ?').run(subscription_status, end, id);
     return {
       success: true,
       message: subscription_status === 'active' ? 'تم تفعيل الاشتراك' : 'تم إلغاء تفعيل الاشتراك',
