@@ -13,7 +13,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PasswordHasher, TokenStore } from './auth';
 import { HttpError } from './http';
-import { ImageError, UploadStore } from './images';
+import { ImageError, UploadBatch, UploadStore } from './images';
 import { migrate } from './db/schema';
 import { PictureReplies } from './pictures';
 import { makeRecords } from './records';
@@ -181,8 +181,8 @@ export async function buildApp(ctx: Ctx, staticDir: string, logger: boolean, req
       logFailure(req, err);
       return detailReply(reply, 507, 'The server has no room left to store this');
     }
-    if (isMultipartFault(err)) return detailReply(reply, 400, `The multipart form could not be read: ${err.message}`);
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500 && isMultipartFault(err)) return detailReply(reply, 400, `The multipart form could not be read: ${err.message}`);
     if (status === 500) {
       logFailure(req, err);
       return detailReply(reply, 500, 'Internal server error');
@@ -301,7 +301,26 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     const uploads = new UploadStore(config.uploadsDir);
     const pictures = new PictureReplies(opts.inlineImages ? 'base64' : 'reference', config.uploadsDir);
     const hasher = new PasswordHasher(config.limits.hashConcurrency, config.limits.hashQueue);
-    const ctx: Ctx = { db: database, sql: statementCache(database), tokens: new TokenStore(database, config.tokenTtlHours), uploads, pictures, records: makeRecords(pictures), hasher, config };
+    const stillUsed = database.prepare(`SELECT
+      EXISTS (SELECT 1 FROM users WHERE profile_image_base64 = ?1 OR supplier_banner = ?1)
+      OR EXISTS (SELECT 1 FROM groups WHERE logo_base64 = ?1)
+      OR EXISTS (SELECT 1 FROM suppliers WHERE image_base64 = ?1)
+      OR EXISTS (SELECT 1 FROM products WHERE image_base64 = ?1)
+      OR EXISTS (SELECT 1 FROM product_images WHERE ref = ?1)
+      OR EXISTS (SELECT 1 FROM special_offers WHERE image_base64 = ?1)
+      OR EXISTS (SELECT 1 FROM splash_ads WHERE image_base64 = ?1)
+      OR EXISTS (SELECT 1 FROM blog_posts WHERE thumbnail_base64 = ?1)`).pluck();
+    const ctx: Ctx = {
+      db: database,
+      sql: statementCache(database),
+      tokens: new TokenStore(database, config.tokenTtlHours),
+      uploads,
+      pictures,
+      records: makeRecords(pictures),
+      hasher,
+      storing: (work) => UploadBatch.run(uploads, (ref) => stillUsed.get(ref) === 1, work, (ref) => pictures.forget(ref)),
+      config,
+    };
 
     const reset = () => {
       rmSync(config.uploadsDir, { recursive: true, force: true });

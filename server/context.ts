@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger, FastifyInstance, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { PasswordHasher, TokenStore } from './auth';
-import type { UploadStore } from './images';
+import type { UploadBatch, UploadStore } from './images';
 import type { PictureReplies } from './pictures';
 import type { Records } from './records';
 
@@ -77,6 +77,8 @@ export interface Ctx {
   pictures: PictureReplies;
   records: Records;
   hasher: PasswordHasher;
+  /** Runs a write that stores pictures: its new files go if it fails, the files it replaced once it succeeds. */
+  storing: <T>(work: (batch: UploadBatch) => T) => T;
   config: ServerConfig;
 }
 

@@ -65,7 +65,7 @@ export function makeRecords(pictures: PictureReplies) {
   const img = (value: unknown): unknown => pictures.reply(value);
   const USER_PUBLIC_KEYS = [
     'id', 'full_name', 'type', 'status', 'subscription_status', 'subscription_end_date', 'subscription_id',
-    'group_id', 'profile_image_base64', 'latitude', 'longitude', 'supplier_banner', 'created_at',
+    'group_id', 'profile_image_base64', 'supplier_banner', 'created_at',
   ] as const;
 
   /** An account; contact details only when `withContact` (the account itself or an administrator). */
@@ -79,6 +79,8 @@ export function makeRecords(pictures: PictureReplies) {
     if (withContact) {
       out.email = row.email ?? null;
       out.phone_number = row.phone_number;
+      out.latitude = row.latitude ?? null;
+      out.longitude = row.longitude ?? null;
     }
     return out;
   }

@@ -111,9 +111,11 @@ export function registerContentRoutes(app: Api, ctx: Ctx): void {
   }, async (req, reply) => {
     const caller = adminOnly(req);
     const b = req.body;
-    const thumb = uploads.normalise(b.thumbnail_base64, 'thumbnail_base64', 'blog') || null;
-    const info = sql('INSERT INTO blog_posts (author_id, title, content, thumbnail_base64, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(caller.id, b.title.trim(), b.content, thumb, nowIso());
+    const info = ctx.storing((batch) => {
+      const thumb = uploads.normalise(b.thumbnail_base64, 'thumbnail_base64', 'blog', batch) || null;
+      return sql('INSERT INTO blog_posts (author_id, title, content, thumbnail_base64, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(caller.id, b.title.trim(), b.content, thumb, nowIso());
+    });
     reply.code(201);
     return { success: true, message: 'تم نشر المقال', id: Number(info.lastInsertRowid) };
   });
@@ -185,11 +187,13 @@ export function registerContentRoutes(app: Api, ctx: Ctx): void {
     adminOnly(req);
     const b = req.body;
     checkRefs(b);
-    const image = uploads.normalise(b.image_base64, 'image_base64', 'splash');
-    if (!image) throw new HttpError(400, 'body/image_base64 must hold a picture');
     const values = AD_COLUMNS.map((k) => adValue(k, b[k] ?? (k === 'status' ? 'active' : k === 'beneficiaries_count' ? 0 : null)));
-    const info = sql(`INSERT INTO splash_ads (image_base64, ${AD_COLUMNS.join(', ')}, created_at)
-      VALUES (?, ${AD_COLUMNS.map(() => '?').join(', ')}, ?)`).run(image, ...values, nowIso());
+    const info = ctx.storing((batch) => {
+      const image = uploads.normalise(b.image_base64, 'image_base64', 'splash', batch);
+      if (!image) throw new HttpError(400, 'body/image_base64 must hold a picture');
+      return sql(`INSERT INTO splash_ads (image_base64, ${AD_COLUMNS.join(', ')}, created_at)
+        VALUES (?, ${AD_COLUMNS.map(() => '?').join(', ')}, ?)`).run(image, ...values, nowIso());
+    });
     reply.code(201);
     return { success: true, message: 'تمت إضافة الإعلان', id: Number(info.lastInsertRowid) };
   });
@@ -203,16 +207,25 @@ export function registerContentRoutes(app: Api, ctx: Ctx): void {
     const b = req.body;
     checkRefs(b);
     // Keys left out keep their stored values (an absent picture keeps the picture).
-    const image = b.image_base64 === undefined || b.image_base64 === null ? current.image_base64 : uploads.normalise(b.image_base64, 'image_base64', 'splash') || current.image_base64;
     const values = AD_COLUMNS.map((k) => (b[k] === undefined ? current[k] : adValue(k, b[k])));
-    sql(`UPDATE splash_ads SET image_base64 = ?, ${AD_COLUMNS.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(image, ...values, id);
+    ctx.storing((batch) => {
+      const image = b.image_base64 === undefined || b.image_base64 === null
+        ? current.image_base64
+        : uploads.normalise(b.image_base64, 'image_base64', 'splash', batch) || current.image_base64;
+      if (image !== current.image_base64) batch.replaces(current.image_base64);
+      sql(`UPDATE splash_ads SET image_base64 = ?, ${AD_COLUMNS.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(image, ...values, id);
+    });
     return { success: true, message: 'تم تحديث الإعلان', id };
   });
 
   app.delete('/splash-ads/:id', { schema: { params: idParams } }, async (req) => {
     adminOnly(req);
-    const info = sql('DELETE FROM splash_ads WHERE id = ?').run(idOf(req.params));
-    if (info.changes === 0) throw new HttpError(404, 'Splash advertisement not found');
+    const current = adById.get(idOf(req.params)) as Row | undefined;
+    if (!current) throw new HttpError(404, 'Splash advertisement not found');
+    ctx.storing((batch) => {
+      batch.replaces(current.image_base64);
+      sql('DELETE FROM splash_ads WHERE id = ?').run(current.id);
+    });
     return { success: true, message: 'تم حذف الإعلان' };
   });
 

@@ -1,5 +1,6 @@
 import { requireCaller, type Caller } from '../auth';
 import { HttpError, nowIso, round2 } from '../http';
+import type { UploadBatch } from '../images';
 import { PRODUCT_SELECT, extraImagesOf } from '../records';
 import { type Api, type Ctx, idOf, idParams, imageField, money, percent, text, nullableText } from '../context';
 
@@ -17,8 +18,10 @@ export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
   const clearImages = db.prepare('DELETE FROM product_images WHERE product_id = ?');
   const addImage = db.prepare('INSERT INTO product_images (product_id, position, ref) VALUES (?, ?, ?)');
 
-  const replaceImages = (productId: number, list: string[]) => {
-    const refs = list.map((item, i) => uploads.normalise(item, `images[${i}]`, 'product')).filter((r): r is string => !!r);
+  /** Stores the further pictures (files first, in the batch) and returns the step that puts them in place of the old ones. */
+  const replaceImages = (productId: number, list: readonly string[], batch: UploadBatch) => {
+    const refs = list.map((item, i) => uploads.normalise(item, `images[${i}]`, 'product', batch)).filter((r): r is string => !!r);
+    for (const old of images(productId)) if (!refs.includes(old)) batch.replaces(old);
     return () => {
       clearImages.run(productId);
       refs.forEach((ref, i) => addImage.run(productId, i + 2, ref));
@@ -72,19 +75,25 @@ export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
     }
     checkCategory(body.category_id);
     const discount = (body.discount_value as number | undefined) ?? 0;
-    const image = uploads.normalise(body.image_base64, 'image_base64', 'product') || null;
     // A supplier's new product waits for an administrator's approval.
     const status = caller.type === 'admin' ? 'accepted' : 'pending';
-    const id = db.transaction(() => {
+    // The product, its pictures and their files are written as one: a refused picture leaves none of them.
+    const id = ctx.storing((batch) => {
+      const image = uploads.normalise(body.image_base64, 'image_base64', 'product', batch) || null;
+      const further = body.images ?? [];
+      const refs = further.map((item, i) => uploads.normalise(item, `images[${i}]`, 'product', batch)).filter((r): r is string => !!r);
+      return db.transaction(() => {
       const info = sql(`INSERT INTO products (supplier_id, supplier_type, product_name, product_description, product_price,
         discount_value, price_after_discount, image_base64, category_id, availability, status, created_at)
         VALUES (?, 'supplier', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
         supplierId, body.product_name.trim(), body.product_description ?? null, body.product_price, discount,
         round2(body.product_price - (body.product_price * discount) / 100), image, body.category_id ?? null,
         body.availability === false ? 0 : 1, status, nowIso());
-      return Number(info.lastInsertRowid);
-    })();
-    if (Array.isArray(body.images) && body.images.length > 0) db.transaction(replaceImages(id, body.images as string[]))();
+      const newId = Number(info.lastInsertRowid);
+      refs.forEach((ref, i) => addImage.run(newId, i + 2, ref));
+      return newId;
+      })();
+    });
     reply.code(201);
     return {
       success: true,
@@ -124,8 +133,10 @@ export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
     checkCategory(body.category_id);
     const price = (body.product_price as number | undefined) ?? (row.product_price as number);
     const discount = (body.discount_value as number | undefined) ?? (row.discount_value as number);
-    const image = body.image_base64 === undefined ? row.image_base64 : uploads.normalise(body.image_base64, 'image_base64', 'product') || null;
-    const setImages = Array.isArray(body.images) ? replaceImages(id, body.images as string[]) : null;
+    ctx.storing((batch) => {
+    const image = body.image_base64 === undefined ? row.image_base64 : uploads.normalise(body.image_base64, 'image_base64', 'product', batch) || null;
+    if (image !== row.image_base64) batch.replaces(row.image_base64);
+    const setImages = body.images ? replaceImages(id, body.images, batch) : null;
     db.transaction(() => {
       sql(`UPDATE products SET product_name = ?, product_price = ?, discount_value = ?, price_after_discount = ?,
         product_description = ?, image_base64 = ?, availability = ?, category_id = ?, status = ?, rejection_reason = ? WHERE id = ?`).run(
@@ -139,14 +150,19 @@ export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
         id);
       setImages?.();
     })();
+    });
     return { success: true, message: 'تم تحديث المنتج', product: records.product(productRow.get(id) as Row, images(id)) };
   });
 
   app.delete('/products/:id', { schema: { params: idParams } }, async (req) => {
     const caller = requireCaller(req, tokens, 'supplier', 'admin');
     const id = idOf(req.params);
-    ownProduct(caller, id);
-    sql('DELETE FROM products WHERE id = ?').run(id);
+    const row = ownProduct(caller, id);
+    ctx.storing((batch) => {
+      batch.replaces(row.image_base64);
+      images(id).forEach((ref) => batch.replaces(ref));
+      sql('DELETE FROM products WHERE id = ?').run(id);
+    });
     return { success: true, message: 'تم حذف المنتج' };
   });
 
@@ -179,7 +195,7 @@ export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
     const caller = requireCaller(req, tokens, 'supplier', 'admin');
     const id = idOf(req.params);
     ownProduct(caller, id);
-    db.transaction(replaceImages(id, req.body.images))();
+    ctx.storing((batch) => db.transaction(replaceImages(id, req.body.images, batch))());
     return { success: true, message: 'تم حفظ الصور', images: images(id) };
   });
 }

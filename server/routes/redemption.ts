@@ -1,5 +1,5 @@
 import { callerOf, requireCaller, requireSelfOrAdmin } from '../auth';
-import { HttpError, nowIso } from '../http';
+import { HttpError, nowIso, parseJsonObject } from '../http';
 import { RATING_SELECT, TRANSACTION_SELECT } from '../records';
 import { COUNT_TEXT, type Api, type Ctx, ID_TEXT, idOf, idParams, intId, nullableIntId, text } from '../context';
 import { page } from './catalogue';
@@ -203,7 +203,8 @@ export function registerRedemptionRoutes(app: Api, ctx: Ctx): void {
   const publicOnly = db.prepare(`SELECT id, type, title, message, created_at, related_id, target_screen_data FROM notifications
     WHERE user_id IS NULL AND target_audience = 'all' AND (scheduled_at IS NULL OR scheduled_at <= ?)
     ORDER BY id DESC LIMIT 200`);
-  const shape = (rows: Row[]) => rows.map((r) => ({ ...r, target_screen_data: r.target_screen_data ? JSON.parse(r.target_screen_data as string) : null }));
+  // A stored target that does not read as a JSON object is no target.
+  const shape = (rows: Row[]) => rows.map((r) => ({ ...r, target_screen_data: parseJsonObject(r.target_screen_data) }));
 
   app.get('/notifications', {
     schema: { querystring: { type: 'object', properties: { user_id: { type: 'string', pattern: ID_TEXT } } } },

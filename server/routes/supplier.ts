@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { callerOf, requireCaller } from '../auth';
 import { HttpError, nowIso, parseJsonObject } from '../http';
-import { ImageError, sniffImage } from '../images';
+import { ImageError, checkImage } from '../images';
 import { PRODUCT_SELECT, RATING_SELECT, TRANSACTION_SELECT, extraImagesOf } from '../records';
 import { type Api, type Ctx, idOf, idParams, text } from '../context';
 import { registerProductWriteRoutes } from './products';
@@ -130,7 +130,7 @@ export function registerSupplierRoutes(app: Api, ctx: Ctx): void {
         if (part.fieldname !== 'image') throw new HttpError(400, `Unexpected file field "${part.fieldname}"`);
         const bytes = await part.toBuffer();
         if (bytes.length > 0) {
-          if (!sniffImage(bytes)) throw new ImageError('image: the file is not a PNG, JPEG, GIF or WebP picture');
+          if (!checkImage(bytes)) throw new ImageError('image: the file is not a whole PNG, JPEG, GIF or WebP picture');
           imageBytes = bytes;
         }
       } else {
@@ -174,11 +174,14 @@ export function registerSupplierRoutes(app: Api, ctx: Ctx): void {
     let after = number('price_after_discount', { max: 10_000_000 });
     if (after === null && price !== null) after = Math.round((price - (price * discount) / 100) * 100) / 100;
     // The picture is written only once the whole form is known to be good.
-    const image = imageBytes ? uploads.saveBytes(imageBytes, 'offer') : null;
-    const info = sql(`INSERT INTO special_offers (supplier_id, offer_title, offer_description, discount_value, offer_type,
+    const bytes = imageBytes;
+    const info = ctx.storing((batch) => {
+      const image = bytes ? uploads.saveBytes(bytes, 'offer', batch) : null;
+      return sql(`INSERT INTO special_offers (supplier_id, offer_title, offer_description, discount_value, offer_type,
       product_price, price_after_discount, image_base64, start_date, end_date, max_usage, status, created_at)
       VALUES (?, ?, ?, ?, 'percentage', ?, ?, ?, ?, ?, ?, 'pending', ?)`).run(
       caller.id, title, description, discount, price, after, image, start, end, maxUsage === null ? null : maxUsage, nowIso());
+    });
     reply.code(201);
     return { success: true, message: 'تم إرسال طلب العرض الخاص للإدارة', request_id: Number(info.lastInsertRowid) };
   });

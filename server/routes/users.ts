@@ -23,8 +23,8 @@ export function registerUserRoutes(app: Api, ctx: Ctx): void {
     const id = idOf(req.params);
     const row = one.get(id) as Record<string, unknown> | undefined;
     if (!row) throw new HttpError(404, 'User not found');
-    // Anyone may read an account's public profile; its e-mail and phone number
-    // only the account itself and administrators.
+    // Anyone may read an account's public profile; its e-mail, phone number
+    // and position only the account itself and administrators.
     const caller = callerOf(req, tokens);
     const withContact = !!caller && (caller.type === 'admin' || caller.id === id);
     return records.user(row, withContact);
@@ -68,14 +68,17 @@ export function registerUserRoutes(app: Api, ctx: Ctx): void {
     if (phoneOwner.get(phone, body.id)) throw new HttpError(409, 'رقم الهاتف مستخدم لحساب آخر');
     const fullName = typeof body.full_name === 'string' && body.full_name.trim() !== '' ? body.full_name.trim() : row.full_name;
     const email = body.email === undefined ? row.email : (body.email || null);
-    const profileImage = body.profile_image_base64 === undefined || body.profile_image_base64 === null
-      ? row.profile_image_base64
-      : uploads.normalise(body.profile_image_base64, 'profile_image_base64', 'profile') || null;
-    const banner = body.supplier_banner === undefined || body.supplier_banner === null
-      ? row.supplier_banner
-      : uploads.normalise(body.supplier_banner, 'supplier_banner', 'banner') ?? '';
-    const type = (body.type as string | undefined) ?? row.type;
-    db.transaction(() => {
+    const type = body.type ?? row.type;
+    ctx.storing((batch) => {
+      const profileImage = body.profile_image_base64 === undefined || body.profile_image_base64 === null
+        ? row.profile_image_base64
+        : uploads.normalise(body.profile_image_base64, 'profile_image_base64', 'profile', batch, { links: false }) || null;
+      const banner = body.supplier_banner === undefined || body.supplier_banner === null
+        ? row.supplier_banner
+        : uploads.normalise(body.supplier_banner, 'supplier_banner', 'banner', batch) ?? '';
+      if (profileImage !== row.profile_image_base64) batch.replaces(row.profile_image_base64);
+      if (banner !== row.supplier_banner) batch.replaces(row.supplier_banner);
+      db.transaction(() => {
       sql(`UPDATE users SET full_name = ?, email = ?, phone_number = ?, type = ?, profile_image_base64 = ?,
         latitude = ?, longitude = ?, supplier_banner = ?, banner_active = ? WHERE id = ?`).run(
         fullName, email, phone, type, profileImage,
@@ -91,7 +94,8 @@ export function registerUserRoutes(app: Api, ctx: Ctx): void {
           sql('UPDATE suppliers SET name = ?, updated_at = ? WHERE user_id = ?').run(fullName, nowIso(), body.id);
         }
       }
-    })();
+      })();
+    });
     return { success: true, message: 'تم تحديث البيانات', user: records.user(one.get(body.id) as Record<string, unknown>, true) };
   });
 
