@@ -120,9 +120,8 @@ function detailReply(reply: FastifyReply, status: number, detail: string) {
 
 export async function buildApp(ctx: Ctx, staticDir: string, logger: boolean, requestTimeoutMs = 60_000): Promise<FastifyInstance> {
   const app = Fastify({
-    // Errors are always logged; requests only when asked.
+    // Errors are always logged; requests (logged at info) only when asked.
     logger: { level: logger ? 'info' : 'error' },
-    disableRequestLogging: !logger,
     bodyLimit: ctx.config.uploadLimitBytes,
     // A client must send its whole request in time, and an idle connection is closed.
     serverFactory: (handler) => {

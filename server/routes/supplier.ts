@@ -129,6 +129,7 @@ export function registerSupplierRoutes(app: Api, ctx: Ctx): void {
       if (part.type === 'file') {
         if (part.fieldname !== 'image') throw new HttpError(400, `Unexpected file field "${part.fieldname}"`);
         const bytes = await part.toBuffer();
+        if (part.file.truncated) throw new HttpError(413, 'The request or file is larger than the upload limit');
         if (bytes.length > 0) {
           if (!checkImage(bytes)) throw new ImageError('image: the file is not a whole PNG, JPEG, GIF or WebP picture');
           imageBytes = bytes;
