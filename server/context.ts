@@ -35,7 +35,7 @@ export const DEFAULT_LIMITS: Limits = {
   loginPerNumber: { max: 10, windowMs: 15 * 60_000 },
   resetCodesPerNumber: { max: 5, windowMs: 15 * 60_000 },
   resetFailuresPerNumber: { max: 5, windowMs: 60 * 60_000 },
-  pendingPerShop: 5,
+  pendingPerShop: 10,
   hashConcurrency: 2,
   hashQueue: 64,
 };

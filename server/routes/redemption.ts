@@ -17,11 +17,14 @@ const userIdQuery = {
 export function registerRedemptionRoutes(app: Api, ctx: Ctx): void {
   const { db, sql, tokens, records } = ctx;
   const supplierAccount = db.prepare(`SELECT id FROM users WHERE id = ? AND type = 'supplier' AND status = 'active'`);
-  const productOf = db.prepare(`SELECT id, supplier_id FROM products WHERE id = ? AND status = 'accepted'`);
-  const offerOf = db.prepare(`SELECT id, supplier_id, product_id, max_usage, end_date FROM special_offers WHERE id = ? AND status = 'approved'`);
+  // Only what is live can be redeemed: an approved offer between its start and
+  // end, an accepted product on show, an active advertisement.
+  const productOf = db.prepare(`SELECT id, supplier_id, status = 'accepted' AND availability = 1 AS live FROM products WHERE id = ?`);
+  const offerOf = db.prepare(`SELECT id, supplier_id, product_id, max_usage, start_date, end_date FROM special_offers WHERE id = ? AND status = 'approved'`);
   const adOf = db.prepare(`SELECT id, supplier_id, status FROM splash_ads WHERE id = ?`);
   const offerUses = db.prepare(`SELECT COALESCE(SUM(quantity), 0) AS n FROM transactions WHERE offer_id = ? AND status <> 'rejected'`);
   const subscription = db.prepare('SELECT subscription_status, subscription_end_date FROM users WHERE id = ?');
+  const waiting = db.prepare(`SELECT COUNT(*) FROM transactions WHERE user_id = ? AND supplier_id = ? AND status = 'pending'`).pluck();
   const insertTx = db.prepare(`INSERT INTO transactions (user_id, supplier_id, product_id, offer_id, ad_splash_id, qr_code, quantity, status, created_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`);
   const txById = db.prepare(`${TRANSACTION_SELECT} WHERE t.id = ?`);
@@ -47,13 +50,16 @@ export function registerRedemptionRoutes(app: Api, ctx: Ctx): void {
     const body = req.body;
     // A redemption is always filed for the signed-in account itself.
     if (body.user_id !== caller.id) throw new HttpError(403, 'لا يمكن إنشاء طلب استبدال لحساب آخر');
-    if (caller.type === 'user' || caller.type === 'group') {
-      const sub = subscription.get(caller.id) as { subscription_status: string; subscription_end_date: string | null };
-      const expired = sub.subscription_end_date !== null && sub.subscription_end_date <= nowIso();
-      if (sub.subscription_status !== 'active' || expired) throw new HttpError(403, 'عليك الاشتراك للاستفادة من العرض');
-    }
+    // Whoever the caller is, a redemption needs a running subscription.
+    const sub = subscription.get(caller.id) as { subscription_status: string; subscription_end_date: string | null };
+    const expired = sub.subscription_end_date !== null && sub.subscription_end_date <= nowIso();
+    if (sub.subscription_status !== 'active' || expired) throw new HttpError(403, 'عليك الاشتراك للاستفادة من العرض');
     if (body.qr_code.trim() !== `${QR_PREFIX}${body.supplier_id}`) throw new HttpError(400, 'رمز QR لا يخص هذا المزود');
+    if (body.supplier_id === caller.id) throw new HttpError(403, 'لا يمكن الاستبدال لدى متجرك نفسه');
     if (!supplierAccount.get(body.supplier_id)) throw new HttpError(404, 'المزود غير موجود');
+    if ((waiting.get(caller.id, body.supplier_id) as number) >= ctx.config.limits.pendingPerShop) {
+      throw new HttpError(429, `لديك ${ctx.config.limits.pendingPerShop} طلبات بانتظار رد هذا المزود، انتظر الرد عليها أولاً`);
+    }
 
     const productId = body.product_id ? body.product_id : null;
     const offerId = body.offer_id ? body.offer_id : null;
@@ -64,8 +70,9 @@ export function registerRedemptionRoutes(app: Api, ctx: Ctx): void {
     const quantity = body.quantity ?? 1;
     let linkedProduct: number | null = null;
     if (offerId !== null) {
-      const offer = offerOf.get(offerId) as { supplier_id: number; product_id: number | null; max_usage: number | null; end_date: string } | undefined;
+      const offer = offerOf.get(offerId) as { supplier_id: number; product_id: number | null; max_usage: number | null; start_date: string; end_date: string } | undefined;
       if (!offer || offer.supplier_id !== body.supplier_id) throw new HttpError(400, 'العرض لا يخص هذا المزود');
+      if (offer.start_date > nowIso()) throw new HttpError(400, 'لم يبدأ هذا العرض بعد');
       if (offer.end_date <= nowIso()) throw new HttpError(400, 'انتهت صلاحية هذا العرض');
       if (offer.max_usage !== null && (offerUses.get(offerId) as { n: number }).n + quantity > offer.max_usage) {
         throw new HttpError(400, 'تم الوصول للحد الأقصى لاستخدام هذا العرض');
@@ -73,13 +80,16 @@ export function registerRedemptionRoutes(app: Api, ctx: Ctx): void {
       linkedProduct = offer.product_id;
     }
     if (adId !== null) {
-      const ad = adOf.get(adId) as { supplier_id: number | null } | undefined;
+      const ad = adOf.get(adId) as { supplier_id: number | null; status: string } | undefined;
       if (!ad || ad.supplier_id !== body.supplier_id) throw new HttpError(400, 'الإعلان لا يخص هذا المزود');
+      if (ad.status !== 'active') throw new HttpError(400, 'هذا الإعلان غير فعال');
     }
     if (productId !== null) {
-      const product = productOf.get(productId) as { supplier_id: number } | undefined;
-      if (product && product.supplier_id === body.supplier_id) linkedProduct = productId;
-      else if (offerId === null && adId === null) throw new HttpError(400, 'المنتج لا يخص هذا المزود');
+      const product = productOf.get(productId) as { supplier_id: number; live: number } | undefined;
+      if (product && product.supplier_id === body.supplier_id && product.live === 1) linkedProduct = productId;
+      else if (offerId === null && adId === null) {
+        throw new HttpError(400, product && product.supplier_id === body.supplier_id ? 'هذا المنتج غير متاح حالياً' : 'المنتج لا يخص هذا المزود');
+      }
     }
     const info = insertTx.run(caller.id, body.supplier_id, linkedProduct, offerId, adId, body.qr_code.trim(), quantity, nowIso());
     const id = Number(info.lastInsertRowid);
