@@ -42,6 +42,8 @@ export interface StartOptions {
   inlineImages?: boolean;
   /** Sign-in, reset-code and request limits; each one left out keeps its default. */
   limits?: Partial<Limits>;
+  /** Where error lines go (standard output by default). */
+  logDestination?: { write(line: string): void };
   /** Time a client has to send a whole request, and the longest a connection may sit idle (default 60 s each). */
   requestTimeoutMs?: number;
 }
@@ -118,10 +120,10 @@ function detailReply(reply: FastifyReply, status: number, detail: string) {
   return reply.code(status).send({ success: false, detail, message: detail });
 }
 
-export async function buildApp(ctx: Ctx, staticDir: string, logger: boolean, requestTimeoutMs = 60_000): Promise<FastifyInstance> {
+export async function buildApp(ctx: Ctx, staticDir: string, logger: boolean, requestTimeoutMs = 60_000, logDestination?: { write(line: string): void }): Promise<FastifyInstance> {
   const app = Fastify({
     // Errors are always logged; requests (logged at info) only when asked.
-    logger: { level: logger ? 'info' : 'error' },
+    logger: { level: logger ? 'info' : 'error', ...(logDestination ? { stream: logDestination } : {}) },
     bodyLimit: ctx.config.uploadLimitBytes,
     // A client must send its whole request in time, and an idle connection is closed.
     serverFactory: (handler) => {
@@ -301,14 +303,14 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     const pictures = new PictureReplies(opts.inlineImages ? 'base64' : 'reference', config.uploadsDir);
     const hasher = new PasswordHasher(config.limits.hashConcurrency, config.limits.hashQueue);
     const stillUsed = database.prepare(`SELECT
-      EXISTS (SELECT 1 FROM users WHERE profile_image_base64 = ?1 OR supplier_banner = ?1)
-      OR EXISTS (SELECT 1 FROM groups WHERE logo_base64 = ?1)
-      OR EXISTS (SELECT 1 FROM suppliers WHERE image_base64 = ?1)
-      OR EXISTS (SELECT 1 FROM products WHERE image_base64 = ?1)
-      OR EXISTS (SELECT 1 FROM product_images WHERE ref = ?1)
-      OR EXISTS (SELECT 1 FROM special_offers WHERE image_base64 = ?1)
-      OR EXISTS (SELECT 1 FROM splash_ads WHERE image_base64 = ?1)
-      OR EXISTS (SELECT 1 FROM blog_posts WHERE thumbnail_base64 = ?1)`).pluck();
+      EXISTS (SELECT 1 FROM users WHERE profile_image_base64 = @ref OR supplier_banner = @ref)
+      OR EXISTS (SELECT 1 FROM groups WHERE logo_base64 = @ref)
+      OR EXISTS (SELECT 1 FROM suppliers WHERE image_base64 = @ref)
+      OR EXISTS (SELECT 1 FROM products WHERE image_base64 = @ref)
+      OR EXISTS (SELECT 1 FROM product_images WHERE ref = @ref)
+      OR EXISTS (SELECT 1 FROM special_offers WHERE image_base64 = @ref)
+      OR EXISTS (SELECT 1 FROM splash_ads WHERE image_base64 = @ref)
+      OR EXISTS (SELECT 1 FROM blog_posts WHERE thumbnail_base64 = @ref)`).pluck();
     const ctx: Ctx = {
       db: database,
       sql: statementCache(database),
@@ -317,7 +319,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
       pictures,
       records: makeRecords(pictures),
       hasher,
-      storing: (work) => UploadBatch.run(uploads, (ref) => stillUsed.get(ref) === 1, work, (ref) => pictures.forget(ref)),
+      storing: (work) => UploadBatch.run(uploads, (ref) => stillUsed.get({ ref }) === 1, work, (ref) => pictures.forget(ref)),
       config,
     };
 
@@ -329,7 +331,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     };
     if ((opts.seed ?? true) && isEmpty(database)) reset();
 
-    app = await buildApp(ctx, resolve(opts.staticDir ?? join(PROJECT_ROOT, 'dist')), opts.logger ?? false, opts.requestTimeoutMs);
+    app = await buildApp(ctx, resolve(opts.staticDir ?? join(PROJECT_ROOT, 'dist')), opts.logger ?? false, opts.requestTimeoutMs, opts.logDestination);
     const address = await app.listen({ host: opts.host ?? '127.0.0.1', port: opts.port ?? 8080 });
     const url = address.replace('://[::1]', '://localhost');
     const running = app;

@@ -165,7 +165,8 @@ export class UploadStore {
     try {
       return this.saveBytes(bytes, prefix, batch);
     } catch (err) {
-      throw new ImageError(`${field}: ${(err as Error).message}`);
+      if (!(err instanceof ImageError)) throw err;
+      throw new ImageError(`${field}: ${err.message}`);
     }
   }
 }
@@ -193,10 +194,15 @@ export class UploadBatch {
       for (const ref of batch.written) store.remove(ref);
       throw err;
     }
+    // The write has happened: a file that cannot be removed now is only left over.
     for (const ref of batch.replaced) {
-      if (batch.written.includes(ref) || stillUsed(ref)) continue;
-      store.remove(ref);
-      forget?.(ref);
+      try {
+        if (batch.written.includes(ref) || stillUsed(ref)) continue;
+        store.remove(ref);
+        forget?.(ref);
+      } catch {
+        // left for a later clean-up
+      }
     }
     return out;
   }

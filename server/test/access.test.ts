@@ -274,11 +274,13 @@ describe('account details', () => {
     { role: 'user' as const, contact: true },
     { role: 'supplier' as const, contact: false },
     { role: 'admin' as const, contact: true },
-  ])('GET /users/2 as $role shows contact details: $contact', async ({ role, contact }) => {
+  ])('GET /users/2 as $role shows contact details and position: $contact', async ({ role, contact }) => {
     const res = await h.call(role, 'GET', `/users/${ACCOUNTS.user.id}`);
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({ id: 2, subscription_status: 'active' });
     expect('phone_number' in res.json).toBe(contact);
+    // Another account's position is as private as its phone number.
+    expect('latitude' in res.json || 'longitude' in res.json).toBe(contact);
     expect('password_hash' in res.json).toBe(false);
   });
 
