@@ -85,12 +85,13 @@ function gifIsWhole(b: Buffer): boolean {
 
 function jpegIsWhole(b: Buffer): boolean {
   let at = 2;
-  while (at + 4 <= b.length) {
+  while (at + 2 <= b.length) {
     if (b[at] !== 0xff) return false;
     const marker = b[at + 1];
     if (marker === 0xff) { at += 1; continue; }
     if (marker === 0xd9) return true;
     if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) { at += 2; continue; }
+    if (at + 4 > b.length) return false;
     const length = b.readUInt16BE(at + 2);
     if (length < 2 || at + 2 + length > b.length) return false;
     at += 2 + length;

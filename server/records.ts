@@ -68,7 +68,7 @@ export function makeRecords(pictures: PictureReplies) {
     'group_id', 'profile_image_base64', 'supplier_banner', 'created_at',
   ] as const;
 
-  /** An account; contact details only when `withContact` (the account itself or an administrator). */
+  /** An account; contact details and a person's position only when `withContact` (the account itself or an administrator). */
   function userRecord(row: Row, withContact: boolean): Row {
     const out: Row = {};
     for (const key of USER_PUBLIC_KEYS) out[key] = row[key] ?? null;
@@ -79,6 +79,9 @@ export function makeRecords(pictures: PictureReplies) {
     if (withContact) {
       out.email = row.email ?? null;
       out.phone_number = row.phone_number;
+    }
+    // A person's position is theirs alone; a supplier's is its shop's, which the map shows anyway.
+    if (withContact || row.type === 'supplier') {
       out.latitude = row.latitude ?? null;
       out.longitude = row.longitude ?? null;
     }

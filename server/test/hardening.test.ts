@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startServer } from '../app';
-import { UploadStore, encodePng } from '../images';
+import { UploadStore, checkImage, drawTile, encodePng } from '../images';
 import { ACCOUNTS, PNG_BASE64, type Harness, startHarness } from './harness';
 
 let h: Harness;
@@ -164,6 +164,27 @@ describe('request lists stay small whatever the pictures are', () => {
     expect(list[0].user_image).toBe(ref);
     expect(list[0].product_image).toMatch(/^iVBORw0KGgo/);
   }, 30_000);
+});
+
+describe('what counts as a picture', () => {
+  const segment = (marker: number, body: number[]) => [0xff, marker, ...[(body.length + 2) >> 8, (body.length + 2) & 0xff], ...body];
+  // The frame of a baseline JPEG: header segments, a scan whose data holds a stuffed byte and a restart, the end.
+  const jpeg = Buffer.from([0xff, 0xd8, ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]), ...segment(0xda, [1, 1, 0, 0, 0x3f, 0]),
+    0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56, 0xff, 0xd9]);
+  const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+  it.each([
+    { name: 'a drawn PNG', bytes: drawTile(40, 30, 120, 'ring'), kind: 'png' },
+    { name: 'a 1×1 PNG', bytes: png, kind: 'png' },
+    { name: 'a JPEG', bytes: jpeg, kind: 'jpg' },
+    { name: 'a 1×1 GIF', bytes: gif, kind: 'gif' },
+    { name: 'a PNG cut short', bytes: png.subarray(0, png.length - 5), kind: null },
+    { name: 'a PNG with a damaged chunk', bytes: Buffer.concat([png.subarray(0, 20), Buffer.from([png[20] ^ 1]), png.subarray(21)]), kind: null },
+    { name: 'a JPEG without its end', bytes: jpeg.subarray(0, jpeg.length - 2), kind: null },
+    { name: 'a JPEG with a page after its end', bytes: Buffer.concat([jpeg, Buffer.from('<html><body>hi</body></html>')]), kind: null },
+    { name: 'a GIF with bytes after its trailer', bytes: Buffer.concat([gif, tail]), kind: null },
+  ])('$name → $kind', ({ bytes, kind }) => {
+    expect(checkImage(bytes)?.ext ?? null).toBe(kind);
+  });
 });
 
 describe('uploads', () => {
