@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { flag, parseJsonObject } from './http';
-import { type PictureBudget, type PictureReplies, listBudget } from './pictures';
+import type { PictureReplies } from './pictures';
 
 /** Reply shapes of the records, built from table rows. */
 
@@ -215,8 +215,10 @@ export function makeRecords(pictures: PictureReplies) {
 
   /** Transactions with every joined key that the customer's, supplier's and administrators' lists read. */
 
-  function transactionRecord(row: Row, budget?: PictureBudget): Row {
-    const img = (value: unknown) => pictures.reply(value, budget);
+  // A request row carries its pictures as references, never as copies: the
+  // lists of requests stay small whatever the customer's or the item's picture is.
+  function transactionRecord(row: Row): Row {
+    const img = (value: unknown) => value ?? null;
     const kind = row.ad_splash_id != null ? 'ad' : row.offer_id != null ? 'offer' : 'product';
     const productPrice = (row.o_price ?? row.p_price ?? null) as number | null;
     const afterPrice = (row.o_after ?? row.p_after ?? null) as number | null;
@@ -297,12 +299,8 @@ export function makeRecords(pictures: PictureReplies) {
     offer: offerRecord,
     supplier: supplierRecord,
     splash: splashRecord,
-    transaction: (row: Row) => transactionRecord(row),
-    /** A list of requests: its pictures share one budget, so the reply stays small whatever the pictures are. */
-    transactions: (rows: Row[]) => {
-      const budget = listBudget();
-      return rows.map((row) => transactionRecord(row, budget));
-    },
+    transaction: transactionRecord,
+    transactions: (rows: Row[]) => rows.map(transactionRecord),
     rating: ratingRecord,
   };
 }

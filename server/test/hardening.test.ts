@@ -160,9 +160,10 @@ describe('request lists stay small whatever the pictures are', () => {
     expect(text.length).toBeLessThan(1024 * 1024);
     const list = JSON.parse(text) as Array<{ user_id: number; user_image: string; product_image: string }>;
     expect(list.filter((t) => t.user_id === 2)).toHaveLength(filed);
-    // The large picture goes as its reference; the small product pictures still inline.
+    // A request carries its pictures as references, even where single records carry them inline.
     expect(list[0].user_image).toBe(ref);
-    expect(list[0].product_image).toMatch(/^iVBORw0KGgo/);
+    expect(list[0].product_image).toMatch(/^uploads\//);
+    expect((await h.call(null, 'GET', `/products/${product}`)).json.image_base64).toMatch(/^iVBORw0KGgo/);
   }, 30_000);
 });
 
