@@ -74,7 +74,7 @@ export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
       throw new HttpError(403, 'A supplier may add products only for itself');
     }
     checkCategory(body.category_id);
-    const discount = (body.discount_value as number | undefined) ?? 0;
+    const discount = body.discount_value ?? 0;
     // A supplier's new product waits for an administrator's approval.
     const status = caller.type === 'admin' ? 'accepted' : 'pending';
     // The product, its pictures and their files are written as one: a refused picture leaves none of them.
@@ -131,8 +131,8 @@ export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
     }
     const body = req.body;
     checkCategory(body.category_id);
-    const price = (body.product_price as number | undefined) ?? (row.product_price as number);
-    const discount = (body.discount_value as number | undefined) ?? (row.discount_value as number);
+    const price = body.product_price ?? (row.product_price as number);
+    const discount = body.discount_value ?? (row.discount_value as number);
     ctx.storing((batch) => {
     const image = body.image_base64 === undefined ? row.image_base64 : uploads.normalise(body.image_base64, 'image_base64', 'product', batch) || null;
     if (image !== row.image_base64) batch.replaces(row.image_base64);
@@ -140,7 +140,7 @@ export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
     db.transaction(() => {
       sql(`UPDATE products SET product_name = ?, product_price = ?, discount_value = ?, price_after_discount = ?,
         product_description = ?, image_base64 = ?, availability = ?, category_id = ?, status = ?, rejection_reason = ? WHERE id = ?`).run(
-        (body.product_name as string | undefined)?.trim() ?? row.product_name, price, discount, round2(price - (price * discount) / 100),
+        body.product_name?.trim() ?? row.product_name, price, discount, round2(price - (price * discount) / 100),
         body.product_description === undefined ? row.product_description : body.product_description, image,
         body.availability === undefined ? row.availability : (body.availability ? 1 : 0),
         body.category_id === undefined ? row.category_id : body.category_id,
