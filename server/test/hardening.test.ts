@@ -12,8 +12,10 @@ import { UploadStore, checkImage, drawTile, encodePng } from '../images';
 import { ACCOUNTS, PNG_BASE64, type Harness, startHarness } from './harness';
 
 let h: Harness;
+/** What the server logged: the failures some tests provoke on purpose. */
+const logged: string[] = [];
 beforeAll(async () => {
-  h = await startHarness({ inlineImages: true });
+  h = await startHarness({ inlineImages: true, logDestination: { write: (line) => { logged.push(line); } } });
 });
 afterAll(async () => h?.stop());
 
@@ -274,6 +276,7 @@ Content-Disposition: form-data; name="discount_value"
       const res = await h.call('supplier', 'PUT', `/products/${ownProduct()}`, { image_base64: PNG_BASE64 });
       expect(res.status).toBe(507);
       expect(res.json.detail).not.toMatch(/secret|ENOSPC/);
+      expect(logged.join('\n')).toMatch(/ENOSPC/);
     } finally {
       spy.mockRestore();
     }
