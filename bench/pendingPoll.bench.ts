@@ -1,6 +1,7 @@
 // Load test of the supplier's pending-requests poll: 10,000 redemption requests
-// stored, GET /api/v1/supplier/transactions/pending as a signed-in supplier at a
-// fixed rate on loopback. Prints the rate reached and the latency percentiles;
+// stored, one of the customers with a 7 MB profile picture, pictures sent inline
+// as the app's server sends them, GET /api/v1/supplier/transactions/pending as a
+// signed-in supplier at a fixed rate on loopback. Prints the rate reached and the latency percentiles;
 // exits non-zero when p99 is over budget.
 //
 //   npx tsx bench/pendingPoll.bench.ts [--rate 500] [--seconds 5]
@@ -25,8 +26,15 @@ function arg(name: string, fallback: number): number {
 async function serve(dataDir: string): Promise<void> {
   const { startServer } = await import('../server/app');
   const { DEMO_ACCOUNTS } = await import('../server/db/seed');
-  const server = await startServer({ dataDir, host: '127.0.0.1', port: 0, staticDir: dataDir });
+  const { UploadStore, encodePng } = await import('../server/images');
+  const { randomBytes } = await import('node:crypto');
+  const server = await startServer({ dataDir, host: '127.0.0.1', port: 0, staticDir: dataDir, inlineImages: true });
   const db = server.db;
+  // One customer's picture as large as an upload may be: noise does not compress.
+  const side = 1530;
+  const large = encodePng(side, side, randomBytes(side * side * 3));
+  const ref = new UploadStore(join(dataDir, 'uploads')).saveBytes(large, 'profile');
+  db.prepare('UPDATE users SET profile_image_base64 = ? WHERE id = 2').run(ref);
   const customers = [2, 3, 4];
   const suppliers = (db.prepare(`SELECT id FROM users WHERE type = 'supplier' ORDER BY id`).pluck().all() as number[]);
   const productsOf = new Map<number, number[]>();
@@ -49,7 +57,7 @@ async function serve(dataDir: string): Promise<void> {
   })();
   const supplier = DEMO_ACCOUNTS.find((a) => a.role === 'supplier')!;
   process.stdout.write(`${JSON.stringify({ url: server.url, phone: supplier.phone_number, password: supplier.password,
-    transactions: db.prepare('SELECT COUNT(*) FROM transactions').pluck().get() })}\n`);
+    transactions: db.prepare('SELECT COUNT(*) FROM transactions').pluck().get(), pictureBytes: large.length })}\n`);
   process.on('SIGTERM', () => {
     void server.close().then(() => process.exit(0));
   });
@@ -74,7 +82,7 @@ async function main(): Promise<void> {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   try {
-    const info = await new Promise<{ url: string; phone: string; password: string; transactions: number }>((resolve, reject) => {
+    const info = await new Promise<{ url: string; phone: string; password: string; transactions: number; pictureBytes: number }>((resolve, reject) => {
       let buffered = '';
       child.stdout!.on('data', (chunk: Buffer) => {
         buffered += chunk.toString();
@@ -91,8 +99,9 @@ async function main(): Promise<void> {
     const token = ((await login.json()) as { access_token: string }).access_token;
     const url = new URL('/api/v1/supplier/transactions/pending', info.url);
     const agent = new http.Agent({ keepAlive: true, maxSockets: 32 });
-    const sample = await fetch(url, { headers: { authorization: `Bearer ${token}` } });
-    const pending = ((await sample.json()) as unknown[]).length;
+    const sample = await fetch(url, { headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'identity' } });
+    const sampleText = await sample.text();
+    const pending = (JSON.parse(sampleText) as unknown[]).length;
 
     // Warm up, then an open-loop schedule: request k is due at k / rate seconds.
     for (let i = 0; i < 200; i++) await request(agent, url, token);
@@ -141,7 +150,8 @@ async function main(): Promise<void> {
     latencies.sort((a, b) => a - b);
     const pct = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))] ?? NaN;
     const p99 = pct(99);
-    console.log(`pending poll: ${info.transactions} transactions stored, ${pending} pending for the supplier`);
+    console.log(`pending poll: ${info.transactions} transactions stored, ${pending} pending for the supplier, `
+      + `one customer's picture ${(info.pictureBytes / 1e6).toFixed(1)} MB, reply ${(sampleText.length / 1024).toFixed(0)} KiB`);
     console.log(`target ${rate} req/s for ${seconds} s: ${(latencies.length / elapsed).toFixed(1)} req/s answered, ${errors} errors, ${dropped} dropped`);
     console.log(`latency ms: p50 ${pct(50).toFixed(2)}  p90 ${pct(90).toFixed(2)}  p99 ${p99.toFixed(2)}  max ${latencies.at(-1)?.toFixed(2)}`);
     const ok = p99 < BUDGET_P99_MS && errors === 0 && dropped === 0;

@@ -1,17 +1,25 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyCompress from '@fastify/compress';
+import fastifyRateLimit from '@fastify/rate-limit';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Database from 'better-sqlite3';
+import { createServer } from 'node:http';
+import { constants as zlibConstants } from 'node:zlib';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { TokenStore } from './auth';
+import { PasswordHasher, TokenStore } from './auth';
 import { HttpError } from './http';
-import { ImageError, UploadStore } from './images';
+import { ImageError, UploadBatch, UploadStore } from './images';
 import { migrate } from './db/schema';
-import { setInlineImages } from './records';
+import { PictureReplies } from './pictures';
+import { makeRecords } from './records';
+import { DataDirLock } from './lock';
 import { resetAndSeed } from './db/seed';
-import type { Ctx, ServerConfig } from './context';
+import { type Ctx, DEFAULT_LIMITS, statementCache, type Limits, type ServerConfig } from './context';
 import { registerAuthRoutes } from './routes/auth';
 import { registerUserRoutes } from './routes/users';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -32,6 +40,12 @@ export interface StartOptions {
   tokenTtlHours?: number;
   /** Send stored pictures as Base64 text instead of "uploads/…" references. */
   inlineImages?: boolean;
+  /** Sign-in, reset-code and request limits; each one left out keeps its default. */
+  limits?: Partial<Limits>;
+  /** Where error lines go (standard output by default). */
+  logDestination?: { write(line: string): void };
+  /** Time a client has to send a whole request, and the longest a connection may sit idle (default 60 s each). */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -67,17 +81,66 @@ export function isEmpty(db: Database.Database): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
 }
 
-export function readOutbox(db: Database.Database, phone?: string) {
+export const RESET_CODE_MINUTES = 10;
+
+/** The codes still valid in the SMS outbox (expired ones are removed first). */
+export function readOutbox(db: Database.Database, phone?: string, codeMinutes = RESET_CODE_MINUTES) {
+  db.prepare('DELETE FROM sms_outbox WHERE created_at <= ?').run(new Date(Date.now() - codeMinutes * 60_000).toISOString());
   const rows = phone === undefined
     ? db.prepare('SELECT phone, code, created_at FROM sms_outbox ORDER BY id').all()
     : db.prepare('SELECT phone, code, created_at FROM sms_outbox WHERE phone = ? ORDER BY id').all(phone);
   return rows as Array<{ phone: string; code: string; created_at: string }>;
 }
 
-export async function buildApp(ctx: Ctx, staticDir: string, logger: boolean): Promise<FastifyInstance> {
+/** The app shell's content security policy: everything from its own origin; pictures may also be data, blobs or links. */
+export const APP_CSP = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  // The component library injects its styles at run time.
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  workerSrc: ["'self'", 'blob:'],
+  mediaSrc: ["'self'", 'data:', 'blob:'],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'self'"],
+  // The server may run on plain HTTP on a local network: no upgrade.
+  upgradeInsecureRequests: null,
+};
+
+/** Uploaded files are shown as pictures, never run as pages. */
+export const UPLOADS_CSP = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox";
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+function detailReply(reply: FastifyReply, status: number, detail: string) {
+  return reply.code(status).send({ success: false, detail, message: detail });
+}
+
+export async function buildApp(ctx: Ctx, staticDir: string, logger: boolean, requestTimeoutMs = 60_000, logDestination?: { write(line: string): void }): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: logger ? { level: 'info' } : false,
+    // Errors are always logged; requests (logged at info) only when asked.
+    logger: { level: logger ? 'info' : 'error', ...(logDestination ? { stream: logDestination } : {}) },
     bodyLimit: ctx.config.uploadLimitBytes,
+    // A client must send its whole request in time, and an idle connection is closed.
+    serverFactory: (handler) => {
+      const server = createServer({
+        requestTimeout: requestTimeoutMs,
+        headersTimeout: Math.min(requestTimeoutMs, 60_000),
+        connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+        keepAliveTimeout: 5000,
+      }, handler);
+      server.setTimeout(requestTimeoutMs);
+      return server;
+    },
+    // Errors of the router itself (a malformed or too long path) carry a detail too.
+    frameworkErrors: (err, _req, reply) => {
+      const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+      return detailReply(reply, status, status === 414 ? 'A part of the path is too long' : err.message);
+    },
     // Bodies are checked as sent: no type coercion, no defaults filled in.
     ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, allErrors: false } },
   });
@@ -106,33 +169,48 @@ export async function buildApp(ctx: Ctx, staticDir: string, logger: boolean): Pr
     }
   });
 
-  app.setErrorHandler((err: FastifyError, _req, reply) => {
-    if (err instanceof HttpError) {
-      return reply.code(err.statusCode).send({ success: false, detail: err.detail, message: err.detail });
-    }
-    if (err instanceof ImageError) {
-      return reply.code(400).send({ success: false, detail: err.message, message: err.message });
-    }
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof HttpError) return detailReply(reply, err.statusCode, err.detail);
+    if (err instanceof ImageError) return detailReply(reply, 400, err.message);
     if (err.validation) {
       const first = err.validation[0];
       const where = `${err.validationContext ?? 'request'}${first?.instancePath ?? ''}`;
-      const detail = `${where} ${first?.message ?? 'is invalid'}`.trim();
-      return reply.code(400).send({ success: false, detail, message: detail });
+      return detailReply(reply, 400, `${where} ${first?.message ?? 'is invalid'}`.trim());
+    }
+    const code = (err as NodeJS.ErrnoException).code;
+    if (code === 'ENOSPC' || code === 'EDQUOT') {
+      logFailure(req, err);
+      return detailReply(reply, 507, 'The server has no room left to store this');
     }
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    const detail = status === 500
-      ? 'Internal server error'
-      : status === 413 ? 'The request or file is larger than the upload limit' : err.message;
-    if (status === 500) app.log.error(err);
-    return reply.code(status).send({ success: false, detail, message: detail });
+    if (status === 500 && isMultipartFault(err)) return detailReply(reply, 400, `The multipart form could not be read: ${err.message}`);
+    if (status === 500) {
+      logFailure(req, err);
+      return detailReply(reply, 500, 'Internal server error');
+    }
+    return detailReply(reply, status, status === 413 ? 'The request or file is larger than the upload limit' : err.message);
   });
+
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: APP_CSP },
+    // Pictures are also shown by the installed app, whose pages come from another origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Transport security is the business of whatever serves this over HTTPS.
+    strictTransportSecurity: false,
+  });
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+  await app.register(fastifyRateLimit, { global: false });
 
   await app.register(fastifyMultipart, {
     limits: { fileSize: ctx.config.uploadLimitBytes, files: 1, fields: 20, fieldSize: 100_000, parts: 25 },
   });
 
-  await app.register(async (api) => {
-    api.options('/*', async (_req, reply) => reply.code(204).send());
+  await app.register(async (plain) => {
+    plain.options('/*', async (_req, reply) => reply.code(204).send());
+    const api = plain.withTypeProvider<JsonSchemaToTsProvider>();
     registerAuthRoutes(api, ctx);
     registerUserRoutes(api, ctx);
     registerCatalogueRoutes(api, ctx);
@@ -142,17 +220,35 @@ export async function buildApp(ctx: Ctx, staticDir: string, logger: boolean): Pr
     registerContentRoutes(api, ctx);
   }, { prefix: API_PREFIX });
 
-  await app.register(fastifyStatic, {
-    root: ctx.config.uploadsDir,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    dotfiles: 'deny',
+  await app.register(async (uploads) => {
+    uploads.addHook('onSend', async (_req, reply) => {
+      reply.header('Content-Security-Policy', UPLOADS_CSP);
+    });
+    await uploads.register(fastifyStatic, {
+      root: ctx.config.uploadsDir,
+      prefix: '/uploads/',
+      decorateReply: false,
+      index: false,
+      dotfiles: 'deny',
+      // Stored names are never reused: a picture's file never changes.
+      cacheControl: false,
+      setHeaders: (reply) => { reply.header('Cache-Control', IMMUTABLE); },
+    });
   });
 
   const hasApp = existsSync(join(staticDir, 'index.html'));
   if (hasApp) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: false,
+      index: 'index.html',
+      cacheControl: false,
+      // Built files carry their content hash in their names; everything else is checked again each time.
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', isHashedAsset(path) ? IMMUTABLE : 'no-cache');
+      },
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {
@@ -162,10 +258,28 @@ export async function buildApp(ctx: Ctx, staticDir: string, logger: boolean): Pr
       if (hasApp) return reply.type('text/html; charset=utf-8').sendFile('index.html', staticDir);
       return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built yet: run "npm run build".');
     }
+    if (!isApi) return detailReply(reply, 404, 'Not found');
     return reply.code(404).send({ success: false, detail: `No such endpoint: ${req.method} ${path}`, message: 'Not found' });
   });
 
   return app;
+}
+
+/** Vite's output names: "assets/<name>-<hash>.<ext>". */
+function isHashedAsset(path: string): boolean {
+  return basename(dirname(path)) === 'assets' && /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(basename(path));
+}
+
+/** A form the multipart reader could not take apart (no boundary, a wrong one, a body cut short). */
+function isMultipartFault(err: FastifyError): boolean {
+  const code = err.code ?? '';
+  if (code.startsWith('FST_') && /MULTIPART|PARTS|INVALID_MULTIPART/.test(code)) return true;
+  return /boundary|Unexpected end of form|Malformed part header|Multipart/i.test(err.message ?? '');
+}
+
+/** A failure logged with its cause: the method and path only, never headers, query or body. */
+function logFailure(req: FastifyRequest, err: Error): void {
+  req.log.error({ err, method: req.method, path: req.url.split('?')[0] }, 'request failed');
 }
 
 export async function startServer(opts: StartOptions): Promise<RunningServer> {
@@ -175,31 +289,70 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     uploadsDir: join(dataDir, 'uploads'),
     uploadLimitBytes: Math.round((opts.uploadLimitMb ?? 10) * 1024 * 1024),
     tokenTtlHours: opts.tokenTtlHours ?? 24 * 30,
-    resetCodeMinutes: 10,
+    resetCodeMinutes: RESET_CODE_MINUTES,
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
   };
-  const db = openDatabase(dataDir);
-  const uploads = new UploadStore(config.uploadsDir);
-  setInlineImages(opts.inlineImages ? config.uploadsDir : null);
-  const ctx: Ctx = { db, tokens: new TokenStore(db, config.tokenTtlHours), uploads, config };
+  mkdirSync(dataDir, { recursive: true });
+  const lock = DataDirLock.acquire(dataDir);
+  let db: Database.Database | null = null;
+  let app: FastifyInstance | null = null;
+  try {
+    const database = openDatabase(dataDir);
+    db = database;
+    const uploads = new UploadStore(config.uploadsDir);
+    const pictures = new PictureReplies(opts.inlineImages ? 'base64' : 'reference', config.uploadsDir);
+    const hasher = new PasswordHasher(config.limits.hashConcurrency, config.limits.hashQueue);
+    const stillUsed = database.prepare(`SELECT
+      EXISTS (SELECT 1 FROM users WHERE profile_image_base64 = @ref OR supplier_banner = @ref)
+      OR EXISTS (SELECT 1 FROM groups WHERE logo_base64 = @ref)
+      OR EXISTS (SELECT 1 FROM suppliers WHERE image_base64 = @ref)
+      OR EXISTS (SELECT 1 FROM products WHERE image_base64 = @ref)
+      OR EXISTS (SELECT 1 FROM product_images WHERE ref = @ref)
+      OR EXISTS (SELECT 1 FROM special_offers WHERE image_base64 = @ref)
+      OR EXISTS (SELECT 1 FROM splash_ads WHERE image_base64 = @ref)
+      OR EXISTS (SELECT 1 FROM blog_posts WHERE thumbnail_base64 = @ref)`).pluck();
+    const ctx: Ctx = {
+      db: database,
+      sql: statementCache(database),
+      tokens: new TokenStore(database, config.tokenTtlHours),
+      uploads,
+      pictures,
+      records: makeRecords(pictures),
+      hasher,
+      storing: (work) => UploadBatch.run(uploads, (ref) => stillUsed.get({ ref }) === 1, work, (ref) => pictures.forget(ref)),
+      config,
+    };
 
-  const reset = () => {
-    rmSync(config.uploadsDir, { recursive: true, force: true });
-    mkdirSync(config.uploadsDir, { recursive: true });
-    resetAndSeed(db, uploads);
-  };
-  if ((opts.seed ?? true) && isEmpty(db)) reset();
+    const reset = () => {
+      rmSync(config.uploadsDir, { recursive: true, force: true });
+      mkdirSync(config.uploadsDir, { recursive: true });
+      pictures.clear();
+      resetAndSeed(database, uploads);
+    };
+    if ((opts.seed ?? true) && isEmpty(database)) reset();
 
-  const app = await buildApp(ctx, resolve(opts.staticDir ?? join(PROJECT_ROOT, 'dist')), opts.logger ?? false);
-  const address = await app.listen({ host: opts.host ?? '127.0.0.1', port: opts.port ?? 8080 });
-  const url = address.replace('://[::1]', '://localhost');
-  return {
-    url,
-    db,
-    async close() {
-      await app.close();
-      db.close();
-    },
-    resetDemoData: reset,
-    readOutbox: (phone?: string) => readOutbox(db, phone),
-  };
+    app = await buildApp(ctx, resolve(opts.staticDir ?? join(PROJECT_ROOT, 'dist')), opts.logger ?? false, opts.requestTimeoutMs, opts.logDestination);
+    const address = await app.listen({ host: opts.host ?? '127.0.0.1', port: opts.port ?? 8080 });
+    const url = address.replace('://[::1]', '://localhost');
+    const running = app;
+    return {
+      url,
+      db: database,
+      async close() {
+        try {
+          await running.close();
+          database.close();
+        } finally {
+          lock.release();
+        }
+      },
+      resetDemoData: reset,
+      readOutbox: (phone?: string) => readOutbox(database, phone, config.resetCodeMinutes),
+    };
+  } catch (err) {
+    await app?.close().catch(() => {});
+    db?.close();
+    lock.release();
+    throw err;
+  }
 }

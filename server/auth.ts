@@ -45,6 +45,44 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(actual, expected);
 }
 
+/**
+ * Password hashing for request handlers, a few at a time: each hash holds one
+ * of the worker threads that file reads (the app shell, pictures) also use, so
+ * a flood of sign-ins must not take them all. Past a queue of waiting checks,
+ * further ones are turned away at once.
+ */
+export class PasswordHasher {
+  private running = 0;
+  private readonly waiting: Array<() => void> = [];
+
+  constructor(private readonly concurrency: number, private readonly queueLimit: number) {}
+
+  hash(password: string): Promise<string> {
+    return this.run(() => hashPasswordAsync(password));
+  }
+
+  verify(password: string, stored: string): Promise<boolean> {
+    return this.run(() => verifyPassword(password, stored));
+  }
+
+  private async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.concurrency) {
+      if (this.waiting.length >= this.queueLimit) throw new HttpError(503, 'The server is busy, try again in a moment');
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running += 1;
+    }
+    try {
+      return await work();
+    } finally {
+      const next = this.waiting.shift();
+      // A waiting check takes over this slot; otherwise the slot is free.
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
+}
+
 /** A hash used only to compare with, so that a wrong phone number costs as much as a wrong password. */
 export const DUMMY_PASSWORD_HASH = hashPassword(randomBytes(12).toString('hex'));
 

@@ -1,6 +1,6 @@
 import { deflateSync, crc32 } from 'node:zlib';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, writeFileSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Image kinds we accept, told apart by their first bytes. */
@@ -16,6 +16,103 @@ export function sniffImage(bytes: Buffer): { ext: string; mime: string } | null 
   return hit ? { ext: hit.ext, mime: hit.mime } : null;
 }
 
+/**
+ * The kind of picture the bytes are, when they are well formed as what their
+ * first bytes claim: a PNG or GIF signature in front of a page is no picture.
+ */
+export function checkImage(bytes: Buffer): { ext: string; mime: string } | null {
+  const kind = sniffImage(bytes);
+  if (!kind) return null;
+  const wellFormed = kind.ext === 'png' ? pngIsWhole(bytes)
+    : kind.ext === 'gif' ? gifIsWhole(bytes)
+      : kind.ext === 'jpg' ? jpegIsWhole(bytes)
+        : webpIsWhole(bytes);
+  return wellFormed && !MARKUP.test(bytes.toString('latin1')) ? kind : null;
+}
+
+/** Markup that a browser would run if it ever took the file for a page. */
+const MARKUP = /<(script|html|body|svg|iframe|object|embed|!doctype|\?xml)[\s>/]/i;
+
+function pngIsWhole(b: Buffer): boolean {
+  let at = 8;
+  let first = true;
+  while (at + 12 <= b.length) {
+    const length = b.readUInt32BE(at);
+    const end = at + 12 + length;
+    if (end > b.length) return false;
+    const type = b.subarray(at + 4, at + 8).toString('latin1');
+    if (first && type !== 'IHDR') return false;
+    first = false;
+    if ((crc32(b.subarray(at + 4, at + 8 + length)) >>> 0) !== b.readUInt32BE(at + 8 + length)) return false;
+    if (type === 'IEND') return end === b.length;
+    at = end;
+  }
+  return false;
+}
+
+function gifIsWhole(b: Buffer): boolean {
+  const head = b.subarray(0, 6).toString('latin1');
+  if ((head !== 'GIF87a' && head !== 'GIF89a') || b.length < 14) return false;
+  let at = 13;
+  if (b[10] & 0x80) at += 3 * 2 ** ((b[10] & 0x07) + 1);
+  const skipSubBlocks = (): boolean => {
+    while (at < b.length) {
+      const size = b[at];
+      at += 1 + size;
+      if (size === 0) return at <= b.length;
+    }
+    return false;
+  };
+  while (at < b.length) {
+    const introducer = b[at];
+    if (introducer === 0x3b) return at + 1 === b.length;
+    if (introducer === 0x21) {
+      at += 2;
+      if (!skipSubBlocks()) return false;
+    } else if (introducer === 0x2c) {
+      if (at + 10 > b.length) return false;
+      const packed = b[at + 9];
+      at += 10;
+      if (packed & 0x80) at += 3 * 2 ** ((packed & 0x07) + 1);
+      at += 1; // LZW minimum code size
+      if (!skipSubBlocks()) return false;
+    } else {
+      return false;
+    }
+  }
+  return false;
+}
+
+function jpegIsWhole(b: Buffer): boolean {
+  let at = 2;
+  while (at + 2 <= b.length) {
+    if (b[at] !== 0xff) return false;
+    const marker = b[at + 1];
+    if (marker === 0xff) { at += 1; continue; }
+    if (marker === 0xd9) return true;
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) { at += 2; continue; }
+    if (at + 4 > b.length) return false;
+    const length = b.readUInt16BE(at + 2);
+    if (length < 2 || at + 2 + length > b.length) return false;
+    at += 2 + length;
+    if (marker === 0xda) {
+      // Entropy-coded data runs to the next marker other than a stuffed byte or a restart.
+      while (at + 1 < b.length && !(b[at] === 0xff && b[at + 1] !== 0x00 && !(b[at + 1] >= 0xd0 && b[at + 1] <= 0xd7))) at += 1;
+    }
+  }
+  return false;
+}
+
+function webpIsWhole(b: Buffer): boolean {
+  if (b.readUInt32LE(4) + 8 !== b.length) return false;
+  let at = 12;
+  while (at + 8 <= b.length) {
+    const size = b.readUInt32LE(at + 4);
+    at += 8 + size + (size % 2);
+  }
+  return at === b.length;
+}
+
 /** Our own stored pictures: "uploads/" and a name of our choosing (no folders). */
 export const UPLOAD_REF = /^uploads\/[A-Za-z0-9_-]{1,80}\.(png|jpg|gif|webp)$/;
 
@@ -28,12 +125,19 @@ export class UploadStore {
   }
 
   /** Stores bytes that must be a picture; returns the "uploads/…" reference. */
-  saveBytes(bytes: Buffer, prefix = 'img'): string {
-    const kind = sniffImage(bytes);
-    if (!kind) throw new ImageError('the file is not a PNG, JPEG, GIF or WebP picture');
+  saveBytes(bytes: Buffer, prefix = 'img', batch?: UploadBatch): string {
+    const kind = checkImage(bytes);
+    if (!kind) throw new ImageError('the file is not a whole PNG, JPEG, GIF or WebP picture');
     const name = `${prefix}-${randomBytes(12).toString('hex')}.${kind.ext}`;
     writeFileSync(join(this.dir, name), bytes);
-    return `uploads/${name}`;
+    const ref = `uploads/${name}`;
+    batch?.written.push(ref);
+    return ref;
+  }
+
+  /** Removes a stored picture's file (our own references only). */
+  remove(ref: string): void {
+    if (UPLOAD_REF.test(ref)) rmSync(join(this.dir, ref.slice('uploads/'.length)), { force: true });
   }
 
   /**
@@ -41,12 +145,13 @@ export class UploadStore {
    * a link or one of our references is kept, Base64 (optionally behind a
    * data-URI prefix) is decoded and written as a file.
    */
-  normalise(value: unknown, field: string, prefix = 'img'): string | null {
+  normalise(value: unknown, field: string, prefix = 'img', batch?: UploadBatch, opts: { links?: boolean } = {}): string | null {
     if (value === null || value === undefined) return null;
     if (typeof value !== 'string') throw new ImageError(`${field} must be text`);
     const text = value.trim();
     if (text === '') return '';
     if (/^https?:\/\//i.test(text)) {
+      if (opts.links === false) throw new ImageError(`${field} must be a picture or an "uploads/…" reference, not a link`);
       if (text.length > 2048 || /\s/.test(text)) throw new ImageError(`${field} is not a valid link`);
       return text;
     }
@@ -59,10 +164,48 @@ export class UploadStore {
     const bytes = decodeBase64(text);
     if (!bytes) throw new ImageError(`${field} is neither a picture reference nor Base64 picture data`);
     try {
-      return this.saveBytes(bytes, prefix);
+      return this.saveBytes(bytes, prefix, batch);
     } catch (err) {
-      throw new ImageError(`${field}: ${(err as Error).message}`);
+      if (!(err instanceof ImageError)) throw err;
+      throw new ImageError(`${field}: ${err.message}`);
     }
+  }
+}
+
+/**
+ * The files one write stores and the ones it replaces: the new files are
+ * removed again when the write fails, the replaced ones once it has succeeded.
+ */
+export class UploadBatch {
+  readonly written: string[] = [];
+  private readonly replaced = new Set<string>();
+
+  /** Marks a stored picture that the write no longer refers to. */
+  replaces(ref: unknown): void {
+    if (typeof ref === 'string' && UPLOAD_REF.test(ref)) this.replaced.add(ref);
+  }
+
+  /** Runs `work` (the database step); undoes the files if it throws, else drops replaced files nothing refers to. */
+  static run<T>(store: UploadStore, stillUsed: (ref: string) => boolean, work: (batch: UploadBatch) => T, forget?: (ref: string) => void): T {
+    const batch = new UploadBatch();
+    let out: T;
+    try {
+      out = work(batch);
+    } catch (err) {
+      for (const ref of batch.written) store.remove(ref);
+      throw err;
+    }
+    // The write has happened: a file that cannot be removed now is only left over.
+    for (const ref of batch.replaced) {
+      try {
+        if (batch.written.includes(ref) || stillUsed(ref)) continue;
+        store.remove(ref);
+        forget?.(ref);
+      } catch {
+        // left for a later clean-up
+      }
+    }
+    return out;
   }
 }
 

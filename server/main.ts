@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 import { openDatabase, readOutbox, startServer } from './app';
+import { DEFAULT_LIMITS, type Limits } from './context';
+import { DataDirLock } from './lock';
 import { DEMO_ACCOUNTS, resetAndSeed } from './db/seed';
 import { UploadStore } from './images';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
@@ -14,6 +16,24 @@ const tokenTtlHours = env.TOKEN_TTL_HOURS ? Number(env.TOKEN_TTL_HOURS) : 24 * 3
 // Pictures go out as Base64 by default: several screens draw only Base64 pictures.
 const imageReplies = env.IMAGE_REPLIES || 'base64';
 const args = process.argv.slice(2);
+
+/** A positive whole number from the environment, or the fallback when unset. */
+function positive(name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1) fail(`${name} must be a positive whole number, not "${raw}"`);
+  return value;
+}
+const MINUTE = 60_000;
+const requestTimeoutMs = positive('REQUEST_TIMEOUT_SECONDS', 60) * 1000;
+const limits: Partial<Limits> = {
+  loginPerAddress: { max: positive('LOGIN_LIMIT_PER_ADDRESS', DEFAULT_LIMITS.loginPerAddress.max), windowMs: DEFAULT_LIMITS.loginPerAddress.windowMs },
+  loginPerNumber: { max: positive('LOGIN_LIMIT_PER_NUMBER', DEFAULT_LIMITS.loginPerNumber.max), windowMs: DEFAULT_LIMITS.loginPerNumber.windowMs },
+  resetCodesPerNumber: { max: positive('RESET_CODES_PER_NUMBER', DEFAULT_LIMITS.resetCodesPerNumber.max), windowMs: DEFAULT_LIMITS.resetCodesPerNumber.windowMs },
+  resetFailuresPerNumber: { max: positive('RESET_FAILURES_PER_NUMBER', DEFAULT_LIMITS.resetFailuresPerNumber.max), windowMs: 60 * MINUTE },
+  pendingPerShop: positive('PENDING_PER_SHOP', DEFAULT_LIMITS.pendingPerShop),
+};
 
 function fail(message: string): never {
   console.error(message);
@@ -39,17 +59,28 @@ if (args.includes('--outbox')) {
   for (const r of rows) console.log(`${r.created_at}  ${r.phone}  ${r.code}`);
   db.close();
 } else if (args.includes('--reset-only')) {
+  mkdirSync(dataDir, { recursive: true });
+  let lock: DataDirLock;
+  try {
+    lock = DataDirLock.acquire(dataDir);
+  } catch (err) {
+    fail((err as Error).message);
+  }
   const db = openDatabase(dataDir);
   const uploadsDir = join(dataDir, 'uploads');
   rmSync(uploadsDir, { recursive: true, force: true });
   mkdirSync(uploadsDir, { recursive: true });
   resetAndSeed(db, new UploadStore(uploadsDir));
   db.close();
+  lock.release();
   console.log(`Demo data written to ${dataDir}`);
   printAccounts();
 } else {
   const fresh = !existsSync(join(dataDir, 'app.db'));
-  const server = await startServer({ host, port, dataDir, uploadLimitMb, tokenTtlHours, inlineImages: imageReplies === 'base64', logger: env.LOG_REQUESTS === '1' });
+  const server = await startServer({
+    host, port, dataDir, uploadLimitMb, tokenTtlHours, inlineImages: imageReplies === 'base64', logger: env.LOG_REQUESTS === '1',
+    requestTimeoutMs, limits,
+  }).catch((err: Error) => fail(err.message));
   console.log(`\nThe app is served at ${server.url}/  (API under ${server.url}/api/v1)`);
   console.log(`Data folder: ${dataDir}${fresh ? ' (demo data seeded)' : ''}`);
   printAccounts();

@@ -1,111 +1,20 @@
 import type Database from 'better-sqlite3';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { flag, parseJsonObject } from './http';
-import { UPLOAD_REF } from './images';
-
-// Pictures travel as "uploads/…" references by default. With inline replies
-// switched on, a stored picture goes out as its Base64 text instead, for the
-// screens that show only Base64 pictures.
-let inlineDir: string | null = null;
-const inlineCache = new Map<string, string>();
-const INLINE_CACHE_LIMIT = 64 * 1024 * 1024;
-let inlineCacheSize = 0;
-
-export function setInlineImages(uploadsDir: string | null): void {
-  inlineDir = uploadsDir;
-  inlineCache.clear();
-  inlineCacheSize = 0;
-}
-
-/** An image field as the reply carries it. */
-export function img(value: unknown): unknown {
-  if (value === undefined || value === null) return null;
-  if (!inlineDir || typeof value !== 'string' || !UPLOAD_REF.test(value)) return value;
-  const cached = inlineCache.get(value);
-  if (cached !== undefined) return cached;
-  try {
-    const text = readFileSync(join(inlineDir, value.slice('uploads/'.length))).toString('base64');
-    if (inlineCacheSize + text.length <= INLINE_CACHE_LIMIT) {
-      inlineCache.set(value, text);
-      inlineCacheSize += text.length;
-    }
-    return text;
-  } catch {
-    return value;
-  }
-}
+import type { PictureReplies } from './pictures';
 
 /** Reply shapes of the records, built from table rows. */
 
 type Row = Record<string, unknown>;
 
-const USER_PUBLIC_KEYS = [
-  'id', 'full_name', 'type', 'status', 'subscription_status', 'subscription_end_date', 'subscription_id',
-  'group_id', 'profile_image_base64', 'latitude', 'longitude', 'supplier_banner', 'created_at',
-] as const;
-
-/** An account; contact details only when `withContact` (the account itself or an administrator). */
-export function userRecord(row: Row, withContact: boolean): Row {
-  const out: Row = {};
-  for (const key of USER_PUBLIC_KEYS) out[key] = row[key] ?? null;
-  out.profile_image_base64 = img(row.profile_image_base64);
-  out.supplier_banner = row.supplier_banner ? img(row.supplier_banner) : '';
-  out.banner_active = flag(row.banner_active);
-  out.group_logo = row.group_logo ?? null;
-  if (withContact) {
-    out.email = row.email ?? null;
-    out.phone_number = row.phone_number;
-  }
-  return out;
-}
-
 export const USER_SELECT = `
   SELECT u.*, g.logo_base64 AS group_logo
   FROM users u LEFT JOIN groups g ON g.id = u.group_id`;
-
 export const PRODUCT_SELECT = `
   SELECT p.*, COALESCE(s.name, u.full_name) AS supplier_name,
     (SELECT COUNT(*) FROM transactions t WHERE t.product_id = p.id AND t.status = 'redeemed') AS beneficiaries_count
   FROM products p
   JOIN users u ON u.id = p.supplier_id
   LEFT JOIN suppliers s ON s.user_id = p.supplier_id`;
-
-export function productRecord(row: Row, extraImages?: string[]): Row {
-  const out: Row = {
-    id: row.id,
-    product_name: row.product_name,
-    product_description: row.product_description ?? null,
-    product_price: row.product_price,
-    discount_value: row.discount_value,
-    price_after_discount: row.price_after_discount,
-    image_base64: img(row.image_base64),
-    supplier_id: row.supplier_id,
-    supplier_name: row.supplier_name ?? '',
-    supplier_type: row.supplier_type,
-    category_id: row.category_id ?? null,
-    availability: flag(row.availability),
-    stock_quantity: row.stock_quantity ?? 0,
-    beneficiaries_count: row.beneficiaries_count ?? 0,
-    status: row.status,
-    created_at: row.created_at,
-  };
-  if (row.distance !== undefined) out.distance = row.distance;
-  if (extraImages) {
-    extraImages.slice(0, 9).forEach((ref, i) => {
-      out[`image_${i + 2}`] = img(ref);
-    });
-  }
-  return out;
-}
-
-export function productRequestRecord(row: Row, extraImages: string[]): Row {
-  return {
-    ...productRecord(row, extraImages),
-    rejection_reason: row.rejection_reason ?? null,
-  };
-}
-
 export const OFFER_SELECT = `
   SELECT o.*, COALESCE(s.name, u.full_name) AS supplier_name, s.location AS supplier_location,
     u.latitude AS supplier_latitude, u.longitude AS supplier_longitude,
@@ -113,62 +22,11 @@ export const OFFER_SELECT = `
   FROM special_offers o
   JOIN users u ON u.id = o.supplier_id
   LEFT JOIN suppliers s ON s.user_id = o.supplier_id`;
-
-export function offerRecord(row: Row): Row {
-  return {
-    id: row.id,
-    offer_title: row.offer_title,
-    title: row.offer_title,
-    offer_description: row.offer_description ?? null,
-    description: row.offer_description ?? null,
-    discount_value: row.discount_value,
-    offer_type: row.offer_type,
-    product_price: row.product_price ?? null,
-    price_after_discount: row.price_after_discount ?? null,
-    image_base64: img(row.image_base64),
-    start_date: row.start_date,
-    end_date: row.end_date,
-    max_usage: row.max_usage ?? null,
-    supplier_id: row.supplier_id,
-    supplier_name: row.supplier_name ?? '',
-    supplier_location: row.supplier_location ?? '',
-    supplier_latitude: row.supplier_latitude ?? null,
-    supplier_longitude: row.supplier_longitude ?? null,
-    product_id: row.product_id ?? null,
-    ad_splash_id: row.ad_splash_id ?? null,
-    status: row.status,
-    created_at: row.created_at,
-  };
-}
-
 export const SUPPLIER_SELECT = `
   SELECT s.*, u.email, u.phone_number, u.latitude, u.longitude, u.full_name, u.profile_image_base64,
     u.supplier_banner, u.banner_active
   FROM suppliers s JOIN users u ON u.id = s.user_id
   WHERE u.type = 'supplier' AND u.status = 'active'`;
-
-export function supplierRecord(row: Row): Row {
-  const out: Row = {
-    id: row.user_id,
-    user_id: row.user_id,
-    name: row.name,
-    full_name: row.full_name,
-    description: row.description,
-    location: row.location,
-    phone_number: row.phone_number,
-    email: row.email ?? null,
-    latitude: row.latitude ?? null,
-    longitude: row.longitude ?? null,
-    image_base64: img(row.image_base64),
-    profile_image_base64: img(row.profile_image_base64),
-    business_hours: parseJsonObject(row.business_hours),
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-  };
-  if (row.distance !== undefined) out.distance = row.distance;
-  return out;
-}
-
 export const SPLASH_SELECT = `
   SELECT a.*, o.offer_title, o.offer_description, o.image_base64 AS offer_image, o.start_date, o.end_date,
     s.location AS supplier_location, u.latitude AS supplier_latitude, u.longitude AS supplier_longitude
@@ -176,44 +34,6 @@ export const SPLASH_SELECT = `
   LEFT JOIN special_offers o ON o.id = a.offer_id
   LEFT JOIN users u ON u.id = a.supplier_id
   LEFT JOIN suppliers s ON s.user_id = a.supplier_id`;
-
-export function splashRecord(row: Row): Row {
-  const out: Row = {
-    id: row.id,
-    image_base64: img(row.image_base64),
-    supplier_id: row.supplier_id ?? null,
-    supplier_name: row.supplier_name ?? null,
-    supplier_type: row.supplier_type ?? null,
-    product_name: row.product_name ?? null,
-    product_price: row.product_price ?? null,
-    discount_value: row.discount_value ?? null,
-    price_after_discount: row.price_after_discount ?? null,
-    product_description: row.product_description ?? null,
-    availability: flag(row.availability),
-    status: row.status,
-    category_id: row.category_id ?? null,
-    beneficiaries_count: row.beneficiaries_count ?? 0,
-    offer_id: row.offer_id ?? null,
-    created_at: row.created_at,
-  };
-  if (row.offer_id != null) {
-    Object.assign(out, {
-      offer_title: row.offer_title ?? null,
-      title: row.offer_title ?? null,
-      offer_description: row.offer_description ?? null,
-      description: row.offer_description ?? null,
-      offer_image: img(row.offer_image),
-      start_date: row.start_date ?? null,
-      end_date: row.end_date ?? null,
-    });
-  }
-  out.supplier_location = row.supplier_location ?? null;
-  out.supplier_latitude = row.supplier_latitude ?? null;
-  out.supplier_longitude = row.supplier_longitude ?? null;
-  return out;
-}
-
-/** Transactions with every joined key that the customer's, supplier's and administrators' lists read. */
 export const TRANSACTION_SELECT = `
   SELECT t.*,
     cu.full_name AS user_name, cu.phone_number AS user_phone, cu.email AS user_email,
@@ -232,55 +52,6 @@ export const TRANSACTION_SELECT = `
   LEFT JOIN products p ON p.id = t.product_id
   LEFT JOIN special_offers o ON o.id = t.offer_id
   LEFT JOIN splash_ads a ON a.id = t.ad_splash_id`;
-
-export function transactionRecord(row: Row): Row {
-  const kind = row.ad_splash_id != null ? 'ad' : row.offer_id != null ? 'offer' : 'product';
-  const productPrice = (row.o_price ?? row.p_price ?? null) as number | null;
-  const afterPrice = (row.o_after ?? row.p_after ?? null) as number | null;
-  const discount = (row.offer_discount ?? row.p_discount ?? null) as number | null;
-  const itemName = kind === 'ad' ? row.ad_splash_title : kind === 'offer' ? row.offer_title : row.product_name;
-  const itemImage = kind === 'ad' ? row.ad_splash_image : kind === 'offer' ? row.offer_image : row.product_image;
-  const unit = kind === 'ad' ? (row.ad_splash_price_after ?? row.ad_splash_price) : (afterPrice ?? productPrice);
-  const quantity = (row.quantity as number) ?? 1;
-  return {
-    id: row.id,
-    user_id: row.user_id,
-    supplier_id: row.supplier_id,
-    product_id: row.product_id ?? null,
-    offer_id: row.offer_id ?? null,
-    ad_splash_id: row.ad_splash_id ?? null,
-    qr_code: row.qr_code,
-    quantity,
-    status: row.status,
-    created_at: row.created_at,
-    redeemed_at: row.redeemed_at ?? null,
-    user_name: row.user_name ?? '',
-    user_phone: row.user_phone ?? '',
-    user_email: row.user_email ?? null,
-    user_image: img(row.user_image),
-    user_subscription_id: row.user_subscription_id ?? null,
-    user_status: row.user_status ?? null,
-    supplier_name: row.supplier_name ?? '',
-    product_name: row.product_name ?? null,
-    product_image: img(row.product_image),
-    product_price: productPrice,
-    price_after_discount: afterPrice,
-    original_price: productPrice,
-    discount_value: discount,
-    offer_title: row.offer_title ?? null,
-    offer_image: img(row.offer_image),
-    offer_discount: row.offer_discount ?? null,
-    ad_splash_title: row.ad_splash_title ?? null,
-    ad_splash_image: img(row.ad_splash_image),
-    ad_splash_price: row.ad_splash_price ?? null,
-    ad_splash_price_after: row.ad_splash_price_after ?? null,
-    ad_splash_discount: row.ad_splash_discount ?? null,
-    item_name: itemName ?? '',
-    item_image: img(itemImage),
-    price: typeof unit === 'number' ? Math.round(unit * quantity * 100) / 100 : 0,
-  };
-}
-
 export const RATING_SELECT = `
   SELECT r.*, u.full_name AS user_name,
     (SELECT COUNT(*) FROM rating_votes v WHERE v.rating_id = r.id AND v.vote = 'helpful') AS helpful_count,
@@ -289,29 +60,252 @@ export const RATING_SELECT = `
     p.product_description, p.supplier_id AS product_supplier_id
   FROM ratings r JOIN users u ON u.id = r.user_id JOIN products p ON p.id = r.product_id`;
 
-export function ratingRecord(row: Row): Row {
+/** The record builders, sending pictures the way this server is set to. */
+export function makeRecords(pictures: PictureReplies) {
+  const img = (value: unknown): unknown => pictures.reply(value);
+  const USER_PUBLIC_KEYS = [
+    'id', 'full_name', 'type', 'status', 'subscription_status', 'subscription_end_date', 'subscription_id',
+    'group_id', 'profile_image_base64', 'supplier_banner', 'created_at',
+  ] as const;
+
+  /** An account; contact details and a person's position only when `withContact` (the account itself or an administrator). */
+  function userRecord(row: Row, withContact: boolean): Row {
+    const out: Row = {};
+    for (const key of USER_PUBLIC_KEYS) out[key] = row[key] ?? null;
+    out.profile_image_base64 = img(row.profile_image_base64);
+    out.supplier_banner = row.supplier_banner ? img(row.supplier_banner) : '';
+    out.banner_active = flag(row.banner_active);
+    out.group_logo = row.group_logo ?? null;
+    if (withContact) {
+      out.email = row.email ?? null;
+      out.phone_number = row.phone_number;
+    }
+    // A person's position is theirs alone; a supplier's is its shop's, which the map shows anyway.
+    if (withContact || row.type === 'supplier') {
+      out.latitude = row.latitude ?? null;
+      out.longitude = row.longitude ?? null;
+    }
+    return out;
+  }
+
+
+
+  function productRecord(row: Row, extraImages?: string[]): Row {
+    const out: Row = {
+      id: row.id,
+      product_name: row.product_name,
+      product_description: row.product_description ?? null,
+      product_price: row.product_price,
+      discount_value: row.discount_value,
+      price_after_discount: row.price_after_discount,
+      image_base64: img(row.image_base64),
+      supplier_id: row.supplier_id,
+      supplier_name: row.supplier_name ?? '',
+      supplier_type: row.supplier_type,
+      category_id: row.category_id ?? null,
+      availability: flag(row.availability),
+      stock_quantity: row.stock_quantity ?? 0,
+      beneficiaries_count: row.beneficiaries_count ?? 0,
+      status: row.status,
+      created_at: row.created_at,
+    };
+    if (row.distance !== undefined) out.distance = row.distance;
+    if (extraImages) {
+      extraImages.slice(0, 9).forEach((ref, i) => {
+        out[`image_${i + 2}`] = img(ref);
+      });
+    }
+    return out;
+  }
+
+  function productRequestRecord(row: Row, extraImages: string[]): Row {
+    return {
+      ...productRecord(row, extraImages),
+      rejection_reason: row.rejection_reason ?? null,
+    };
+  }
+
+
+  function offerRecord(row: Row): Row {
+    return {
+      id: row.id,
+      offer_title: row.offer_title,
+      title: row.offer_title,
+      offer_description: row.offer_description ?? null,
+      description: row.offer_description ?? null,
+      discount_value: row.discount_value,
+      offer_type: row.offer_type,
+      product_price: row.product_price ?? null,
+      price_after_discount: row.price_after_discount ?? null,
+      image_base64: img(row.image_base64),
+      start_date: row.start_date,
+      end_date: row.end_date,
+      max_usage: row.max_usage ?? null,
+      supplier_id: row.supplier_id,
+      supplier_name: row.supplier_name ?? '',
+      supplier_location: row.supplier_location ?? '',
+      supplier_latitude: row.supplier_latitude ?? null,
+      supplier_longitude: row.supplier_longitude ?? null,
+      product_id: row.product_id ?? null,
+      ad_splash_id: row.ad_splash_id ?? null,
+      status: row.status,
+      created_at: row.created_at,
+    };
+  }
+
+
+  function supplierRecord(row: Row): Row {
+    const out: Row = {
+      id: row.user_id,
+      user_id: row.user_id,
+      name: row.name,
+      full_name: row.full_name,
+      description: row.description,
+      location: row.location,
+      phone_number: row.phone_number,
+      email: row.email ?? null,
+      latitude: row.latitude ?? null,
+      longitude: row.longitude ?? null,
+      image_base64: img(row.image_base64),
+      profile_image_base64: img(row.profile_image_base64),
+      business_hours: parseJsonObject(row.business_hours),
+      created_at: row.created_at,
+      updated_at: row.updated_at,
+    };
+    if (row.distance !== undefined) out.distance = row.distance;
+    return out;
+  }
+
+
+  function splashRecord(row: Row): Row {
+    const out: Row = {
+      id: row.id,
+      image_base64: img(row.image_base64),
+      supplier_id: row.supplier_id ?? null,
+      supplier_name: row.supplier_name ?? null,
+      supplier_type: row.supplier_type ?? null,
+      product_name: row.product_name ?? null,
+      product_price: row.product_price ?? null,
+      discount_value: row.discount_value ?? null,
+      price_after_discount: row.price_after_discount ?? null,
+      product_description: row.product_description ?? null,
+      availability: flag(row.availability),
+      status: row.status,
+      category_id: row.category_id ?? null,
+      beneficiaries_count: row.beneficiaries_count ?? 0,
+      offer_id: row.offer_id ?? null,
+      created_at: row.created_at,
+    };
+    if (row.offer_id != null) {
+      Object.assign(out, {
+        offer_title: row.offer_title ?? null,
+        title: row.offer_title ?? null,
+        offer_description: row.offer_description ?? null,
+        description: row.offer_description ?? null,
+        offer_image: img(row.offer_image),
+        start_date: row.start_date ?? null,
+        end_date: row.end_date ?? null,
+      });
+    }
+    out.supplier_location = row.supplier_location ?? null;
+    out.supplier_latitude = row.supplier_latitude ?? null;
+    out.supplier_longitude = row.supplier_longitude ?? null;
+    return out;
+  }
+
+  /** Transactions with every joined key that the customer's, supplier's and administrators' lists read. */
+
+  // A request row carries its pictures as references, never as copies: the
+  // lists of requests stay small whatever the customer's or the item's picture is.
+  function transactionRecord(row: Row): Row {
+    const img = (value: unknown) => value ?? null;
+    const kind = row.ad_splash_id != null ? 'ad' : row.offer_id != null ? 'offer' : 'product';
+    const productPrice = (row.o_price ?? row.p_price ?? null) as number | null;
+    const afterPrice = (row.o_after ?? row.p_after ?? null) as number | null;
+    const discount = (row.offer_discount ?? row.p_discount ?? null) as number | null;
+    const itemName = kind === 'ad' ? row.ad_splash_title : kind === 'offer' ? row.offer_title : row.product_name;
+    const itemImage = kind === 'ad' ? row.ad_splash_image : kind === 'offer' ? row.offer_image : row.product_image;
+    const unit = kind === 'ad' ? (row.ad_splash_price_after ?? row.ad_splash_price) : (afterPrice ?? productPrice);
+    const quantity = (row.quantity as number) ?? 1;
+    return {
+      id: row.id,
+      user_id: row.user_id,
+      supplier_id: row.supplier_id,
+      product_id: row.product_id ?? null,
+      offer_id: row.offer_id ?? null,
+      ad_splash_id: row.ad_splash_id ?? null,
+      qr_code: row.qr_code,
+      quantity,
+      status: row.status,
+      created_at: row.created_at,
+      redeemed_at: row.redeemed_at ?? null,
+      user_name: row.user_name ?? '',
+      user_phone: row.user_phone ?? '',
+      user_email: row.user_email ?? null,
+      user_image: img(row.user_image),
+      user_subscription_id: row.user_subscription_id ?? null,
+      user_status: row.user_status ?? null,
+      supplier_name: row.supplier_name ?? '',
+      product_name: row.product_name ?? null,
+      product_image: img(row.product_image),
+      product_price: productPrice,
+      price_after_discount: afterPrice,
+      original_price: productPrice,
+      discount_value: discount,
+      offer_title: row.offer_title ?? null,
+      offer_image: img(row.offer_image),
+      offer_discount: row.offer_discount ?? null,
+      ad_splash_title: row.ad_splash_title ?? null,
+      ad_splash_image: img(row.ad_splash_image),
+      ad_splash_price: row.ad_splash_price ?? null,
+      ad_splash_price_after: row.ad_splash_price_after ?? null,
+      ad_splash_discount: row.ad_splash_discount ?? null,
+      item_name: itemName ?? '',
+      item_image: img(itemImage),
+      price: typeof unit === 'number' ? Math.round(unit * quantity * 100) / 100 : 0,
+    };
+  }
+
+
+  function ratingRecord(row: Row): Row {
+    return {
+      id: row.id,
+      user_id: row.user_id,
+      user_name: row.user_name ?? '',
+      rating: row.rating,
+      review: row.review ?? '',
+      created_at: row.created_at,
+      helpful_count: row.helpful_count ?? 0,
+      not_helpful_count: row.not_helpful_count ?? 0,
+      supplier_reply: row.supplier_reply ?? '',
+      supplier_reply_at: row.supplier_reply_at ?? null,
+      product_id: row.product_id,
+      product_name: row.product_name ?? '',
+      image_base64: img(row.image_base64),
+      product_image: img(row.image_base64),
+      product_price: row.product_price ?? null,
+      price_after_discount: row.price_after_discount ?? null,
+      discount_value: row.discount_value ?? null,
+      product_description: row.product_description ?? null,
+      product_supplier_id: row.product_supplier_id ?? null,
+    };
+  }
+
   return {
-    id: row.id,
-    user_id: row.user_id,
-    user_name: row.user_name ?? '',
-    rating: row.rating,
-    review: row.review ?? '',
-    created_at: row.created_at,
-    helpful_count: row.helpful_count ?? 0,
-    not_helpful_count: row.not_helpful_count ?? 0,
-    supplier_reply: row.supplier_reply ?? '',
-    supplier_reply_at: row.supplier_reply_at ?? null,
-    product_id: row.product_id,
-    product_name: row.product_name ?? '',
-    image_base64: img(row.image_base64),
-    product_image: img(row.image_base64),
-    product_price: row.product_price ?? null,
-    price_after_discount: row.price_after_discount ?? null,
-    discount_value: row.discount_value ?? null,
-    product_description: row.product_description ?? null,
-    product_supplier_id: row.product_supplier_id ?? null,
+    img,
+    user: userRecord,
+    product: productRecord,
+    productRequest: productRequestRecord,
+    offer: offerRecord,
+    supplier: supplierRecord,
+    splash: splashRecord,
+    transaction: transactionRecord,
+    transactions: (rows: Row[]) => rows.map(transactionRecord),
+    rating: ratingRecord,
   };
 }
+
+export type Records = ReturnType<typeof makeRecords>;
 
 export function extraImagesOf(db: Database.Database): (productId: number) => string[] {
   const stmt = db.prepare('SELECT ref FROM product_images WHERE product_id = ? ORDER BY position');

@@ -244,6 +244,18 @@ const MIGRATIONS: string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  `
+  -- Per phone number, over all its reset codes: wrong codes tried and codes sent,
+  -- each counted from the start of its window.
+  CREATE TABLE reset_guard (
+    phone_number TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL DEFAULT 0,
+    failures_since TEXT,
+    codes_sent INTEGER NOT NULL DEFAULT 0,
+    codes_since TEXT
+  );
+  CREATE INDEX sms_outbox_created ON sms_outbox(created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -264,6 +276,6 @@ export function migrate(db: Database.Database): void {
 /** Every table holding data, children first, for a reset. */
 export const DATA_TABLES = [
   'notification_dismissals', 'notifications', 'rating_votes', 'ratings', 'transactions', 'splash_ads',
-  'product_images', 'special_offers', 'products', 'categories', 'suppliers', 'sms_outbox', 'reset_codes',
+  'product_images', 'special_offers', 'products', 'categories', 'suppliers', 'sms_outbox', 'reset_codes', 'reset_guard',
   'fcm_tokens', 'auth_tokens', 'users', 'groups', 'site_settings', 'faqs', 'blog_posts', 'contact_messages',
 ];

@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { requireCaller } from '../auth';
 import { HttpError, nowIso } from '../http';
-import { OFFER_SELECT, PRODUCT_SELECT, TRANSACTION_SELECT, extraImagesOf, offerRecord, productRequestRecord, transactionRecord } from '../records';
-import { type Ctx, idOf, idParams, intId, nullableText } from '../context';
+import { OFFER_SELECT, PRODUCT_SELECT, TRANSACTION_SELECT, extraImagesOf } from '../records';
+import { type Api, type Ctx, idOf, idParams, intId, nullableText } from '../context';
 import { QR_PREFIX } from './redemption';
 import { dailySeries, daysAgo, qrPng, respond } from './supplier';
 
@@ -12,28 +11,28 @@ type Row = Record<string, unknown>;
 
 const STORAGE_LIMIT_MB = 1024;
 
-export function registerAdminRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, tokens } = ctx;
+export function registerAdminRoutes(app: Api, ctx: Ctx): void {
+  const { db, sql, tokens, records } = ctx;
   const adminOnly = (req: Parameters<typeof requireCaller>[0]) => requireCaller(req, tokens, 'admin');
   const actionBody = { type: 'object', required: ['action'], properties: { action: { type: 'string', enum: ['approve', 'reject'] } } } as const;
 
   const pending = db.prepare(`${TRANSACTION_SELECT} WHERE t.status = 'pending' ORDER BY t.created_at DESC, t.id DESC LIMIT 100`);
   app.get('/admin/transactions/pending', async (req) => {
     adminOnly(req);
-    return (pending.all() as Row[]).map(transactionRecord);
+    return records.transactions(pending.all() as Row[]);
   });
 
   for (const path of ['/admin/transactions/:id/respond', '/admin/transactions/:id/status']) {
     app.post(path, { schema: { params: idParams, body: actionBody } }, async (req) => {
       const caller = adminOnly(req);
-      return respond(ctx, idOf(req.params), (req.body as { action: 'approve' | 'reject' }).action, caller.id, null);
+      return respond(ctx, idOf(req.params), req.body.action, caller.id, null);
     });
   }
 
   const allTx = db.prepare(`${TRANSACTION_SELECT} ORDER BY t.created_at DESC, t.id DESC LIMIT 2000`);
   app.get('/admin/transactions', async (req) => {
     adminOnly(req);
-    return (allTx.all() as Row[]).map(transactionRecord);
+    return records.transactions(allTx.all() as Row[]);
   });
 
   const suppliers = db.prepare(`SELECT id, full_name, subscription_id FROM users WHERE type = 'supplier' ORDER BY full_name`);
@@ -50,7 +49,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: Ctx): void {
   const requests = db.prepare(`${PRODUCT_SELECT} ORDER BY CASE p.status WHEN 'pending' THEN 0 ELSE 1 END, p.created_at DESC, p.id DESC`);
   app.get('/product-requests', async (req) => {
     adminOnly(req);
-    return (requests.all() as Row[]).map((r) => productRequestRecord(r, images(r.id as number)));
+    return (requests.all() as Row[]).map((r) => records.productRequest(r, images(r.id as number)));
   });
 
   app.put('/product-requests/status', {
@@ -63,9 +62,9 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req) => {
     adminOnly(req);
-    const body = req.body as { product_id: number; status: string; rejection_reason?: string | null };
+    const body = req.body;
     const reason = body.status === 'rejected' ? (body.rejection_reason ?? '').trim() || null : null;
-    const info = db.prepare('UPDATE products SET status = ?, rejection_reason = ? WHERE id = ?').run(body.status, reason, body.product_id);
+    const info = sql('UPDATE products SET status = ?, rejection_reason = ? WHERE id = ?').run(body.status, reason, body.product_id);
     if (info.changes === 0) throw new HttpError(404, 'Product request not found');
     return { success: true, message: 'تم تحديث حالة المنتج.', product_id: body.product_id, status: body.status };
   });
@@ -73,7 +72,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: Ctx): void {
   const offerRequests = db.prepare(`${OFFER_SELECT} ORDER BY CASE o.status WHEN 'pending' THEN 0 ELSE 1 END, o.created_at DESC, o.id DESC`);
   app.get('/admin/special-offer-requests', async (req) => {
     adminOnly(req);
-    return (offerRequests.all() as Row[]).map((r) => ({ ...offerRecord(r), rejection_reason: r.rejection_reason ?? null }));
+    return (offerRequests.all() as Row[]).map((r) => ({ ...records.offer(r), rejection_reason: r.rejection_reason ?? null }));
   });
 
   app.post('/admin/special-offer-requests/status', {
@@ -86,15 +85,15 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req) => {
     adminOnly(req);
-    const body = req.body as { request_id: number; status: string; rejection_reason?: string | null };
+    const body = req.body;
     const status = body.status === 'rejected' ? 'rejected' : 'approved';
     const reason = status === 'rejected' ? (body.rejection_reason ?? '').trim() || null : null;
-    const offer = db.prepare('SELECT id, offer_title FROM special_offers WHERE id = ?').get(body.request_id) as Row | undefined;
+    const offer = sql('SELECT id, offer_title FROM special_offers WHERE id = ?').get(body.request_id) as Row | undefined;
     if (!offer) throw new HttpError(404, 'Special-offer request not found');
     db.transaction(() => {
-      db.prepare('UPDATE special_offers SET status = ?, rejection_reason = ? WHERE id = ?').run(status, reason, body.request_id);
+      sql('UPDATE special_offers SET status = ?, rejection_reason = ? WHERE id = ?').run(status, reason, body.request_id);
       if (status === 'approved') {
-        db.prepare(`INSERT INTO notifications (user_id, target_audience, type, title, message, related_id, created_at)
+        sql(`INSERT INTO notifications (user_id, target_audience, type, title, message, related_id, created_at)
           VALUES (NULL, 'all', 'special_offer', ?, ?, ?, ?)`).run('عرض خاص جديد', offer.offer_title, body.request_id, nowIso());
       }
     })();
@@ -142,7 +141,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: Ctx): void {
     const storage = folderSize(ctx.config.uploadsDir);
     const now = nowIso();
     const out: Row = {
-      db_connected: (db.prepare('SELECT 1 AS ok').get() as { ok: number }).ok === 1,
+      db_connected: (sql('SELECT 1 AS ok').get() as { ok: number }).ok === 1,
       storage_used_mb: Math.round((storage.bytes / (1024 * 1024)) * 100) / 100,
       storage_limit_mb: STORAGE_LIMIT_MB,
       storage_files_count: storage.files,
@@ -155,7 +154,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: Ctx): void {
   // A test push: there is no push service behind this backend, so it only reports.
   app.post('/admin/test-fcm', async (req) => {
     const caller = adminOnly(req);
-    const devices = (db.prepare('SELECT COUNT(*) AS n FROM fcm_tokens WHERE user_id = ?').get(caller.id) as { n: number }).n;
+    const devices = (sql('SELECT COUNT(*) AS n FROM fcm_tokens WHERE user_id = ?').get(caller.id) as { n: number }).n;
     return { success: true, message: 'Test notification queued', devices };
   });
 }

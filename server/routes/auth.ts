@@ -1,22 +1,43 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import { DUMMY_PASSWORD_HASH, bearerToken, hashPasswordAsync, requireCaller, sha256, verifyPassword } from '../auth';
+import { DUMMY_PASSWORD_HASH, bearerToken, requireCaller, sha256 } from '../auth';
 import { HttpError, nowIso } from '../http';
-import { USER_SELECT, userRecord } from '../records';
-import { type Ctx, latitude, longitude, text, nullableText } from '../context';
+import { USER_SELECT } from '../records';
+import { type Api, type Ctx, latitude, longitude, text, nullableText } from '../context';
 import { ensureSupplierProfile } from './users';
 
 export const PHONE = { type: 'string', pattern: '^\\+?[0-9]{6,15}$' } as const;
 export const PASSWORD = { type: 'string', minLength: 6, maxLength: 128 } as const;
 const RESET_ATTEMPTS = 5;
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, tokens } = ctx;
+export function registerAuthRoutes(app: Api, ctx: Ctx): void {
+  const { db, sql, tokens, records } = ctx;
   const byPhone = db.prepare(`${USER_SELECT} WHERE u.phone_number = ?`);
   const byId = db.prepare(`${USER_SELECT} WHERE u.id = ?`);
   const setLocation = db.prepare('UPDATE users SET latitude = ?, longitude = ? WHERE id = ?');
+  const { limits } = ctx.config;
+
+  // Sign-in tries are counted per client address and per phone number (so
+  // that neither many numbers from one place nor one number from many places
+  // can be tried without end).
+  const perAddress = app.createRateLimit({ max: limits.loginPerAddress.max, timeWindow: limits.loginPerAddress.windowMs });
+  const perNumber = app.createRateLimit({
+    max: limits.loginPerNumber.max,
+    timeWindow: limits.loginPerNumber.windowMs,
+    keyGenerator: (req) => `phone:${String((req.body as { phone_number?: unknown } | undefined)?.phone_number ?? '').trim()}`,
+  });
+  const throttleLogin = async (req: FastifyRequest, reply: FastifyReply) => {
+    for (const limiter of [perAddress, perNumber]) {
+      const state = await limiter(req);
+      if (!state.isAllowed && state.isExceeded) {
+        reply.header('retry-after', String(state.ttlInSeconds));
+        throw new HttpError(429, `Too many sign-in tries; try again in ${state.ttlInSeconds} s`);
+      }
+    }
+  };
 
   app.post('/auth/login', {
+    preHandler: throttleLogin,
     schema: {
       body: {
         type: 'object',
@@ -25,16 +46,19 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
   }, async (req) => {
-    const body = req.body as { phone_number: string; password: string; latitude?: number | null; longitude?: number | null };
+    const body = req.body;
     const row = byPhone.get(body.phone_number.trim()) as Record<string, unknown> | undefined;
-    const ok = await verifyPassword(body.password, row ? (row.password_hash as string) : DUMMY_PASSWORD_HASH);
+    const ok = await ctx.hasher.verify(body.password, row ? (row.password_hash as string) : DUMMY_PASSWORD_HASH);
     if (!row || !ok) throw new HttpError(401, 'رقم الهاتف أو كلمة المرور غير صحيحة');
     if (row.status !== 'active') throw new HttpError(403, 'هذا الحساب موقوف، يرجى التواصل مع الدعم');
-    if (typeof body.latitude === 'number' && typeof body.longitude === 'number') {
+    // The device's position is kept for customers and groups; a supplier's
+    // position is its shop's, moved only from the profile.
+    const movesWithDevice = row.type === 'user' || row.type === 'group';
+    if (movesWithDevice && typeof body.latitude === 'number' && typeof body.longitude === 'number') {
       setLocation.run(body.latitude, body.longitude, row.id);
     }
     const user = byId.get(row.id) as Record<string, unknown>;
-    return { success: true, message: 'تم تسجيل الدخول بنجاح', access_token: tokens.issue(row.id as number), token_type: 'bearer', user: userRecord(user, true) };
+    return { success: true, message: 'تم تسجيل الدخول بنجاح', access_token: tokens.issue(row.id as number), token_type: 'bearer', user: records.user(user, true) };
   });
 
   const insertUser = db.prepare(`
@@ -61,50 +85,77 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
   }, async (req, reply) => {
-    const body = req.body as {
-      full_name?: string | null; email?: string | null; phone_number: string; password: string; type: 'user' | 'group' | 'supplier';
-      group_id?: number | null; latitude?: number | null; longitude?: number | null;
-    };
+    const body = req.body;
     if (body.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email)) throw new HttpError(400, 'body/email is not an e-mail address');
     if (byPhone.get(body.phone_number)) throw new HttpError(409, 'رقم الهاتف مسجل مسبقاً');
     const groupId = body.type === 'group' && body.group_id != null ? body.group_id : null;
     if (groupId !== null && !groupExists.get(groupId)) throw new HttpError(400, 'body/group_id names no group');
     const fullName = (body.full_name ?? '').trim() || 'مستخدم جديد';
-    const passwordHash = await hashPasswordAsync(body.password);
+    const passwordHash = await ctx.hasher.hash(body.password);
     // Checked again after the wait: another sign-up may have taken the number meanwhile.
     if (byPhone.get(body.phone_number)) throw new HttpError(409, 'رقم الهاتف مسجل مسبقاً');
     const id = db.transaction(() => {
       const info = insertUser.run(fullName, body.email || null, body.phone_number, passwordHash, body.type,
         null, groupId, body.latitude ?? null, body.longitude ?? null, nowIso());
       const newId = Number(info.lastInsertRowid);
-      db.prepare('UPDATE users SET subscription_id = ? WHERE id = ?').run(String(100000 + newId), newId);
-      if (body.type === 'supplier') ensureSupplierProfile(db, newId, fullName);
+      sql('UPDATE users SET subscription_id = ? WHERE id = ?').run(String(100000 + newId), newId);
+      if (body.type === 'supplier') ensureSupplierProfile(sql, newId, fullName);
       return newId;
     })();
     const user = byId.get(id) as Record<string, unknown>;
     reply.code(201);
-    return { success: true, message: 'تم إنشاء الحساب بنجاح', access_token: tokens.issue(id), token_type: 'bearer', user: userRecord(user, true) };
+    return { success: true, message: 'تم إنشاء الحساب بنجاح', access_token: tokens.issue(id), token_type: 'bearer', user: records.user(user, true) };
   });
 
   const upsertCode = db.prepare(`
     INSERT INTO reset_codes (phone_number, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
     ON CONFLICT(phone_number) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`);
   const outbox = db.prepare('INSERT INTO sms_outbox (phone, code, created_at) VALUES (?, ?, ?)');
+  const purgeOutbox = db.prepare('DELETE FROM sms_outbox WHERE created_at <= ?');
+  const guardOf = db.prepare('SELECT * FROM reset_guard WHERE phone_number = ?');
+  const countCode = db.prepare(`INSERT INTO reset_guard (phone_number, codes_sent, codes_since) VALUES (?, 1, ?)
+    ON CONFLICT(phone_number) DO UPDATE SET
+      codes_sent = CASE WHEN codes_since IS NULL OR codes_since <= ? THEN 1 ELSE codes_sent + 1 END,
+      codes_since = CASE WHEN codes_since IS NULL OR codes_since <= ? THEN excluded.codes_since ELSE codes_since END`);
+  const countFailure = db.prepare(`INSERT INTO reset_guard (phone_number, failures, failures_since) VALUES (?, 1, ?)
+    ON CONFLICT(phone_number) DO UPDATE SET
+      failures = CASE WHEN failures_since IS NULL OR failures_since <= ? THEN 1 ELSE failures + 1 END,
+      failures_since = CASE WHEN failures_since IS NULL OR failures_since <= ? THEN excluded.failures_since ELSE failures_since END`);
+  const clearFailures = db.prepare('UPDATE reset_guard SET failures = 0, failures_since = NULL WHERE phone_number = ?');
+  type Guard = { failures: number; failures_since: string | null; codes_sent: number; codes_since: string | null };
+  const windowStart = (windowMs: number) => new Date(Date.now() - windowMs).toISOString();
+  const within = (since: string | null, windowMs: number) => since !== null && since > windowStart(windowMs);
+  /** Whether the number has used up its wrong codes for now (over all its codes). */
+  const resetLocked = (phone: string) => {
+    const guard = guardOf.get(phone) as Guard | undefined;
+    return !!guard && within(guard.failures_since, limits.resetFailuresPerNumber.windowMs) && guard.failures >= limits.resetFailuresPerNumber.max;
+  };
 
   app.post('/auth/forgot-password', {
     schema: { body: { type: 'object', required: ['phone_number'], properties: { phone_number: PHONE } } },
   }, async (req) => {
-    const { phone_number } = req.body as { phone_number: string };
-    const user = byPhone.get(phone_number) as { status: string } | undefined;
-    // The same answer whether or not the number is registered.
-    if (user && user.status === 'active') {
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      const expires = new Date(Date.now() + ctx.config.resetCodeMinutes * 60_000).toISOString();
-      db.transaction(() => {
-        upsertCode.run(phone_number, sha256(code), expires);
-        outbox.run(phone_number, code, nowIso());
-      })();
+    const { phone_number } = req.body;
+    const guard = guardOf.get(phone_number) as Guard | undefined;
+    const allowance = limits.resetCodesPerNumber;
+    // Counted whether or not the number is registered, so the answer tells nothing.
+    if (guard && within(guard.codes_since, allowance.windowMs) && guard.codes_sent >= allowance.max) {
+      throw new HttpError(429, 'Too many codes were requested for this number; try again later');
     }
+    const user = byPhone.get(phone_number) as { status: string } | undefined;
+    const now = nowIso();
+    const since = windowStart(allowance.windowMs);
+    db.transaction(() => {
+      countCode.run(phone_number, now, since, since);
+      // Codes are kept in the outbox only while they can be used.
+      purgeOutbox.run(windowStart(ctx.config.resetCodeMinutes * 60_000));
+      // The same answer whether or not the number is registered.
+      if (user && user.status === 'active') {
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        const expires = new Date(Date.now() + ctx.config.resetCodeMinutes * 60_000).toISOString();
+        upsertCode.run(phone_number, sha256(code), expires);
+        outbox.run(phone_number, code, now);
+      }
+    })();
     return { success: true, message: 'إذا كان الرقم مسجلاً فسيصلك رمز التحقق برسالة نصية' };
   });
 
@@ -122,12 +173,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
   }, async (req) => {
-    const body = req.body as { phone_number: string; otp: string; new_password: string };
+    const body = req.body;
     const entry = getCode.get(body.phone_number) as { code_hash: string; expires_at: string; attempts: number } | undefined;
     // A code that is not accepted is an answer, not an error: the reset screen
     // reads success false and a message naming the code ("رمز"), and goes back
     // to the code step.
     const refused = { success: false, message: 'رمز التحقق غير صحيح أو منتهي الصلاحية', detail: 'رمز التحقق غير صحيح أو منتهي الصلاحية' };
+    if (resetLocked(body.phone_number)) {
+      return { ...refused, detail: 'Too many wrong codes for this number; its reset is locked for now' };
+    }
     if (!entry) return refused;
     if (entry.expires_at <= nowIso() || entry.attempts >= RESET_ATTEMPTS) {
       dropCode.run(body.phone_number);
@@ -135,17 +189,22 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const matches = timingSafeEqual(Buffer.from(sha256(body.otp.trim())), Buffer.from(entry.code_hash));
     if (!matches) {
-      countAttempt.run(body.phone_number);
+      const since = windowStart(limits.resetFailuresPerNumber.windowMs);
+      db.transaction(() => {
+        countAttempt.run(body.phone_number);
+        countFailure.run(body.phone_number, nowIso(), since, since);
+      })();
       return refused;
     }
     const user = byPhone.get(body.phone_number) as { id: number } | undefined;
     if (!user) return refused;
     // The code is used up before the wait, so that it cannot be spent twice.
     dropCode.run(body.phone_number);
-    const passwordHash = await hashPasswordAsync(body.new_password);
+    const passwordHash = await ctx.hasher.hash(body.new_password);
     db.transaction(() => {
       setPassword.run(passwordHash, user.id);
       dropCode.run(body.phone_number);
+      clearFailures.run(body.phone_number);
       tokens.revokeAllFor(user.id);
     })();
     return { success: true, message: 'تم تغيير كلمة المرور بنجاح' };
@@ -158,13 +217,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/auth/fcm-token', { schema: { body: fcmBody } }, async (req) => {
     const caller = requireCaller(req, tokens);
-    saveFcm.run(caller.id, (req.body as { fcm_token: string }).fcm_token, nowIso());
+    saveFcm.run(caller.id, req.body.fcm_token, nowIso());
     return { success: true, message: 'تم حفظ رمز الجهاز' };
   });
 
   app.delete('/auth/fcm-token', { schema: { body: fcmBody } }, async (req) => {
     const caller = requireCaller(req, tokens);
-    deleteFcm.run(caller.id, (req.body as { fcm_token: string }).fcm_token);
+    deleteFcm.run(caller.id, req.body.fcm_token);
     return { success: true, message: 'تم حذف رمز الجهاز' };
   });
 

@@ -1,10 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import { HttpError, haversineKm, likeEscape, nowIso, round2 } from '../http';
-import {
-  OFFER_SELECT, PRODUCT_SELECT, SPLASH_SELECT, SUPPLIER_SELECT,
-  extraImagesOf, img, offerRecord, productRecord, splashRecord, supplierRecord,
-} from '../records';
-import { COUNT_TEXT, type Ctx, NUMBER_TEXT, idOf, idParams } from '../context';
+import { OFFER_SELECT, PRODUCT_SELECT, SPLASH_SELECT, SUPPLIER_SELECT, extraImagesOf } from '../records';
+import { COUNT_TEXT, type Api, type Ctx, NUMBER_TEXT, idOf, idParams } from '../context';
 
 type Row = Record<string, unknown>;
 
@@ -27,15 +23,13 @@ const positionQuery = {
   properties: { lat: { type: 'string', pattern: NUMBER_TEXT }, lng: { type: 'string', pattern: NUMBER_TEXT } },
 } as const;
 
-export function page(query: unknown): { limit: number; offset: number } {
-  const q = query as { limit?: string; offset?: string };
+export function page(q: { limit?: string; offset?: string }): { limit: number; offset: number } {
   const limit = q.limit === undefined ? DEFAULT_PAGE : Number(q.limit);
   if (limit < 1 || limit > MAX_PAGE) throw new HttpError(400, `querystring/limit must be between 1 and ${MAX_PAGE}`);
   return { limit, offset: q.offset === undefined ? 0 : Number(q.offset) };
 }
 
-export function position(query: unknown): { lat: number; lng: number } {
-  const q = query as { lat: string; lng: string };
+export function position(q: { lat: string; lng: string }): { lat: number; lng: number } {
   const lat = Number(q.lat);
   const lng = Number(q.lng);
   if (Math.abs(lat) > 90) throw new HttpError(400, 'querystring/lat must be between -90 and 90');
@@ -43,10 +37,10 @@ export function position(query: unknown): { lat: number; lng: number } {
   return { lat, lng };
 }
 
-export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+export function registerCatalogueRoutes(app: Api, ctx: Ctx): void {
+  const { db, records } = ctx;
   const images = extraImagesOf(db);
-  const products = (rows: unknown[]) => (rows as Row[]).map((r) => productRecord(r));
+  const products = (rows: unknown[]) => (rows as Row[]).map((r) => records.product(r));
 
   const categories = db.prepare('SELECT id, name FROM categories ORDER BY id');
   app.get('/categories', async () => categories.all());
@@ -69,7 +63,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
       .map((r) => ({ ...r, distance: round2(haversineKm(lat, lng, r.s_lat as number, r.s_lng as number)) }))
       .sort((a, b) => a.distance - b.distance)
       .slice(0, 20)
-      .map((r) => productRecord(r));
+      .map((r) => records.product(r));
   });
 
   const byCategory = db.prepare(`${PRODUCT_SELECT} WHERE ${PUBLIC_PRODUCT} AND p.category_id = ?
@@ -91,7 +85,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req) => {
     const { limit, offset } = page(req.query);
-    const exclude = ((req.query as { exclude?: string }).exclude ?? '').split(',').filter(Boolean).map(Number);
+    const exclude = (req.query.exclude ?? '').split(',').filter(Boolean).map(Number);
     return products(otherCategories.all(JSON.stringify(exclude), limit, offset));
   });
 
@@ -100,30 +94,30 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = idOf(req.params);
     const row = productById.get(id) as Row | undefined;
     if (!row) throw new HttpError(404, 'Product not found');
-    return productRecord(row, images(id));
+    return records.product(row, images(id));
   });
 
   app.get('/products/:id/images', { schema: { params: idParams } }, async (req) => {
     const id = idOf(req.params);
     if (!productById.get(id)) throw new HttpError(404, 'Product not found');
-    return images(id).map(img);
+    return images(id).map(records.img);
   });
 
   const runningOffers = db.prepare(`${OFFER_SELECT} WHERE ${RUNNING_OFFER} ORDER BY o.end_date ASC, o.id`);
   app.get('/special-offers', async () => {
     const now = nowIso();
-    return (runningOffers.all(now, now) as Row[]).map(offerRecord);
+    return (runningOffers.all(now, now) as Row[]).map(records.offer);
   });
 
   const offerById = db.prepare(`${OFFER_SELECT} WHERE o.id = ? AND o.status = 'approved'`);
   app.get('/special-offers/:id', { schema: { params: idParams } }, async (req) => {
     const row = offerById.get(idOf(req.params)) as Row | undefined;
     if (!row) throw new HttpError(404, 'Special offer not found');
-    return offerRecord(row);
+    return records.offer(row);
   });
 
   const suppliers = db.prepare(`${SUPPLIER_SELECT} ORDER BY s.name`);
-  app.get('/suppliers', async () => (suppliers.all() as Row[]).map(supplierRecord));
+  app.get('/suppliers', async () => (suppliers.all() as Row[]).map(records.supplier));
 
   app.get('/suppliers/nearest', { schema: { querystring: positionQuery } }, async (req) => {
     const { lat, lng } = position(req.query);
@@ -132,18 +126,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
       .map((r) => ({ ...r, distance: round2(haversineKm(lat, lng, r.latitude as number, r.longitude as number)) }))
       .sort((a, b) => a.distance - b.distance)
       .slice(0, 50)
-      .map(supplierRecord);
+      .map(records.supplier);
   });
 
   const banners = db.prepare(`${SUPPLIER_SELECT} AND u.banner_active = 1 AND u.supplier_banner <> '' ORDER BY s.name`);
   app.get('/suppliers/banners', async () =>
-    (banners.all() as Row[]).map((r) => ({ ...supplierRecord(r), image: img(r.supplier_banner), supplier_banner: img(r.supplier_banner), banner_active: true })));
+    (banners.all() as Row[]).map((r) => ({ ...records.supplier(r), image: records.img(r.supplier_banner), supplier_banner: records.img(r.supplier_banner), banner_active: true })));
 
   const supplierById = db.prepare(`${SUPPLIER_SELECT} AND s.user_id = ?`);
   app.get('/suppliers/:id', { schema: { params: idParams } }, async (req) => {
     const row = supplierById.get(idOf(req.params)) as Row | undefined;
     if (!row) throw new HttpError(404, 'Supplier not found');
-    return supplierRecord(row);
+    return records.supplier(row);
   });
 
   const offersOfSupplier = db.prepare(`${OFFER_SELECT} WHERE ${RUNNING_OFFER} AND o.supplier_id = ? ORDER BY o.end_date ASC`);
@@ -151,7 +145,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = idOf(req.params);
     if (!supplierById.get(id)) throw new HttpError(404, 'Supplier not found');
     const now = nowIso();
-    return (offersOfSupplier.all(now, now, id) as Row[]).map(offerRecord);
+    return (offersOfSupplier.all(now, now, id) as Row[]).map(records.offer);
   });
 
   const searchProducts = db.prepare(`${PRODUCT_SELECT} WHERE ${PUBLIC_PRODUCT}
@@ -163,15 +157,15 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/search', {
     schema: { querystring: { type: 'object', required: ['q'], properties: { q: { type: 'string', maxLength: 200 } } } },
   }, async (req) => {
-    const q = (req.query as { q: string }).q.trim();
+    const q = req.query.q.trim();
     if (q === '') return { products: [], suppliers: [] };
     const pattern = `%${likeEscape(q)}%`;
     return {
       products: products(searchProducts.all(pattern, pattern, pattern)),
-      suppliers: (searchSuppliers.all(pattern, pattern, pattern) as Row[]).map(supplierRecord),
+      suppliers: (searchSuppliers.all(pattern, pattern, pattern) as Row[]).map(records.supplier),
     };
   });
 
   const activeSplash = db.prepare(`${SPLASH_SELECT} WHERE a.status = 'active' ORDER BY a.created_at DESC, a.id DESC`);
-  app.get('/splash-ads', async () => (activeSplash.all() as Row[]).map(splashRecord));
+  app.get('/splash-ads', async () => (activeSplash.all() as Row[]).map(records.splash));
 }

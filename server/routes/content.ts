@@ -1,15 +1,14 @@
-import type { FastifyInstance } from 'fastify';
 import { callerOf, requireCaller } from '../auth';
 import { HttpError, nowIso } from '../http';
-import { SPLASH_SELECT, img, splashRecord } from '../records';
-import { type Ctx, idOf, idParams, imageField, nullableMoney, nullableText, percent, text } from '../context';
+import { SPLASH_SELECT } from '../records';
+import { type Api, type Ctx, idOf, idParams, imageField, nullableMoney, nullableText, percent, text } from '../context';
 
 type Row = Record<string, unknown>;
 
 export const SETTING_KEYS = ['about_description', 'about_mission', 'about_vision', 'contact_email', 'contact_phone'] as const;
 
-export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, tokens, uploads } = ctx;
+export function registerContentRoutes(app: Api, ctx: Ctx): void {
+  const { db, sql, tokens, uploads, records } = ctx;
   const adminOnly = (req: Parameters<typeof requireCaller>[0]) => requireCaller(req, tokens, 'admin');
 
   // --- site settings --------------------------------------------------------
@@ -39,7 +38,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req) => {
     adminOnly(req);
-    const body = req.body as Record<string, string | null>;
+    const body = req.body;
     if (body.contact_email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.contact_email)) throw new HttpError(400, 'body/contact_email is not an e-mail address');
     db.transaction(() => {
       for (const [key, value] of Object.entries(body)) putSetting.run(key, value ?? '');
@@ -52,7 +51,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/faqs', {
     schema: { querystring: { type: 'object', properties: { lang: { type: 'string', enum: ['ar', 'en'] } } } },
   }, async (req) => {
-    const english = (req.query as { lang?: string }).lang === 'en';
+    const english = req.query.lang === 'en';
     const data = (activeFaqs.all() as Row[]).map((f) => ({
       id: f.id,
       // English falls back to the Arabic text where no translation exists.
@@ -76,8 +75,8 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
   } as const;
   app.post('/admin/faqs', { schema: { body: { type: 'object', required: ['question', 'answer'], properties: faqProps } } }, async (req) => {
     adminOnly(req);
-    const b = req.body as Row;
-    const info = db.prepare(`INSERT INTO faqs (question, answer, question_en, answer_en, is_active, display_order) VALUES (?, ?, ?, ?, ?, ?)`)
+    const b = req.body;
+    const info = sql(`INSERT INTO faqs (question, answer, question_en, answer_en, is_active, display_order) VALUES (?, ?, ?, ?, ?, ?)`)
       .run(b.question, b.answer, b.question_en ?? '', b.answer_en ?? '', b.is_active === false ? 0 : 1, b.display_order ?? 0);
     return { success: true, message: 'تمت إضافة السؤال', id: Number(info.lastInsertRowid) };
   });
@@ -88,8 +87,8 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = idOf(req.params);
     const f = faqById.get(id) as Row | undefined;
     if (!f) throw new HttpError(404, 'FAQ not found');
-    const b = req.body as Row;
-    db.prepare(`UPDATE faqs SET question = ?, answer = ?, question_en = ?, answer_en = ?, is_active = ?, display_order = ? WHERE id = ?`).run(
+    const b = req.body;
+    sql(`UPDATE faqs SET question = ?, answer = ?, question_en = ?, answer_en = ?, is_active = ?, display_order = ? WHERE id = ?`).run(
       b.question ?? f.question, b.answer ?? f.answer, b.question_en === undefined ? f.question_en : (b.question_en ?? ''),
       b.answer_en === undefined ? f.answer_en : (b.answer_en ?? ''), b.is_active === undefined ? f.is_active : (b.is_active ? 1 : 0),
       b.display_order ?? f.display_order, id);
@@ -98,7 +97,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.delete('/admin/faqs/:id', { schema: { params: idParams } }, async (req) => {
     adminOnly(req);
-    const info = db.prepare('DELETE FROM faqs WHERE id = ?').run(idOf(req.params));
+    const info = sql('DELETE FROM faqs WHERE id = ?').run(idOf(req.params));
     if (info.changes === 0) throw new HttpError(404, 'FAQ not found');
     return { success: true, message: 'تم حذف السؤال' };
   });
@@ -106,15 +105,17 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
   // --- blog -----------------------------------------------------------------
   const posts = db.prepare(`SELECT b.id, b.title, b.content, b.thumbnail_base64, b.created_at, u.full_name
     FROM blog_posts b LEFT JOIN users u ON u.id = b.author_id ORDER BY b.created_at DESC, b.id DESC`);
-  app.get('/blog', async () => (posts.all() as Row[]).map((p) => ({ ...p, thumbnail_base64: img(p.thumbnail_base64), author: p.full_name ?? 'فريق التطبيق', full_name: p.full_name ?? 'فريق التطبيق' })));
+  app.get('/blog', async () => (posts.all() as Row[]).map((p) => ({ ...p, thumbnail_base64: records.img(p.thumbnail_base64), author: p.full_name ?? 'فريق التطبيق', full_name: p.full_name ?? 'فريق التطبيق' })));
   app.post('/blog', {
     schema: { body: { type: 'object', required: ['title', 'content'], properties: { title: text(300, 1), content: text(100_000, 1), thumbnail_base64: imageField } } },
   }, async (req, reply) => {
     const caller = adminOnly(req);
-    const b = req.body as { title: string; content: string; thumbnail_base64?: string | null };
-    const thumb = uploads.normalise(b.thumbnail_base64, 'thumbnail_base64', 'blog') || null;
-    const info = db.prepare('INSERT INTO blog_posts (author_id, title, content, thumbnail_base64, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(caller.id, b.title.trim(), b.content, thumb, nowIso());
+    const b = req.body;
+    const info = ctx.storing((batch) => {
+      const thumb = uploads.normalise(b.thumbnail_base64, 'thumbnail_base64', 'blog', batch) || null;
+      return sql('INSERT INTO blog_posts (author_id, title, content, thumbnail_base64, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(caller.id, b.title.trim(), b.content, thumb, nowIso());
+    });
     reply.code(201);
     return { success: true, message: 'تم نشر المقال', id: Number(info.lastInsertRowid) };
   });
@@ -123,11 +124,11 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/contact-us', {
     schema: { body: { type: 'object', required: ['message'], properties: { message: text(5000, 1) } } },
   }, async (req) => {
-    const message = (req.body as { message: string }).message.trim();
+    const message = req.body.message.trim();
     if (message === '') throw new HttpError(400, 'body/message must not be empty');
     const caller = callerOf(req, tokens);
-    const sender = caller ? (db.prepare('SELECT full_name, email, phone_number FROM users WHERE id = ?').get(caller.id) as Row) : null;
-    db.prepare('INSERT INTO contact_messages (user_id, name, email, message, status, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    const sender = caller ? (sql('SELECT full_name, email, phone_number FROM users WHERE id = ?').get(caller.id) as Row) : null;
+    sql('INSERT INTO contact_messages (user_id, name, email, message, status, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
       caller?.id ?? null, (sender?.full_name as string) ?? 'زائر', (sender?.email as string) ?? (sender?.phone_number as string) ?? '', message, 'new', nowIso());
     return { success: true, message: 'تم إرسال رسالتك، شكراً لتواصلك معنا' };
   });
@@ -139,7 +140,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
   app.patch('/admin/contact-messages/:id/status', { schema: { params: idParams } }, async (req) => {
     adminOnly(req);
-    const info = db.prepare(`UPDATE contact_messages SET status = 'resolved' WHERE id = ?`).run(idOf(req.params));
+    const info = sql(`UPDATE contact_messages SET status = 'resolved' WHERE id = ?`).run(idOf(req.params));
     if (info.changes === 0) throw new HttpError(404, 'Message not found');
     return { success: true, message: 'تم تعليم الرسالة كمحلولة', status: 'resolved' };
   });
@@ -148,7 +149,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const allAds = db.prepare(`${SPLASH_SELECT} ORDER BY a.created_at DESC, a.id DESC`);
   app.get('/admin/splash-ads', async (req) => {
     adminOnly(req);
-    return (allAds.all() as Row[]).map(splashRecord);
+    return (allAds.all() as Row[]).map(records.splash);
   });
 
   const adProps = {
@@ -168,13 +169,13 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
     offer_id: { type: ['integer', 'null'], minimum: 1 },
   } as const;
   const checkRefs = (b: Row) => {
-    if (b.supplier_id != null && !db.prepare(`SELECT id FROM users WHERE id = ? AND type = 'supplier'`).get(b.supplier_id)) {
+    if (b.supplier_id != null && !sql(`SELECT id FROM users WHERE id = ? AND type = 'supplier'`).get(b.supplier_id)) {
       throw new HttpError(400, 'body/supplier_id must name a supplier account');
     }
-    if (b.category_id != null && !db.prepare('SELECT id FROM categories WHERE id = ?').get(b.category_id)) {
+    if (b.category_id != null && !sql('SELECT id FROM categories WHERE id = ?').get(b.category_id)) {
       throw new HttpError(400, 'body/category_id names no category');
     }
-    if (b.offer_id != null && !db.prepare('SELECT id FROM special_offers WHERE id = ?').get(b.offer_id)) {
+    if (b.offer_id != null && !sql('SELECT id FROM special_offers WHERE id = ?').get(b.offer_id)) {
       throw new HttpError(400, 'body/offer_id names no special offer');
     }
   };
@@ -184,13 +185,15 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/splash-ads', { schema: { body: { type: 'object', required: ['image_base64'], properties: adProps } } }, async (req, reply) => {
     adminOnly(req);
-    const b = req.body as Row;
+    const b = req.body;
     checkRefs(b);
-    const image = uploads.normalise(b.image_base64, 'image_base64', 'splash');
-    if (!image) throw new HttpError(400, 'body/image_base64 must hold a picture');
     const values = AD_COLUMNS.map((k) => adValue(k, b[k] ?? (k === 'status' ? 'active' : k === 'beneficiaries_count' ? 0 : null)));
-    const info = db.prepare(`INSERT INTO splash_ads (image_base64, ${AD_COLUMNS.join(', ')}, created_at)
-      VALUES (?, ${AD_COLUMNS.map(() => '?').join(', ')}, ?)`).run(image, ...values, nowIso());
+    const info = ctx.storing((batch) => {
+      const image = uploads.normalise(b.image_base64, 'image_base64', 'splash', batch);
+      if (!image) throw new HttpError(400, 'body/image_base64 must hold a picture');
+      return sql(`INSERT INTO splash_ads (image_base64, ${AD_COLUMNS.join(', ')}, created_at)
+        VALUES (?, ${AD_COLUMNS.map(() => '?').join(', ')}, ?)`).run(image, ...values, nowIso());
+    });
     reply.code(201);
     return { success: true, message: 'تمت إضافة الإعلان', id: Number(info.lastInsertRowid) };
   });
@@ -201,19 +204,28 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = idOf(req.params);
     const current = adById.get(id) as Row | undefined;
     if (!current) throw new HttpError(404, 'Splash advertisement not found');
-    const b = req.body as Row;
+    const b = req.body;
     checkRefs(b);
     // Keys left out keep their stored values (an absent picture keeps the picture).
-    const image = b.image_base64 === undefined || b.image_base64 === null ? current.image_base64 : uploads.normalise(b.image_base64, 'image_base64', 'splash') || current.image_base64;
     const values = AD_COLUMNS.map((k) => (b[k] === undefined ? current[k] : adValue(k, b[k])));
-    db.prepare(`UPDATE splash_ads SET image_base64 = ?, ${AD_COLUMNS.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(image, ...values, id);
+    ctx.storing((batch) => {
+      const image = b.image_base64 === undefined || b.image_base64 === null
+        ? current.image_base64
+        : uploads.normalise(b.image_base64, 'image_base64', 'splash', batch) || current.image_base64;
+      if (image !== current.image_base64) batch.replaces(current.image_base64);
+      sql(`UPDATE splash_ads SET image_base64 = ?, ${AD_COLUMNS.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(image, ...values, id);
+    });
     return { success: true, message: 'تم تحديث الإعلان', id };
   });
 
   app.delete('/splash-ads/:id', { schema: { params: idParams } }, async (req) => {
     adminOnly(req);
-    const info = db.prepare('DELETE FROM splash_ads WHERE id = ?').run(idOf(req.params));
-    if (info.changes === 0) throw new HttpError(404, 'Splash advertisement not found');
+    const current = adById.get(idOf(req.params)) as Row | undefined;
+    if (!current) throw new HttpError(404, 'Splash advertisement not found');
+    ctx.storing((batch) => {
+      batch.replaces(current.image_base64);
+      sql('DELETE FROM splash_ads WHERE id = ?').run(current.id);
+    });
     return { success: true, message: 'تم حذف الإعلان' };
   });
 
@@ -243,7 +255,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req) => {
     adminOnly(req);
-    const b = req.body as { title: string; message: string; target_audience: string; scheduled_at?: string; target_screen_data?: { screen: string; offer_id?: number; category_id?: number } };
+    const b = req.body;
     let scheduled: string | null = null;
     if (b.scheduled_at !== undefined) {
       const t = Date.parse(b.scheduled_at);
@@ -254,7 +266,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (screen?.screen === 'offer' && screen.offer_id === undefined) throw new HttpError(400, 'body/target_screen_data needs offer_id for the offer screen');
     if (screen?.screen === 'category' && screen.category_id === undefined) throw new HttpError(400, 'body/target_screen_data needs category_id for the category screen');
     const isOffer = screen?.screen === 'offer';
-    const info = db.prepare(`INSERT INTO notifications (user_id, target_audience, type, title, message, related_id, target_screen_data, scheduled_at, created_at)
+    const info = sql(`INSERT INTO notifications (user_id, target_audience, type, title, message, related_id, target_screen_data, scheduled_at, created_at)
       VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
       b.target_audience, isOffer ? 'special_offer' : 'broadcast', b.title.trim(), b.message.trim(),
       isOffer ? screen.offer_id : screen?.category_id ?? null, screen ? JSON.stringify(screen) : null, scheduled, scheduled ?? nowIso());

@@ -1,16 +1,16 @@
-import type { FastifyInstance } from 'fastify';
 import { requireCaller, type Caller } from '../auth';
 import { HttpError, nowIso, round2 } from '../http';
-import { PRODUCT_SELECT, extraImagesOf, productRecord } from '../records';
-import { type Ctx, idOf, idParams, imageField, money, percent, text, nullableText } from '../context';
+import type { UploadBatch } from '../images';
+import { PRODUCT_SELECT, extraImagesOf } from '../records';
+import { type Api, type Ctx, idOf, idParams, imageField, money, percent, text, nullableText } from '../context';
 
 type Row = Record<string, unknown>;
 const MAX_EXTRA_IMAGES = 9;
 
 const imagesList = { type: 'array', maxItems: MAX_EXTRA_IMAGES, items: { type: 'string', minLength: 1 } } as const;
 
-export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, tokens, uploads } = ctx;
+export function registerProductWriteRoutes(app: Api, ctx: Ctx): void {
+  const { db, sql, tokens, uploads, records } = ctx;
   const images = extraImagesOf(db);
   const productRow = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`);
   const categoryExists = db.prepare('SELECT id FROM categories WHERE id = ?');
@@ -18,8 +18,10 @@ export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void
   const clearImages = db.prepare('DELETE FROM product_images WHERE product_id = ?');
   const addImage = db.prepare('INSERT INTO product_images (product_id, position, ref) VALUES (?, ?, ?)');
 
-  const replaceImages = (productId: number, list: string[]) => {
-    const refs = list.map((item, i) => uploads.normalise(item, `images[${i}]`, 'product')).filter((r): r is string => !!r);
+  /** Stores the further pictures (files first, in the batch) and returns the step that puts them in place of the old ones. */
+  const replaceImages = (productId: number, list: readonly string[], batch: UploadBatch) => {
+    const refs = list.map((item, i) => uploads.normalise(item, `images[${i}]`, 'product', batch)).filter((r): r is string => !!r);
+    for (const old of images(productId)) if (!refs.includes(old)) batch.replaces(old);
     return () => {
       clearImages.run(productId);
       refs.forEach((ref, i) => addImage.run(productId, i + 2, ref));
@@ -61,7 +63,7 @@ export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void
     },
   }, async (req, reply) => {
     const caller = requireCaller(req, tokens, 'supplier', 'admin');
-    const body = req.body as Row & { product_name: string; product_price: number };
+    const body = req.body;
     let supplierId = caller.id;
     if (caller.type === 'admin') {
       if (typeof body.supplier_id !== 'number' || !supplierExists.get(body.supplier_id)) {
@@ -72,20 +74,26 @@ export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void
       throw new HttpError(403, 'A supplier may add products only for itself');
     }
     checkCategory(body.category_id);
-    const discount = (body.discount_value as number | undefined) ?? 0;
-    const image = uploads.normalise(body.image_base64, 'image_base64', 'product') || null;
+    const discount = body.discount_value ?? 0;
     // A supplier's new product waits for an administrator's approval.
     const status = caller.type === 'admin' ? 'accepted' : 'pending';
-    const id = db.transaction(() => {
-      const info = db.prepare(`INSERT INTO products (supplier_id, supplier_type, product_name, product_description, product_price,
+    // The product, its pictures and their files are written as one: a refused picture leaves none of them.
+    const id = ctx.storing((batch) => {
+      const image = uploads.normalise(body.image_base64, 'image_base64', 'product', batch) || null;
+      const further = body.images ?? [];
+      const refs = further.map((item, i) => uploads.normalise(item, `images[${i}]`, 'product', batch)).filter((r): r is string => !!r);
+      return db.transaction(() => {
+      const info = sql(`INSERT INTO products (supplier_id, supplier_type, product_name, product_description, product_price,
         discount_value, price_after_discount, image_base64, category_id, availability, status, created_at)
         VALUES (?, 'supplier', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
         supplierId, body.product_name.trim(), body.product_description ?? null, body.product_price, discount,
         round2(body.product_price - (body.product_price * discount) / 100), image, body.category_id ?? null,
         body.availability === false ? 0 : 1, status, nowIso());
-      return Number(info.lastInsertRowid);
-    })();
-    if (Array.isArray(body.images) && body.images.length > 0) db.transaction(replaceImages(id, body.images as string[]))();
+      const newId = Number(info.lastInsertRowid);
+      refs.forEach((ref, i) => addImage.run(newId, i + 2, ref));
+      return newId;
+      })();
+    });
     reply.code(201);
     return {
       success: true,
@@ -117,20 +125,22 @@ export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void
     const caller = requireCaller(req, tokens, 'supplier', 'admin');
     const id = idOf(req.params);
     const row = ownProduct(caller, id);
-    const kind = (req.query as { type?: string }).type ?? 'product';
+    const kind = req.query.type ?? 'product';
     if ((kind === 'request') !== (row.status !== 'accepted')) {
       throw new HttpError(409, kind === 'request' ? 'This item is already a published product' : 'This item is a product request awaiting approval');
     }
-    const body = req.body as Row;
+    const body = req.body;
     checkCategory(body.category_id);
-    const price = (body.product_price as number | undefined) ?? (row.product_price as number);
-    const discount = (body.discount_value as number | undefined) ?? (row.discount_value as number);
-    const image = body.image_base64 === undefined ? row.image_base64 : uploads.normalise(body.image_base64, 'image_base64', 'product') || null;
-    const setImages = Array.isArray(body.images) ? replaceImages(id, body.images as string[]) : null;
+    const price = body.product_price ?? (row.product_price as number);
+    const discount = body.discount_value ?? (row.discount_value as number);
+    ctx.storing((batch) => {
+    const image = body.image_base64 === undefined ? row.image_base64 : uploads.normalise(body.image_base64, 'image_base64', 'product', batch) || null;
+    if (image !== row.image_base64) batch.replaces(row.image_base64);
+    const setImages = body.images ? replaceImages(id, body.images, batch) : null;
     db.transaction(() => {
-      db.prepare(`UPDATE products SET product_name = ?, product_price = ?, discount_value = ?, price_after_discount = ?,
+      sql(`UPDATE products SET product_name = ?, product_price = ?, discount_value = ?, price_after_discount = ?,
         product_description = ?, image_base64 = ?, availability = ?, category_id = ?, status = ?, rejection_reason = ? WHERE id = ?`).run(
-        (body.product_name as string | undefined)?.trim() ?? row.product_name, price, discount, round2(price - (price * discount) / 100),
+        body.product_name?.trim() ?? row.product_name, price, discount, round2(price - (price * discount) / 100),
         body.product_description === undefined ? row.product_description : body.product_description, image,
         body.availability === undefined ? row.availability : (body.availability ? 1 : 0),
         body.category_id === undefined ? row.category_id : body.category_id,
@@ -140,14 +150,19 @@ export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void
         id);
       setImages?.();
     })();
-    return { success: true, message: 'تم تحديث المنتج', product: productRecord(productRow.get(id) as Row, images(id)) };
+    });
+    return { success: true, message: 'تم تحديث المنتج', product: records.product(productRow.get(id) as Row, images(id)) };
   });
 
   app.delete('/products/:id', { schema: { params: idParams } }, async (req) => {
     const caller = requireCaller(req, tokens, 'supplier', 'admin');
     const id = idOf(req.params);
-    ownProduct(caller, id);
-    db.prepare('DELETE FROM products WHERE id = ?').run(id);
+    const row = ownProduct(caller, id);
+    ctx.storing((batch) => {
+      batch.replaces(row.image_base64);
+      images(id).forEach((ref) => batch.replaces(ref));
+      sql('DELETE FROM products WHERE id = ?').run(id);
+    });
     return { success: true, message: 'تم حذف المنتج' };
   });
 
@@ -156,7 +171,7 @@ export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void
     const id = idOf(req.params);
     const row = ownProduct(caller, id);
     const next = row.availability ? 0 : 1;
-    db.prepare('UPDATE products SET availability = ? WHERE id = ?').run(next, id);
+    sql('UPDATE products SET availability = ? WHERE id = ?').run(next, id);
     return { success: true, message: next ? 'المنتج ظاهر للعملاء' : 'تم إخفاء المنتج', availability: next === 1 };
   });
 
@@ -169,8 +184,8 @@ export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void
     const caller = requireCaller(req, tokens, 'supplier', 'admin');
     const id = idOf(req.params);
     ownProduct(caller, id);
-    const { stock_quantity } = req.body as { stock_quantity: number };
-    db.prepare('UPDATE products SET stock_quantity = ? WHERE id = ?').run(stock_quantity, id);
+    const { stock_quantity } = req.body;
+    sql('UPDATE products SET stock_quantity = ? WHERE id = ?').run(stock_quantity, id);
     return { success: true, message: 'تم تحديث الكمية', stock_quantity };
   });
 
@@ -180,7 +195,7 @@ export function registerProductWriteRoutes(app: FastifyInstance, ctx: Ctx): void
     const caller = requireCaller(req, tokens, 'supplier', 'admin');
     const id = idOf(req.params);
     ownProduct(caller, id);
-    db.transaction(replaceImages(id, (req.body as { images: string[] }).images))();
+    ctx.storing((batch) => db.transaction(replaceImages(id, req.body.images, batch))());
     return { success: true, message: 'تم حفظ الصور', images: images(id) };
   });
 }

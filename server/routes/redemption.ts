@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { callerOf, requireCaller, requireSelfOrAdmin } from '../auth';
-import { HttpError, nowIso } from '../http';
-import { RATING_SELECT, TRANSACTION_SELECT, ratingRecord, transactionRecord } from '../records';
-import { COUNT_TEXT, type Ctx, ID_TEXT, idOf, idParams, intId, nullableIntId, text } from '../context';
+import { HttpError, nowIso, parseJsonObject } from '../http';
+import { RATING_SELECT, TRANSACTION_SELECT } from '../records';
+import { COUNT_TEXT, type Api, type Ctx, ID_TEXT, idOf, idParams, intId, nullableIntId, text } from '../context';
 import { page } from './catalogue';
 
 type Row = Record<string, unknown>;
@@ -15,14 +14,17 @@ const userIdQuery = {
   properties: { user_id: { type: 'string', pattern: ID_TEXT } },
 } as const;
 
-export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, tokens } = ctx;
+export function registerRedemptionRoutes(app: Api, ctx: Ctx): void {
+  const { db, sql, tokens, records } = ctx;
   const supplierAccount = db.prepare(`SELECT id FROM users WHERE id = ? AND type = 'supplier' AND status = 'active'`);
-  const productOf = db.prepare(`SELECT id, supplier_id FROM products WHERE id = ? AND status = 'accepted'`);
-  const offerOf = db.prepare(`SELECT id, supplier_id, product_id, max_usage, end_date FROM special_offers WHERE id = ? AND status = 'approved'`);
+  // Only what is live can be redeemed: an approved offer between its start and
+  // end, an accepted product on show, an active advertisement.
+  const productOf = db.prepare(`SELECT id, supplier_id, status = 'accepted' AND availability = 1 AS live FROM products WHERE id = ?`);
+  const offerOf = db.prepare(`SELECT id, supplier_id, product_id, max_usage, start_date, end_date FROM special_offers WHERE id = ? AND status = 'approved'`);
   const adOf = db.prepare(`SELECT id, supplier_id, status FROM splash_ads WHERE id = ?`);
   const offerUses = db.prepare(`SELECT COALESCE(SUM(quantity), 0) AS n FROM transactions WHERE offer_id = ? AND status <> 'rejected'`);
   const subscription = db.prepare('SELECT subscription_status, subscription_end_date FROM users WHERE id = ?');
+  const waiting = db.prepare(`SELECT COUNT(*) FROM transactions WHERE user_id = ? AND supplier_id = ? AND status = 'pending'`).pluck();
   const insertTx = db.prepare(`INSERT INTO transactions (user_id, supplier_id, product_id, offer_id, ad_splash_id, qr_code, quantity, status, created_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`);
   const txById = db.prepare(`${TRANSACTION_SELECT} WHERE t.id = ?`);
@@ -45,19 +47,19 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req, reply) => {
     const caller = requireCaller(req, tokens);
-    const body = req.body as {
-      user_id: number; supplier_id: number; product_id?: number | null; offer_id?: number | null;
-      ad_splash_id?: number | null; qr_code: string; quantity?: number;
-    };
+    const body = req.body;
     // A redemption is always filed for the signed-in account itself.
     if (body.user_id !== caller.id) throw new HttpError(403, 'لا يمكن إنشاء طلب استبدال لحساب آخر');
-    if (caller.type === 'user' || caller.type === 'group') {
-      const sub = subscription.get(caller.id) as { subscription_status: string; subscription_end_date: string | null };
-      const expired = sub.subscription_end_date !== null && sub.subscription_end_date <= nowIso();
-      if (sub.subscription_status !== 'active' || expired) throw new HttpError(403, 'عليك الاشتراك للاستفادة من العرض');
-    }
+    // Whoever the caller is, a redemption needs a running subscription.
+    const sub = subscription.get(caller.id) as { subscription_status: string; subscription_end_date: string | null };
+    const expired = sub.subscription_end_date !== null && sub.subscription_end_date <= nowIso();
+    if (sub.subscription_status !== 'active' || expired) throw new HttpError(403, 'عليك الاشتراك للاستفادة من العرض');
     if (body.qr_code.trim() !== `${QR_PREFIX}${body.supplier_id}`) throw new HttpError(400, 'رمز QR لا يخص هذا المزود');
+    if (body.supplier_id === caller.id) throw new HttpError(403, 'لا يمكن الاستبدال لدى متجرك نفسه');
     if (!supplierAccount.get(body.supplier_id)) throw new HttpError(404, 'المزود غير موجود');
+    if ((waiting.get(caller.id, body.supplier_id) as number) >= ctx.config.limits.pendingPerShop) {
+      throw new HttpError(429, `لديك ${ctx.config.limits.pendingPerShop} طلبات بانتظار رد هذا المزود، انتظر الرد عليها أولاً`);
+    }
 
     const productId = body.product_id ? body.product_id : null;
     const offerId = body.offer_id ? body.offer_id : null;
@@ -68,8 +70,9 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const quantity = body.quantity ?? 1;
     let linkedProduct: number | null = null;
     if (offerId !== null) {
-      const offer = offerOf.get(offerId) as { supplier_id: number; product_id: number | null; max_usage: number | null; end_date: string } | undefined;
+      const offer = offerOf.get(offerId) as { supplier_id: number; product_id: number | null; max_usage: number | null; start_date: string; end_date: string } | undefined;
       if (!offer || offer.supplier_id !== body.supplier_id) throw new HttpError(400, 'العرض لا يخص هذا المزود');
+      if (offer.start_date > nowIso()) throw new HttpError(400, 'لم يبدأ هذا العرض بعد');
       if (offer.end_date <= nowIso()) throw new HttpError(400, 'انتهت صلاحية هذا العرض');
       if (offer.max_usage !== null && (offerUses.get(offerId) as { n: number }).n + quantity > offer.max_usage) {
         throw new HttpError(400, 'تم الوصول للحد الأقصى لاستخدام هذا العرض');
@@ -77,13 +80,16 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
       linkedProduct = offer.product_id;
     }
     if (adId !== null) {
-      const ad = adOf.get(adId) as { supplier_id: number | null } | undefined;
+      const ad = adOf.get(adId) as { supplier_id: number | null; status: string } | undefined;
       if (!ad || ad.supplier_id !== body.supplier_id) throw new HttpError(400, 'الإعلان لا يخص هذا المزود');
+      if (ad.status !== 'active') throw new HttpError(400, 'هذا الإعلان غير فعال');
     }
     if (productId !== null) {
-      const product = productOf.get(productId) as { supplier_id: number } | undefined;
-      if (product && product.supplier_id === body.supplier_id) linkedProduct = productId;
-      else if (offerId === null && adId === null) throw new HttpError(400, 'المنتج لا يخص هذا المزود');
+      const product = productOf.get(productId) as { supplier_id: number; live: number } | undefined;
+      if (product && product.supplier_id === body.supplier_id && product.live === 1) linkedProduct = productId;
+      else if (offerId === null && adId === null) {
+        throw new HttpError(400, product && product.supplier_id === body.supplier_id ? 'هذا المنتج غير متاح حالياً' : 'المنتج لا يخص هذا المزود');
+      }
     }
     const info = insertTx.run(caller.id, body.supplier_id, linkedProduct, offerId, adId, body.qr_code.trim(), quantity, nowIso());
     const id = Number(info.lastInsertRowid);
@@ -92,7 +98,7 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
       success: true,
       message: 'تم إرسال طلب الاستبدال، بانتظار موافقة المزود',
       transaction_id: id,
-      transaction: transactionRecord(txById.get(id) as Row),
+      transaction: records.transaction(txById.get(id) as Row),
     };
   });
 
@@ -110,7 +116,7 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
   const history = db.prepare(`${TRANSACTION_SELECT} WHERE t.user_id = ? ORDER BY t.created_at DESC, t.id DESC LIMIT 500`);
   app.get('/user/transactions', async (req) => {
     const caller = requireCaller(req, tokens);
-    return (history.all(caller.id) as Row[]).map(transactionRecord);
+    return records.transactions(history.all(caller.id) as Row[]);
   });
 
   // --- ratings -------------------------------------------------------------
@@ -127,7 +133,7 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = idOf(req.params);
     const { limit, offset } = page(req.query);
     const rows = id === 0 ? ratingsOfAll.all(limit, offset) : ratingsOfProduct.all(id, limit, offset);
-    return (rows as Row[]).map(ratingRecord);
+    return (rows as Row[]).map(records.rating);
   });
 
   const ratedProduct = db.prepare(`SELECT id, supplier_id FROM products WHERE id = ? AND status = 'accepted'`);
@@ -152,14 +158,14 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req, reply) => {
     const caller = requireCaller(req, tokens);
-    const body = req.body as { user_id: number; product_id: number; rating: number; review?: string | null };
+    const body = req.body;
     if (body.user_id !== caller.id) throw new HttpError(403, 'You may rate only as your own account');
     const product = ratedProduct.get(body.product_id) as { supplier_id: number } | undefined;
     if (!product) throw new HttpError(404, 'Product not found');
     if (product.supplier_id === caller.id) throw new HttpError(403, 'Suppliers cannot rate their own products');
     const { id } = upsertRating.get(caller.id, product.supplier_id, body.product_id, body.rating, (body.review ?? '').trim(), nowIso()) as { id: number };
     reply.code(201);
-    return { success: true, message: 'تم إضافة التقييم بنجاح', rating: ratingRecord(ratingById.get(id) as Row) };
+    return { success: true, message: 'تم إضافة التقييم بنجاح', rating: records.rating(ratingById.get(id) as Row) };
   });
 
   const voteOf = db.prepare('SELECT vote FROM rating_votes WHERE rating_id = ? AND user_id = ?');
@@ -185,7 +191,7 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
     const caller = requireCaller(req, tokens);
     const id = idOf(req.params);
     if (!ratingExists.get(id)) throw new HttpError(404, 'Review not found');
-    const action = (req.body as { action: string }).action;
+    const action = req.body.action;
     const vote = action.endsWith('not_helpful') ? 'not_helpful' : 'helpful';
     // One vote per account and review: adding or switching sets it, removing clears it.
     db.transaction(() => {
@@ -207,18 +213,19 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
   const publicOnly = db.prepare(`SELECT id, type, title, message, created_at, related_id, target_screen_data FROM notifications
     WHERE user_id IS NULL AND target_audience = 'all' AND (scheduled_at IS NULL OR scheduled_at <= ?)
     ORDER BY id DESC LIMIT 200`);
-  const shape = (rows: Row[]) => rows.map((r) => ({ ...r, target_screen_data: r.target_screen_data ? JSON.parse(r.target_screen_data as string) : null }));
+  // A stored target that does not read as a JSON object is no target.
+  const shape = (rows: Row[]) => rows.map((r) => ({ ...r, target_screen_data: parseJsonObject(r.target_screen_data) }));
 
   app.get('/notifications', {
     schema: { querystring: { type: 'object', properties: { user_id: { type: 'string', pattern: ID_TEXT } } } },
   }, async (req) => {
-    const userId = (req.query as { user_id?: string }).user_id;
+    const userId = req.query.user_id;
     const caller = callerOf(req, tokens);
     // Personal entries only for a request signed in as that account (or the
     // caller's own ones without an id); everyone else sees the broadcasts to all.
     const target = userId !== undefined ? Number(userId) : caller?.id;
     if (caller && target !== undefined && (caller.id === target || caller.type === 'admin')) {
-      const audience = (db.prepare('SELECT type FROM users WHERE id = ?').get(target) as { type: string } | undefined)?.type ?? 'all';
+      const audience = (sql('SELECT type FROM users WHERE id = ?').get(target) as { type: string } | undefined)?.type ?? 'all';
       return shape(visibleFor.all(nowIso(), audience, target, target) as Row[]);
     }
     return shape(publicOnly.all(nowIso()) as Row[]);
@@ -228,7 +235,7 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
   const notificationExists = db.prepare('SELECT id, user_id FROM notifications WHERE id = ?');
   app.delete('/notifications/:id', { schema: { params: idParams, querystring: userIdQuery } }, async (req) => {
     const caller = requireCaller(req, tokens);
-    const userId = Number((req.query as { user_id: string }).user_id);
+    const userId = Number(req.query.user_id);
     requireSelfOrAdmin(caller, userId);
     const id = idOf(req.params);
     const n = notificationExists.get(id) as { user_id: number | null } | undefined;
@@ -239,9 +246,9 @@ export function registerRedemptionRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.delete('/notifications', { schema: { querystring: userIdQuery } }, async (req) => {
     const caller = requireCaller(req, tokens);
-    const userId = Number((req.query as { user_id: string }).user_id);
+    const userId = Number(req.query.user_id);
     requireSelfOrAdmin(caller, userId);
-    const audience = (db.prepare('SELECT type FROM users WHERE id = ?').get(userId) as { type: string } | undefined)?.type ?? 'all';
+    const audience = (sql('SELECT type FROM users WHERE id = ?').get(userId) as { type: string } | undefined)?.type ?? 'all';
     const rows = visibleFor.all(nowIso(), audience, userId, userId) as Array<{ id: number }>;
     db.transaction(() => rows.forEach((r) => dismiss.run(userId, r.id)))();
     return { success: true, message: 'تم حذف جميع الإشعارات', deleted: rows.length };

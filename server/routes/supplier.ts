@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { callerOf, requireCaller } from '../auth';
 import { HttpError, nowIso, parseJsonObject } from '../http';
-import { ImageError, sniffImage } from '../images';
-import { PRODUCT_SELECT, RATING_SELECT, TRANSACTION_SELECT, extraImagesOf, productRecord, productRequestRecord, ratingRecord, transactionRecord } from '../records';
-import { type Ctx, idOf, idParams, text } from '../context';
+import { ImageError, checkImage } from '../images';
+import { PRODUCT_SELECT, RATING_SELECT, TRANSACTION_SELECT, extraImagesOf } from '../records';
+import { type Api, type Ctx, idOf, idParams, text } from '../context';
 import { registerProductWriteRoutes } from './products';
 import { QR_PREFIX } from './redemption';
 
@@ -39,16 +38,16 @@ export const businessHoursSchema = {
 
 /** Respond to a pending request: approve redeems it, reject refuses it; tells the customer. */
 export function respond(ctx: Ctx, txId: number, action: 'approve' | 'reject', responderId: number, supplierId: number | null): Row {
-  const { db } = ctx;
+  const { db, sql } = ctx;
   return db.transaction(() => {
-    const tx = db.prepare('SELECT id, user_id, supplier_id, status FROM transactions WHERE id = ?').get(txId) as Row | undefined;
+    const tx = sql('SELECT id, user_id, supplier_id, status FROM transactions WHERE id = ?').get(txId) as Row | undefined;
     if (!tx || (supplierId !== null && tx.supplier_id !== supplierId)) throw new HttpError(404, 'Redemption request not found');
     if (tx.status !== 'pending') throw new HttpError(409, 'This request has already been answered');
     const status = action === 'approve' ? 'redeemed' : 'rejected';
     const now = nowIso();
-    db.prepare('UPDATE transactions SET status = ?, redeemed_at = ?, responded_by = ? WHERE id = ?')
+    sql('UPDATE transactions SET status = ?, redeemed_at = ?, responded_by = ? WHERE id = ?')
       .run(status, status === 'redeemed' ? now : null, responderId, txId);
-    db.prepare(`INSERT INTO notifications (user_id, target_audience, type, title, message, related_id, created_at)
+    sql(`INSERT INTO notifications (user_id, target_audience, type, title, message, related_id, created_at)
       VALUES (?, 'user', ?, ?, ?, ?, ?)`).run(
       tx.user_id, supplierId === null ? 'admin_transaction_response' : 'transaction_response',
       status === 'redeemed' ? 'تمت الموافقة على طلبك' : 'تم رفض طلبك',
@@ -57,8 +56,8 @@ export function respond(ctx: Ctx, txId: number, action: 'approve' | 'reject', re
   })();
 }
 
-export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, tokens, uploads } = ctx;
+export function registerSupplierRoutes(app: Api, ctx: Ctx): void {
+  const { db, sql, tokens, uploads, records } = ctx;
   registerProductWriteRoutes(app, ctx);
   const supplierOnly = (req: Parameters<typeof requireCaller>[0]) => requireCaller(req, tokens, 'supplier');
 
@@ -66,20 +65,20 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
     ORDER BY t.created_at DESC, t.id DESC LIMIT ${PENDING_LIST_LIMIT}`);
   app.get('/supplier/transactions/pending', async (req) => {
     const caller = supplierOnly(req);
-    return (pending.all(caller.id) as Row[]).map(transactionRecord);
+    return records.transactions(pending.all(caller.id) as Row[]);
   });
 
   const redeemed = db.prepare(`${TRANSACTION_SELECT} WHERE t.supplier_id = ? AND t.status = 'redeemed'
     ORDER BY t.redeemed_at DESC, t.id DESC LIMIT 2000`);
   app.get('/supplier/transactions/redeemed', async (req) => {
     const caller = supplierOnly(req);
-    return (redeemed.all(caller.id) as Row[]).map(transactionRecord);
+    return records.transactions(redeemed.all(caller.id) as Row[]);
   });
 
   const actionBody = { type: 'object', required: ['action'], properties: { action: { type: 'string', enum: ['approve', 'reject'] } } } as const;
   app.post('/supplier/transactions/:id/respond', { schema: { params: idParams, body: actionBody } }, async (req) => {
     const caller = supplierOnly(req);
-    return respond(ctx, idOf(req.params), (req.body as { action: 'approve' | 'reject' }).action, caller.id, caller.id);
+    return respond(ctx, idOf(req.params), req.body.action, caller.id, caller.id);
   });
 
   const account = db.prepare('SELECT id, full_name, subscription_id FROM users WHERE id = ?');
@@ -93,7 +92,7 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
   const reviews = db.prepare(`${RATING_SELECT} WHERE r.supplier_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT 1000`);
   app.get('/supplier/reviews', async (req) => {
     const caller = supplierOnly(req);
-    return (reviews.all(caller.id) as Row[]).map(ratingRecord);
+    return (reviews.all(caller.id) as Row[]).map(records.rating);
   });
 
   const ratingOf = db.prepare('SELECT id, supplier_id FROM ratings WHERE id = ?');
@@ -107,9 +106,9 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
     const caller = supplierOnly(req);
     const id = idOf(req.params);
     ownRating(caller.id, id);
-    const reply = (req.body as { reply: string }).reply.trim();
+    const reply = req.body.reply.trim();
     if (reply === '') throw new HttpError(400, 'body/reply must not be empty');
-    db.prepare('UPDATE ratings SET supplier_reply = ?, supplier_reply_at = ? WHERE id = ?').run(reply, nowIso(), id);
+    sql('UPDATE ratings SET supplier_reply = ?, supplier_reply_at = ? WHERE id = ?').run(reply, nowIso(), id);
     return { success: true, message: 'تم إرسال الرد' };
   });
 
@@ -117,7 +116,7 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
     const caller = supplierOnly(req);
     const id = idOf(req.params);
     ownRating(caller.id, id);
-    db.prepare(`UPDATE ratings SET supplier_reply = '', supplier_reply_at = NULL WHERE id = ?`).run(id);
+    sql(`UPDATE ratings SET supplier_reply = '', supplier_reply_at = NULL WHERE id = ?`).run(id);
     return { success: true, message: 'تم حذف الرد' };
   });
 
@@ -130,8 +129,9 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (part.type === 'file') {
         if (part.fieldname !== 'image') throw new HttpError(400, `Unexpected file field "${part.fieldname}"`);
         const bytes = await part.toBuffer();
+        if (part.file.truncated) throw new HttpError(413, 'The request or file is larger than the upload limit');
         if (bytes.length > 0) {
-          if (!sniffImage(bytes)) throw new ImageError('image: the file is not a PNG, JPEG, GIF or WebP picture');
+          if (!checkImage(bytes)) throw new ImageError('image: the file is not a whole PNG, JPEG, GIF or WebP picture');
           imageBytes = bytes;
         }
       } else {
@@ -175,11 +175,14 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
     let after = number('price_after_discount', { max: 10_000_000 });
     if (after === null && price !== null) after = Math.round((price - (price * discount) / 100) * 100) / 100;
     // The picture is written only once the whole form is known to be good.
-    const image = imageBytes ? uploads.saveBytes(imageBytes, 'offer') : null;
-    const info = db.prepare(`INSERT INTO special_offers (supplier_id, offer_title, offer_description, discount_value, offer_type,
+    const bytes = imageBytes;
+    const info = ctx.storing((batch) => {
+      const image = bytes ? uploads.saveBytes(bytes, 'offer', batch) : null;
+      return sql(`INSERT INTO special_offers (supplier_id, offer_title, offer_description, discount_value, offer_type,
       product_price, price_after_discount, image_base64, start_date, end_date, max_usage, status, created_at)
       VALUES (?, ?, ?, ?, 'percentage', ?, ?, ?, ?, ?, ?, 'pending', ?)`).run(
       caller.id, title, description, discount, price, after, image, start, end, maxUsage === null ? null : maxUsage, nowIso());
+    });
     reply.code(201);
     return { success: true, message: 'تم إرسال طلب العرض الخاص للإدارة', request_id: Number(info.lastInsertRowid) };
   });
@@ -213,10 +216,10 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
     schema: { body: { type: 'object', required: ['business_hours'], properties: { business_hours: businessHoursSchema } } },
   }, async (req) => {
     const caller = supplierOnly(req);
-    const table = (req.body as { business_hours: Record<string, { open: string; close: string }> }).business_hours;
+    const table = req.body.business_hours;
     const clean: Record<string, { open: string; close: string }> = {};
     for (const day of Object.keys(table).sort()) clean[day] = { open: table[day].open, close: table[day].close };
-    db.prepare(`INSERT INTO suppliers (user_id, name, business_hours, created_at, updated_at)
+    sql(`INSERT INTO suppliers (user_id, name, business_hours, created_at, updated_at)
       VALUES (?, ?, ?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET business_hours = excluded.business_hours, updated_at = excluded.updated_at`)
       .run(caller.id, caller.full_name, JSON.stringify(clean), nowIso(), nowIso());
     return { success: true, message: 'تم حفظ ساعات العمل', business_hours: clean };
@@ -236,8 +239,8 @@ export function registerSupplierRoutes(app: FastifyInstance, ctx: Ctx): void {
     return rows.map((r) => {
       const extra = images(r.id as number);
       return r.status === 'accepted'
-        ? { ...productRecord(r, extra), item_type: 'product' }
-        : { ...productRequestRecord(r, extra), item_type: 'request' };
+        ? { ...records.product(r, extra), item_type: 'product' }
+        : { ...records.productRequest(r, extra), item_type: 'request' };
     });
   });
 }

@@ -1,35 +1,33 @@
-import type Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
 import { callerOf, requireCaller, requireSelfOrAdmin } from '../auth';
 import { HttpError, nowIso } from '../http';
-import { USER_SELECT, userRecord } from '../records';
-import { type Ctx, idOf, idParams, imageField, intId, latitude, longitude, nullableText } from '../context';
+import { USER_SELECT } from '../records';
+import { type Api, type Ctx, type Sql, idOf, idParams, imageField, intId, latitude, longitude, nullableText } from '../context';
 
-export function ensureSupplierProfile(db: Database.Database, userId: number, name: string): void {
-  db.prepare(`INSERT INTO suppliers (user_id, name, created_at, updated_at) VALUES (?, ?, ?, ?)
+export function ensureSupplierProfile(sql: Sql, userId: number, name: string): void {
+  sql(`INSERT INTO suppliers (user_id, name, created_at, updated_at) VALUES (?, ?, ?, ?)
     ON CONFLICT(user_id) DO NOTHING`).run(userId, name, nowIso(), nowIso());
 }
 
-export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, tokens, uploads } = ctx;
+export function registerUserRoutes(app: Api, ctx: Ctx): void {
+  const { db, sql, tokens, uploads, records } = ctx;
   const all = db.prepare(`${USER_SELECT} ORDER BY u.id`);
   const one = db.prepare(`${USER_SELECT} WHERE u.id = ?`);
   const phoneOwner = db.prepare('SELECT id FROM users WHERE phone_number = ? AND id <> ?');
 
   app.get('/users', async (req) => {
     requireCaller(req, tokens, 'admin');
-    return (all.all() as Record<string, unknown>[]).map((u) => userRecord(u, true));
+    return (all.all() as Record<string, unknown>[]).map((u) => records.user(u, true));
   });
 
   app.get('/users/:id', { schema: { params: idParams } }, async (req) => {
     const id = idOf(req.params);
     const row = one.get(id) as Record<string, unknown> | undefined;
     if (!row) throw new HttpError(404, 'User not found');
-    // Anyone may read an account's public profile; its e-mail and phone number
-    // only the account itself and administrators.
+    // Anyone may read an account's public profile; its e-mail, phone number
+    // and position only the account itself and administrators.
     const caller = callerOf(req, tokens);
     const withContact = !!caller && (caller.type === 'admin' || caller.id === id);
-    return userRecord(row, withContact);
+    return records.user(row, withContact);
   });
 
   app.put('/users', {
@@ -52,7 +50,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req) => {
     const caller = requireCaller(req, tokens);
-    const body = req.body as Record<string, unknown> & { id: number };
+    const body = req.body;
     requireSelfOrAdmin(caller, body.id);
     const row = one.get(body.id) as Record<string, unknown> | undefined;
     if (!row) throw new HttpError(404, 'User not found');
@@ -70,15 +68,18 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (phoneOwner.get(phone, body.id)) throw new HttpError(409, 'رقم الهاتف مستخدم لحساب آخر');
     const fullName = typeof body.full_name === 'string' && body.full_name.trim() !== '' ? body.full_name.trim() : row.full_name;
     const email = body.email === undefined ? row.email : (body.email || null);
-    const profileImage = body.profile_image_base64 === undefined || body.profile_image_base64 === null
-      ? row.profile_image_base64
-      : uploads.normalise(body.profile_image_base64, 'profile_image_base64', 'profile') || null;
-    const banner = body.supplier_banner === undefined || body.supplier_banner === null
-      ? row.supplier_banner
-      : uploads.normalise(body.supplier_banner, 'supplier_banner', 'banner') ?? '';
-    const type = (body.type as string | undefined) ?? row.type;
-    db.transaction(() => {
-      db.prepare(`UPDATE users SET full_name = ?, email = ?, phone_number = ?, type = ?, profile_image_base64 = ?,
+    const type = body.type ?? row.type;
+    ctx.storing((batch) => {
+      const profileImage = body.profile_image_base64 === undefined || body.profile_image_base64 === null
+        ? row.profile_image_base64
+        : uploads.normalise(body.profile_image_base64, 'profile_image_base64', 'profile', batch, { links: false }) || null;
+      const banner = body.supplier_banner === undefined || body.supplier_banner === null
+        ? row.supplier_banner
+        : uploads.normalise(body.supplier_banner, 'supplier_banner', 'banner', batch) ?? '';
+      if (profileImage !== row.profile_image_base64) batch.replaces(row.profile_image_base64);
+      if (banner !== row.supplier_banner) batch.replaces(row.supplier_banner);
+      db.transaction(() => {
+      sql(`UPDATE users SET full_name = ?, email = ?, phone_number = ?, type = ?, profile_image_base64 = ?,
         latitude = ?, longitude = ?, supplier_banner = ?, banner_active = ? WHERE id = ?`).run(
         fullName, email, phone, type, profileImage,
         body.latitude === undefined ? row.latitude : body.latitude,
@@ -88,13 +89,14 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
         body.id,
       );
       if (type === 'supplier') {
-        ensureSupplierProfile(db, body.id, fullName as string);
+        ensureSupplierProfile(sql, body.id, fullName as string);
         if (row.type === 'supplier' && fullName !== row.full_name) {
-          db.prepare('UPDATE suppliers SET name = ?, updated_at = ? WHERE user_id = ?').run(fullName, nowIso(), body.id);
+          sql('UPDATE suppliers SET name = ?, updated_at = ? WHERE user_id = ?').run(fullName, nowIso(), body.id);
         }
       }
-    })();
-    return { success: true, message: 'تم تحديث البيانات', user: userRecord(one.get(body.id) as Record<string, unknown>, true) };
+      })();
+    });
+    return { success: true, message: 'تم تحديث البيانات', user: records.user(one.get(body.id) as Record<string, unknown>, true) };
   });
 
   app.put('/users/:id/location', {
@@ -110,8 +112,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     const caller = requireCaller(req, tokens);
     const id = idOf(req.params);
     requireSelfOrAdmin(caller, id);
-    const { latitude: lat, longitude: lng } = req.body as { latitude: number; longitude: number };
-    const info = db.prepare('UPDATE users SET latitude = ?, longitude = ? WHERE id = ?').run(lat, lng, id);
+    const { latitude: lat, longitude: lng } = req.body;
+    const info = sql('UPDATE users SET latitude = ?, longitude = ? WHERE id = ?').run(lat, lng, id);
     if (info.changes === 0) throw new HttpError(404, 'User not found');
     return { success: true, message: 'تم تحديث الموقع' };
   });
@@ -126,9 +128,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req) => {
     const caller = requireCaller(req, tokens, 'admin');
-    const { id, status } = req.body as { id: number; status: string };
+    const { id, status } = req.body;
     if (id === caller.id && status !== 'active') throw new HttpError(400, 'You cannot deactivate your own account');
-    const info = db.prepare('UPDATE users SET status = ? WHERE id = ?').run(status, id);
+    const info = sql('UPDATE users SET status = ? WHERE id = ?').run(status, id);
     if (info.changes === 0) throw new HttpError(404, 'User not found');
     if (status !== 'active') tokens.revokeAllFor(id);
     return { success: true, message: status === 'active' ? 'تم تفعيل الحساب' : 'تم إيقاف الحساب', id, status };
@@ -144,14 +146,14 @@ export function registerUserRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (req) => {
     requireCaller(req, tokens, 'admin');
-    const { id, subscription_status } = req.body as { id: number; subscription_status: string };
+    const { id, subscription_status } = req.body;
     const row = one.get(id) as Record<string, unknown> | undefined;
     if (!row) throw new HttpError(404, 'User not found');
     let end = row.subscription_end_date as string | null;
     if (subscription_status === 'active' && (!end || end <= nowIso())) {
       end = new Date(Date.now() + 365 * 24 * 3600_000).toISOString();
     }
-    db.prepare('UPDATE users SET subscription_status = ?, subscription_end_date = ? WHERE id = ?').run(subscription_status, end, id);
+    sql('UPDATE users SET subscription_status = ?, subscription_end_date = ? WHERE id = ?').run(subscription_status, end, id);
     return {
       success: true,
       message: subscription_status === 'active' ? 'تم تفعيل الاشتراك' : 'تم إلغاء تفعيل الاشتراك',

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_LIMITS } from '../context';
 import { ACCOUNTS, PNG_BASE64, ROLES, type Harness, type RoleName, startHarness } from './harness';
 
 let h: Harness;
@@ -44,9 +45,10 @@ const CASES: Case[] = [
   { action: 'switch an account status', request: () => ({ method: 'PUT', path: '/users/status', body: { id: ACCOUNTS.unsubscribed.id, status: 'active' } }), expect: adminOnly },
   { action: 'switch a subscription', request: () => ({ method: 'PUT', path: '/users/subscription-status', body: { id: ACCOUNTS.unsubscribed.id, subscription_status: 'inactive' } }), expect: adminOnly },
   {
+    // The demo administrator has no subscription; the other supplier would be at its own counter.
     action: 'file a redemption for oneself',
     request: (role) => ({ method: 'POST', path: '/transactions', body: { user_id: selfId(role), supplier_id: 11, product_id: ids.productOf(11), offer_id: null, ad_splash_id: null, qr_code: 'SUPPLIER_QR:11', quantity: 1 } }),
-    expect: everyoneSignedIn,
+    expect: { anonymous: 401, user: 'ok', group: 'ok', supplier: 'ok', otherSupplier: 403, admin: 403 },
   },
   {
     action: 'file a redemption for another account',
@@ -166,7 +168,71 @@ describe('redemption rules', () => {
     expect((await res.json()).detail).toEqual(expect.any(String));
   });
 
+  const db = () => h.server.db;
+  const subscriptionOf = (id: number) => db().prepare('SELECT subscription_status, subscription_end_date FROM users WHERE id = ?').get(id) as { subscription_status: string; subscription_end_date: string | null };
+  const setSubscription = (id: number, sub: { subscription_status: string; subscription_end_date: string | null }) =>
+    db().prepare('UPDATE users SET subscription_status = ?, subscription_end_date = ? WHERE id = ?').run(sub.subscription_status, sub.subscription_end_date, id);
+  const ACTIVE = { subscription_status: 'active', subscription_end_date: '2099-01-01T00:00:00.000Z' };
+  const INACTIVE = { subscription_status: 'inactive', subscription_end_date: null };
+  const offerAt = (supplier: number, start: string, end: string) => Number(db().prepare(`INSERT INTO special_offers (supplier_id, offer_title, discount_value, start_date, end_date, status, created_at)
+    VALUES (?, 'fixture', 10, ?, ?, 'approved', '2026-01-01')`).run(supplier, start, end).lastInsertRowid);
+  const productAt = (supplier: number, status: string, availability: number) => Number(db().prepare(`INSERT INTO products (supplier_id, product_name, product_price, price_after_discount, status, availability, created_at)
+    VALUES (?, 'fixture', 5, 5, ?, ?, '2026-01-01')`).run(supplier, status, availability).lastInsertRowid);
+  const adAt = (supplier: number, status: string) => Number(db().prepare(`INSERT INTO splash_ads (supplier_id, status, created_at) VALUES (?, ?, '2026-01-01')`).run(supplier, status).lastInsertRowid);
+  const item = (kind: 'product' | 'offer' | 'ad', id: number) => ({ product_id: kind === 'product' ? id : null, offer_id: kind === 'offer' ? id : null, ad_splash_id: kind === 'ad' ? id : null });
+
+  it.each([
+    { name: 'a supplier without a subscription', role: 'supplier' as const, subscription: INACTIVE, at: 11, item: () => item('product', ids.productOf(11)), status: 403, detail: /الاشتراك/ },
+    { name: 'a supplier whose subscription has run out', role: 'supplier' as const, subscription: { ...ACTIVE, subscription_end_date: '2020-01-01T00:00:00.000Z' }, at: 11, item: () => item('product', ids.productOf(11)), status: 403, detail: /الاشتراك/ },
+    { name: 'an administrator without a subscription', role: 'admin' as const, at: 11, item: () => item('product', ids.productOf(11)), status: 403, detail: /الاشتراك/ },
+    { name: 'a shop at its own counter', role: 'supplier' as const, at: 10, item: () => item('product', ids.productOf(10)), status: 403, detail: /متجرك/ },
+    { name: 'an offer not yet started', role: 'group' as const, at: 13, item: () => item('offer', offerAt(13, '2098-01-01T00:00:00.000Z', '2099-01-01T00:00:00.000Z')), status: 400, detail: /لم يبدأ/ },
+    { name: 'an offer that has ended', role: 'group' as const, at: 13, item: () => item('offer', offerAt(13, '2020-01-01T00:00:00.000Z', '2021-01-01T00:00:00.000Z')), status: 400, detail: /انتهت/ },
+    { name: 'a hidden product', role: 'group' as const, at: 13, item: () => item('product', productAt(13, 'accepted', 0)), status: 400, detail: /غير متاح/ },
+    { name: 'a product request not yet accepted', role: 'group' as const, at: 13, item: () => item('product', productAt(13, 'pending', 1)), status: 400, detail: /غير متاح/ },
+    { name: 'an inactive advertisement', role: 'group' as const, at: 13, item: () => item('ad', adAt(13, 'inactive')), status: 400, detail: /غير فعال/ },
+  ])('refuses $name with its detail', async ({ role, subscription, at, item: target, status, detail }) => {
+    const self = ACCOUNTS[role].id;
+    const saved = subscriptionOf(self);
+    if (subscription) setSubscription(self, subscription);
+    try {
+      const before = db().prepare('SELECT COUNT(*) FROM transactions').pluck().get();
+      const res = await h.call(role, 'POST', '/transactions', { user_id: self, supplier_id: at, ...target(), qr_code: `SUPPLIER_QR:${at}`, quantity: 1 });
+      expect(res.status, JSON.stringify(res.json)).toBe(status);
+      expect(res.json.detail).toMatch(detail);
+      expect(db().prepare('SELECT COUNT(*) FROM transactions').pluck().get()).toBe(before);
+    } finally {
+      setSubscription(self, saved);
+    }
+  });
+
+  it('lets a subscribed administrator redeem', async () => {
+    setSubscription(ACCOUNTS.admin.id, ACTIVE);
+    try {
+      const res = await h.call('admin', 'POST', '/transactions', { user_id: 1, supplier_id: 11, product_id: ids.productOf(11), qr_code: 'SUPPLIER_QR:11' });
+      expect(res.status, JSON.stringify(res.json)).toBe(201);
+    } finally {
+      setSubscription(ACCOUNTS.admin.id, INACTIVE);
+    }
+  });
+
+  it('holds a customer to a few pending requests per shop', async () => {
+    const cap = DEFAULT_LIMITS.pendingPerShop;
+    const file = () => h.call('group', 'POST', '/transactions', { user_id: 3, supplier_id: 12, product_id: ids.productOf(12), qr_code: 'SUPPLIER_QR:12' });
+    const waiting = () => db().prepare(`SELECT COUNT(*) FROM transactions WHERE user_id = 3 AND supplier_id = 12 AND status = 'pending'`).pluck().get() as number;
+    while (waiting() < cap) expect((await file()).status).toBe(201);
+    const refused = await file();
+    expect(refused.status).toBe(429);
+    expect(refused.json.detail).toMatch(new RegExp(String(cap)));
+    expect(waiting()).toBe(cap);
+    // Once the shop answers one, another may be filed.
+    db().prepare(`UPDATE transactions SET status = 'rejected' WHERE id = (SELECT MAX(id) FROM transactions WHERE user_id = 3 AND supplier_id = 12)`).run();
+    expect((await file()).status).toBe(201);
+  });
+
   it('walks one request from the scan to the approval', async () => {
+    // Requests filed by the other tests' fixtures are answered first, so the cap of waiting ones is not reached.
+    db().prepare(`UPDATE transactions SET status = 'rejected' WHERE user_id = 2 AND supplier_id = 10 AND status = 'pending'`).run();
     const created = await h.call('user', 'POST', '/transactions', { user_id: 2, supplier_id: 10, product_id: product10(), offer_id: null, ad_splash_id: null, qr_code: 'SUPPLIER_QR:10', quantity: 2 });
     expect(created.status).toBe(201);
     const id = created.json.transaction.id;
@@ -208,11 +274,13 @@ describe('account details', () => {
     { role: 'user' as const, contact: true },
     { role: 'supplier' as const, contact: false },
     { role: 'admin' as const, contact: true },
-  ])('GET /users/2 as $role shows contact details: $contact', async ({ role, contact }) => {
+  ])('GET /users/2 as $role shows contact details and position: $contact', async ({ role, contact }) => {
     const res = await h.call(role, 'GET', `/users/${ACCOUNTS.user.id}`);
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({ id: 2, subscription_status: 'active' });
     expect('phone_number' in res.json).toBe(contact);
+    // Another account's position is as private as its phone number.
+    expect('latitude' in res.json || 'longitude' in res.json).toBe(contact);
     expect('password_hash' in res.json).toBe(false);
   });
 

@@ -1,7 +1,7 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServer, type RunningServer } from '../app';
+import { startServer, type RunningServer, type StartOptions } from '../app';
 import { DEMO_ACCOUNTS } from '../db/seed';
 
 export type RoleName = 'anonymous' | 'user' | 'group' | 'supplier' | 'otherSupplier' | 'admin';
@@ -21,6 +21,7 @@ export const ACCOUNTS = {
 export interface Harness {
   server: RunningServer;
   api: string;
+  dataDir: string;
   tokens: Record<RoleName, string | null>;
   call(role: RoleName | null, method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<{ status: number; json: any }>;
   login(phone: string, password: string): Promise<string>;
@@ -28,11 +29,13 @@ export interface Harness {
 }
 
 /** Starts a server on a fresh, seeded data folder and signs in one account per role. */
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(options: Partial<StartOptions> = {}, { signIn = true } = {}): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'offers-server-'));
   const staticDir = mkdtempSync(join(tmpdir(), 'offers-static-'));
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>offers</title>');
-  const server = await startServer({ dataDir, staticDir, port: 0 });
+  mkdirSync(join(staticDir, 'assets'));
+  writeFileSync(join(staticDir, 'assets', 'index-Abc123XY.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
+  const server = await startServer({ dataDir, staticDir, port: 0, ...options });
   const api = `${server.url}/api/v1`;
   const tokens = { anonymous: null } as Record<RoleName, string | null>;
 
@@ -62,13 +65,13 @@ export async function startHarness(): Promise<Harness> {
     return res.json.access_token as string;
   };
 
-  for (const role of ROLES.filter((r) => r !== 'anonymous')) {
+  for (const role of signIn ? ROLES.filter((r) => r !== 'anonymous') : []) {
     const a = ACCOUNTS[role as keyof typeof ACCOUNTS];
     tokens[role] = await login(a.phone, a.password);
   }
 
   return {
-    server, api, tokens, call, login,
+    server, api, dataDir, tokens, call, login,
     async stop() {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
