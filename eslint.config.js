@@ -34,8 +34,15 @@ export default defineConfig([
     },
   },
   {
+    // The two rules of hooks. The plugin's other recommended rules check what the
+    // React Compiler can optimise; this app is not compiled by it, and its screens
+    // read refs in render on purpose (positions, latest callbacks).
     files: ['src/**/*.{ts,tsx}'],
-    ...reactHooks.configs.flat.recommended,
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
   },
   {
     // Playwright reads which fixtures a test uses from its first parameter: `({}, use)` uses none.

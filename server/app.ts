@@ -139,7 +139,7 @@ export async function buildApp(ctx: Ctx, staticDir: string, logger: boolean, req
     // Errors of the router itself (a malformed or too long path) carry a detail too.
     frameworkErrors: (err, _req, reply) => {
       const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
-      return detailReply(reply, status, status === 414 ? 'A part of the path is too long' : err.message);
+      void detailReply(reply, status, status === 414 ? 'A part of the path is too long' : err.message);
     },
     // Bodies are checked as sent: no type coercion, no defaults filled in.
     ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, allErrors: false } },

@@ -43,6 +43,7 @@ const fx = {
   offer: () => db().prepare(`SELECT id FROM special_offers WHERE status = 'approved' AND end_date > ? ORDER BY id LIMIT 1`).pluck().get(new Date().toISOString()) as number,
 };
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each check reads the reply of its own operation, whatever its type
 type Check = (result: any) => void;
 const list = (min = 1): Check => (r) => {
   expect(Array.isArray(r)).toBe(true);

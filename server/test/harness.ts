@@ -23,7 +23,7 @@ export interface Harness {
   api: string;
   dataDir: string;
   tokens: Record<RoleName, string | null>;
-  call(role: RoleName | null, method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<{ status: number; json: any }>;
+  call(role: RoleName | null, method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<{ status: number; json: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any -- tests read any reply's fields
   login(phone: string, password: string): Promise<string>;
   stop(): Promise<void>;
 }

@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseService } from './DatabaseService';
 import { setApiRoot } from './backend/frame';
-import { useRecordingServer, type Answer, type RecordedRequest } from '../test/recordingServer';
+import { withRecordingServer, type Answer, type RecordedRequest } from '../test/recordingServer';
 import { createMemoryBackend, setPreferenceBackend } from '../platform/preferences';
 
 type Habit = 'always' | 'stored' | 'storedNonEmpty' | 'required' | 'none';
@@ -531,7 +531,7 @@ const TOKEN = 'tok-1';
 const CONTENT_TYPES = { json: 'application/json', jsonUtf8: 'application/json; charset=utf-8' };
 const rows = Object.entries(cases);
 const db = DatabaseService.instance;
-const recording = useRecordingServer(TOKEN);
+const recording = withRecordingServer(TOKEN);
 const lines = recording.lines;
 
 /** The result, or the failure's text for the operations that raise. */

@@ -39,7 +39,7 @@ type Rows = UnionToIntersection<Union<typeof families>>;
 /** Every operation of every family, as a method of the client. */
 export type DatabaseOperations = Methods<Rows>;
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the operations are installed on the prototype below, from the family tables
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the operations are installed on the prototype below, from the family tables
 export interface DatabaseService extends DatabaseOperations {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above

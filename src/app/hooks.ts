@@ -135,7 +135,7 @@ export function pendingState<T>(promise: Promise<T> | undefined): PendingState<T
 /** The state of `promise`, re-rendering when it settles. No promise reads as waiting. */
 export function usePending<T>(promise: Promise<T> | undefined, fallbackFails = false): PendingState<T> {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  track(promise, fallbackFails);
+  void track(promise, fallbackFails);
   const state = pendingState(promise);
   const shown = state.status;
   useEffect(() => {

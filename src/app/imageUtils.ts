@@ -152,7 +152,7 @@ export async function compressImage(file: Blob): Promise<string> {
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: PHOTO_JPEG_QUALITY });
     return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
   } catch (error) {
-    throw new Error(`Failed to encode image: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`Failed to encode image: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   } finally {
     bitmap.close();
   }

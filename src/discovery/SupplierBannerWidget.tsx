@@ -39,7 +39,7 @@ export function SupplierBannerWidget({ onOpenSupplier }: SupplierBannerWidgetPro
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    (async () => {
+    void (async () => {
       try {
         const list = asRecordList(await homeBackend().fetchSupplierBanners());
         console.debug(`[SupplierBannerWidget] Loaded ${list.length} banners`);
@@ -82,11 +82,12 @@ function BannerPager({ banners, onOpenSupplier }: { banners: Banner[]; onOpenSup
   const [ready, setReady] = useState(!looping);
   useAfterNextFrame(() => setReady(true), !ready);
 
-  const pageWidth = () => viewport.current?.clientWidth ?? 0;
-  const pageNow = () => {
+  // Both read only the viewport's ref, so they stay the same across renders.
+  const pageWidth = useCallback(() => viewport.current?.clientWidth ?? 0, []);
+  const pageNow = useCallback(() => {
     const width = pageWidth();
     return width > 0 ? Math.round(Math.abs(viewport.current!.scrollLeft) / width) : 0;
-  };
+  }, [pageWidth]);
   const scrollToPage = useCallback((page: number, smooth: boolean) => {
     const element = viewport.current;
     const width = element?.clientWidth ?? 0;
@@ -128,7 +129,7 @@ function BannerPager({ banners, onOpenSupplier }: { banners: Banner[]; onOpenSup
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', settle);
     };
-  }, [ready, looping, count, scrollToPage]);
+  }, [ready, looping, count, scrollToPage, pageNow, pageWidth]);
 
   // Every 3 seconds the strip turns back one page, whatever the customer is doing.
   useInterval(() => {

@@ -120,7 +120,7 @@ export async function startTestServer(): Promise<TestServer> {
  * token, a fresh request log per test, and the console lines written (the
  * server's address shown as "ROOT").
  */
-export function useRecordingServer(token = 'tok-1'): { readonly server: TestServer; readonly lines: string[] } {
+export function withRecordingServer(token = 'tok-1'): { readonly server: TestServer; readonly lines: string[] } {
   let server: TestServer | null = null;
   const lines: string[] = [];
   beforeAll(async () => {

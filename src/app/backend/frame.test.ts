@@ -3,10 +3,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DatabaseService, isFallback } from '../DatabaseService';
 import { decodeBody } from './charset';
-import { useRecordingServer } from '../../test/recordingServer';
+import { withRecordingServer } from '../../test/recordingServer';
 
 const db = DatabaseService.instance;
-const recording = useRecordingServer('tok-1');
+const recording = withRecordingServer('tok-1');
 const lines = recording.lines;
 
 const utf8 = (text: string) => new TextEncoder().encode(text);

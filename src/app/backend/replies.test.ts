@@ -4,10 +4,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseService } from '../DatabaseService';
 import { LocalizationService } from '../LocalizationService';
-import { useRecordingServer, type Answer, type RecordedRequest } from '../../test/recordingServer';
+import { withRecordingServer, type Answer, type RecordedRequest } from '../../test/recordingServer';
 
 const db = DatabaseService.instance;
-const recording = useRecordingServer('tok-1');
+const recording = withRecordingServer('tok-1');
 const lines = recording.lines;
 afterEach(() => {
   LocalizationService.currentLocale = { languageCode: 'ar', countryCode: 'AE' };

@@ -260,7 +260,9 @@ describe('a second push of the same route while the first is under way', () => {
     );
     const nav = navigatorKey.current!;
     act(() => void first(nav));
-    act(() => vi.advanceTimersByTime(gap));
+    act(() => {
+      vi.advanceTimersByTime(gap);
+    });
     let later!: Promise<unknown>;
     act(() => {
       later = second(nav);

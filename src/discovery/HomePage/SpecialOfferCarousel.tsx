@@ -51,7 +51,8 @@ export const SpecialOfferSection = memo(function SpecialOfferSection({ offers, o
   const t = useTranslate();
   const state = usePending(offers, true);
   const now = useNow();
-  const list = state.status === 'done' ? asRecordList(state.value) : [];
+  const value = state.status === 'done' ? state.value : undefined;
+  const list = useMemo(() => (value === undefined ? [] : asRecordList(value)), [value]);
   const running = useMemo(() => runningOffers(list, now), [list, now]);
 
   let body;

@@ -33,8 +33,8 @@ export async function burstConfetti(origin: { x: number; y: number }, signal?: A
       disableForReducedMotion: true,
       zIndex: 1500,
     });
-  emit();
+  void emit();
   const timers: ReturnType<typeof setTimeout>[] = [];
-  for (let at = EMISSION_EVERY_MS; at < BURST_MS; at += EMISSION_EVERY_MS) timers.push(setTimeout(emit, at));
+  for (let at = EMISSION_EVERY_MS; at < BURST_MS; at += EMISSION_EVERY_MS) timers.push(setTimeout(() => void emit(), at));
   signal?.addEventListener('abort', () => timers.forEach(clearTimeout), { once: true });
 }

@@ -158,7 +158,7 @@ describe('startRead', () => {
 
   it('reads the nearby products at a given position', () => {
     const db = fakeBackend();
-    startRead('nearestProducts', db, { latitude: 1.5, longitude: 2.5 });
+    void startRead('nearestProducts', db, { latitude: 1.5, longitude: 2.5 });
     expect(db.fetchNearestProducts).toHaveBeenCalledWith(1.5, 2.5);
   });
 });

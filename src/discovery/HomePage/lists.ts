@@ -75,7 +75,7 @@ export function retryRead(current: FeedLists, name: FeedListName, db: HomeBacken
 
 /** Resolves, once `list` has settled, with whether the backend answered it (a fallback or a rejection is no answer). */
 export function answered(list: ListPromise): Promise<boolean> {
-  track(list, true);
+  void track(list, true);
   // Runs after track()'s own handlers, so the settled state is known by then.
   return list.then(() => pendingState(list).status === 'done', () => false);
 }
@@ -84,7 +84,7 @@ export function answered(list: ListPromise): Promise<boolean> {
 export function completeLists(given: FeedLists, db: HomeBackend): FeedLists {
   const lists: FeedLists = { ...given };
   for (const name of FEED_LIST_NAMES) {
-    if (lists[name]) track(lists[name], true);
+    if (lists[name]) void track(lists[name], true);
     else lists[name] = startRead(name, db);
   }
   return lists;
