@@ -17,7 +17,7 @@ import { useBytesUrl } from './hooks';
 import { useInterval, useIsMounted } from './hooks';
 import { useNavigator } from './navigation/Navigator';
 import { preferences } from '../platform/preferences';
-import { SignupPage } from '../accounts/SignupPage';
+import { useRoutes } from './routes';
 
 type RecordMap = Record<string, unknown>;
 
@@ -140,6 +140,7 @@ function EmptyAds({ onFinished }: { onFinished: () => void }) {
 
 function AdSequence({ ads, onFinished, isFirstLaunch }: { ads: RecordMap[]; onFinished: () => void; isFirstLaunch: boolean }) {
   const navigator = useNavigator();
+  const routes = useRoutes();
   const isMounted = useIsMounted();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
@@ -183,15 +184,13 @@ function AdSequence({ ads, onFinished, isFirstLaunch }: { ads: RecordMap[]; onFi
     if (position.current.finished) return;
     if (isFirstLaunch) {
       setRunning(false);
-      void navigator.push(
-        <SignupPage
-          onSignupSuccess={async () => {
-            await rememberWelcomeSeen();
-            if (isMounted()) navigator.pop();
-            finish();
-          }}
-        />,
-      );
+      void routes.push('signup', {
+        onSignupSuccess: async () => {
+          await rememberWelcomeSeen();
+          if (isMounted()) navigator.pop();
+          finish();
+        },
+      });
       return;
     }
     if (!present(ad.offer_id) && !present(ad.supplier_id)) {
