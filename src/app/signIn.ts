@@ -152,7 +152,11 @@ export const signInStore = {
     return current;
   },
 
-  /** Reads the stored state once; later calls share that read. */
+  /**
+   * Reads the stored state once; later calls share that read. The home page
+   * asks once it is shown (a home page built out of sight reads nothing), and
+   * so does any screen that needs the state before that.
+   */
   load(): Promise<SignInValue> {
     if (!loading) {
       const started = generation;
@@ -230,7 +234,6 @@ export const signInStore = {
 
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
-    void signInStore.load();
     return () => listeners.delete(listener);
   },
 };
