@@ -18,7 +18,7 @@ import { useIsMounted } from '../app/hooks';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { BRAND_COLOR } from '../app/theme';
 import { getCurrentPosition } from '../platform/location';
-import { AppIconCircle, BACK_ARROW_COLOR, BusyButton, ErrorBanner, PageBody, PasswordField, filledFieldSx } from './parts';
+import { AppIconCircle, BACK_ARROW_COLOR, BusyButton, ErrorBanner, PageBody, PasswordField, filledFieldSx } from './accountWidgets';
 import { useRoutes, type LoginParams } from '../app/routes';
 import { signInStore } from '../app/signIn';
 import { accountMapFromSignupResult, isPlaceholderName, loginStateWrites, writeSignInState } from './signInState';

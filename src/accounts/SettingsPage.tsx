@@ -29,7 +29,7 @@ import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { showDialog } from '../app/navigation/dialogs';
 import { BRAND_COLOR } from '../app/theme';
 import { preferences } from '../platform/preferences';
-import { CREAM } from './parts';
+import { CREAM } from './accountWidgets';
 
 export const NOTIFICATIONS_ENABLED_KEY = 'notifications_enabled';
 

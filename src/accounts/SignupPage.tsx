@@ -25,7 +25,7 @@ import { LocalizationService, useTranslate } from '../app/LocalizationService';
 import { useIsMounted, useTimeout } from '../app/hooks';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { BRAND_COLOR } from '../app/theme';
-import { BACK_ARROW_COLOR, BusyButton, MessageCard, PageBody, PasswordField, filledFieldSx } from './parts';
+import { BACK_ARROW_COLOR, BusyButton, MessageCard, PageBody, PasswordField, filledFieldSx } from './accountWidgets';
 import { confirmationError, passwordError, passwordScore, strengthLevel } from './passwordStrength';
 import { useRoutes, type SignupParams } from '../app/routes';
 import { readSignupResult, signupResultFromAccountMap, signupStateWrites, writeSignInState } from './signInState';

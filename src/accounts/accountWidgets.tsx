@@ -1,4 +1,4 @@
-// Small pieces the account screens share.
+// The widgets the account screens share: buttons, banners, fields and the page frame.
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button, { type ButtonProps } from '@mui/material/Button';
