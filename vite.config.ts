@@ -11,6 +11,16 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        // Each feature folder is one chunk, loaded through its screens module
+        // and named after the folder ("accounts", "discovery").
+        chunkFileNames: (chunk) => {
+          const feature = /[\\/]src[\\/]([^\\/]+)[\\/]screens\.ts$/.exec(chunk.facadeModuleId ?? '');
+          return `assets/${feature ? feature[1] : '[name]'}-[hash].js`;
+        },
+      },
+    },
   },
   worker: { format: 'es' },
   server: {

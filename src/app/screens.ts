@@ -26,11 +26,15 @@ function screen<N extends RouteName>(load: () => Promise<ComponentType<ParamsOf<
   return { Screen, preload, isLoaded: () => loaded !== null };
 }
 
+// One loader per feature folder: its screens come in one download.
+const accounts = () => import('../accounts/screens');
+const discovery = () => import('../discovery/screens');
+
 export const screens: ScreenTable = {
-  home: screen<'home'>(() => import('../discovery/HomePage').then((m) => m.HomePage)),
-  login: screen<'login'>(() => import('../accounts/LoginPage').then((m) => m.LoginPage)),
-  signup: screen<'signup'>(() => import('../accounts/SignupPage').then((m) => m.SignupPage)),
-  forgotPassword: screen<'forgotPassword'>(() => import('../accounts/ForgotPasswordPage').then((m) => m.ForgotPasswordPage)),
-  profile: screen<'profile'>(() => import('../accounts/ProfilePage').then((m) => m.ProfilePage)),
-  settings: screen<'settings'>(() => import('../accounts/SettingsPage').then((m) => m.SettingsPage)),
+  home: screen<'home'>(() => discovery().then((m) => m.HomePage)),
+  login: screen<'login'>(() => accounts().then((m) => m.LoginPage)),
+  signup: screen<'signup'>(() => accounts().then((m) => m.SignupPage)),
+  forgotPassword: screen<'forgotPassword'>(() => accounts().then((m) => m.ForgotPasswordPage)),
+  profile: screen<'profile'>(() => accounts().then((m) => m.ProfilePage)),
+  settings: screen<'settings'>(() => accounts().then((m) => m.SettingsPage)),
 };
