@@ -190,9 +190,10 @@ export function ProfilePage(props: ProfilePageProps) {
 
   /**
    * Sends account values (the saved ones, or those being saved; never unsaved
-   * text in the fields) with the pending photo. True when the backend took them.
+   * text in the fields) with the pending photo. True when the backend took
+   * them; `store` keeps them on the device before the outcome is told.
    */
-  const updateProfileInDatabase = async (saved: UserData = form.saved.current): Promise<boolean> => {
+  const updateProfileInDatabase = async (saved: UserData = form.saved.current, store?: () => Promise<void>): Promise<boolean> => {
     const id = await storedUserId(props.userId);
     if (id === null) {
       showSnackBar(t('user_not_found_error'), { severity: 'error' });
@@ -216,7 +217,15 @@ export function ProfilePage(props: ProfilePageProps) {
     } catch (error) {
       reply = { success: false, message: `خطأ في تحديث البيانات: ${errorText(error)}` };
     }
-    const success = reply.success === true;
+    let success = reply.success === true;
+    if (success && store) {
+      try {
+        await store();
+      } catch (error) {
+        success = false;
+        reply = { success: false, message: `${t('update_failed')}: ${errorText(error)}` };
+      }
+    }
     if (isMounted()) {
       const message = textOrNull(reply.message);
       showSnackBar(message ? message : t(success ? 'changes_saved' : 'update_failed'), { severity: success ? 'success' : 'error' });
@@ -270,10 +279,8 @@ export function ProfilePage(props: ProfilePageProps) {
     const next = form.edited();
     let saved = false;
     try {
-      if (await updateProfileInDatabase(next)) {
-        await signInStore.updateProfile({ fullName: next.full_name, email: next.email, phoneNumber: next.phone_number, type: next.type });
-        saved = true;
-      }
+      saved = await updateProfileInDatabase(next, () =>
+        signInStore.updateProfile({ fullName: next.full_name, email: next.email, phoneNumber: next.phone_number, type: next.type }));
     } catch (error) {
       showSnackBar(`${t('update_failed')}: ${errorText(error)}`, { severity: 'error' });
     } finally {
@@ -310,7 +317,8 @@ export function ProfilePage(props: ProfilePageProps) {
     ));
     if (!confirmed) return;
     await signInStore.signOut();
-    if (isMounted()) routes.resetTo('home', {});
+    // Signed out, the account tab's profile goes away with the state it showed: the reset does not wait for it.
+    routes.resetTo('home', {});
   };
 
   const fieldSx = {

@@ -175,6 +175,20 @@ export const signInStore = {
   },
 
   /**
+   * Asked where the user meets a sign-in gate (and on pull-to-refresh): signed
+   * out, the stored state is read again, so a sign-in stored meanwhile counts.
+   * Signed in, the value is as it is. Nothing reads the store on its own.
+   */
+  async recheck(): Promise<SignInValue> {
+    const value = await signInStore.load();
+    if (value.account) return value;
+    const started = generation;
+    const stored = await readStored().catch(() => SIGNED_OUT_VALUE);
+    if (generation === started && stored.account) set(stored);
+    return current;
+  },
+
+  /**
    * A sign-in: the writes of a checked reply. A partial failure puts the keys
    * back and rethrows, leaving the value as it was. When the writes store a
    * token, the device's push token is saved for the account.

@@ -1,12 +1,11 @@
 // The customer home: app bar, bottom tabs, the role-dependent side menu and the
 // home feed. Every list it shows arrives as a pending read; the app root hands
 // over the reads it started at launch, and whatever is not given is read here.
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import ButtonBase from '@mui/material/ButtonBase';
 import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
@@ -67,12 +66,6 @@ const TABS: readonly TabDef[] = [
   { index: 4, labelKey: 'my_account', titleKey: 'my_account', icon: <PersonIcon />, route: 'profile' },
 ];
 
-/** A tab whose screen's code is still loading shows a spinner. */
-const TAB_LOADING = (
-  <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 6 }}>
-    <CircularProgress />
-  </Box>
-);
 
 function givenLists(props: HomePageProps): FeedLists {
   return {
@@ -186,9 +179,9 @@ export function HomePage(props: HomePageProps) {
 
   /** Runs `action` with a stored sign-in state, or offers to sign in. */
   const gate = useCallback(async (action: () => void) => {
-    const { account: signedIn } = await signInStore.load();
+    const { account: signedIn } = await signInStore.recheck();
     if (!isMounted()) return;
-    if (signedIn ?? signInStore.value.account) action();
+    if (signedIn) action();
     else void showAuthDialog();
   }, [isMounted, showAuthDialog]);
 
@@ -230,6 +223,7 @@ export function HomePage(props: HomePageProps) {
   }, [account.type, account.userId, startLocationUpdate, t]);
 
   const onRefresh = useCallback(async () => {
+    await signInStore.recheck();
     if (!isMounted()) return;
     setLists((current) => refreshedLists(current, homeBackend()));
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -280,23 +274,21 @@ export function HomePage(props: HomePageProps) {
   } else if (selectedIndex === ACCOUNT_TAB) {
     body = (
       <Box key={account.userId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Suspense fallback={TAB_LOADING}>
-          {routeElement('profile', {
-            fullName: account.fullName,
-            email: account.email,
-            phoneNumber: account.phoneNumber,
-            type: account.type,
-            userId: account.userId,
-            mustCompleteProfile: false,
-          })}
-        </Suspense>
+        {routeElement('profile', {
+          fullName: account.fullName,
+          email: account.email,
+          phoneNumber: account.phoneNumber,
+          type: account.type,
+          userId: account.userId,
+          mustCompleteProfile: false,
+        })}
       </Box>
     );
   } else {
     const tabRoute = TABS[selectedIndex]?.route;
     body = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Suspense fallback={TAB_LOADING}>{tabRoute ? routeElement(tabRoute, {}) : null}</Suspense>
+        {tabRoute ? routeElement(tabRoute, {}) : null}
       </Box>
     );
   }
