@@ -50,6 +50,16 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // Every browser the app runs in (the Android WebView among them) knows module preloads.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // Each feature folder is one chunk, loaded through its screens module
+        // and named after the folder ("accounts", "discovery").
+        chunkFileNames: (chunk) => {
+          const feature = /[\\/]src[\\/]([^\\/]+)[\\/]screens\.ts$/.exec(chunk.facadeModuleId ?? '');
+          return `assets/${feature ? feature[1] : '[name]'}-[hash].js`;
+        },
+      },
+    },
   },
   worker: { format: 'es' },
   server: {

@@ -28,7 +28,7 @@ import { useInterval, useIsMounted } from '../app/hooks';
 import { useRoute } from '../app/navigation/Navigator';
 import { showDialog } from '../app/navigation/dialogs';
 import { brandAlpha, prefersReducedMotion } from '../app/theme';
-import { BusyButton, CREAM, ErrorBanner, ICON_CIRCLE, PasswordField } from './parts';
+import { BusyButton, CREAM, ErrorBanner, ICON_CIRCLE, PasswordField } from './accountWidgets';
 
 type Step = 'phone' | 'otp' | 'newPassword';
 const STEPS: readonly Step[] = ['phone', 'otp', 'newPassword'];

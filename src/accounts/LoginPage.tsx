@@ -14,20 +14,15 @@ import { useTranslate } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
 import { messageOf } from '../app/records';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
-import { prefs } from '../platform/preferences';
 import { getCurrentPosition } from '../platform/location';
-import { getDeviceToken } from '../platform/pushMessaging';
-import { AppIconCircle, BACK_ARROW_COLOR, BusyButton, ErrorBanner, PageBody, PasswordField, PhoneField, filledFieldSx } from './parts';
-import { ProfilePage } from './ProfilePage';
-import { SignupPage } from './SignupPage';
-import { ForgotPasswordPage } from './ForgotPasswordPage';
+import { AppIconCircle, BACK_ARROW_COLOR, BusyButton, ErrorBanner, PageBody, PasswordField, PhoneField, filledFieldSx } from './accountWidgets';
+import { useRoutes, type LoginParams } from '../app/routes';
+import { signInStore } from '../app/signIn';
 import { accountMapFromSignupResult, isPlaceholderName, loginStateWrites, writeSignInState } from './signInState';
 import type { AccountMap } from './types';
 
-export interface LoginPageProps {
-  /** Called once the sign-in state is stored; the caller closes this screen. */
-  onLoginSuccess?: (account: AccountMap) => void;
-}
+/** `onLoginSuccess` is called once the sign-in state is stored; the caller closes this screen. */
+export type LoginPageProps = LoginParams;
 
 type FieldErrors = { phone?: string; password?: string };
 
@@ -36,6 +31,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const navigator = useNavigator();
+  const routes = useRoutes();
   const route = useRoute();
   const isMounted = useIsMounted();
   const [phone, setPhone] = useState('');
@@ -82,35 +78,24 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
       return;
     }
 
-    try {
-      const token = await getDeviceToken();
-      if (token) await DatabaseService.instance.saveFcmToken(token);
-    } catch (error) {
-      console.log(`[LoginPage] FCM token save error: ${String(error)}`);
-    }
-
     let account: AccountMap = user;
     if (isPlaceholderName(user.full_name) && isMounted()) {
-      await navigator.push(
-        <ProfilePage
-          fullName={typeof user.full_name === 'string' ? user.full_name : null}
-          email={typeof user.email === 'string' ? user.email : null}
-          phoneNumber={typeof user.phone_number === 'string' ? user.phone_number : null}
-          type={typeof user.type === 'string' ? user.type : null}
-          userId={user.id as number}
-          mustCompleteProfile
-        />,
-      );
-      const [fullName, email] = await Promise.all([prefs.get('full_name'), prefs.get('email')]);
-      account = { ...user, full_name: fullName, email };
+      await routes.push('profile', {
+        fullName: typeof user.full_name === 'string' ? user.full_name : null,
+        email: typeof user.email === 'string' ? user.email : null,
+        phoneNumber: typeof user.phone_number === 'string' ? user.phone_number : null,
+        type: typeof user.type === 'string' ? user.type : null,
+        userId: user.id as number,
+        mustCompleteProfile: true,
+      });
+      const stored = signInStore.value.account;
+      account = { ...user, full_name: stored?.fullName ?? null, email: stored?.email ?? null };
     }
     onLoginSuccess?.(account);
   };
 
   const openSignup = () => {
-    navigator.replace(
-      <SignupPage onSignupSuccess={(result) => onLoginSuccess?.(accountMapFromSignupResult(result))} />,
-    );
+    routes.replace('signup', { onSignupSuccess: (result) => onLoginSuccess?.(accountMapFromSignupResult(result)) });
   };
 
   const clearFieldError = (key: keyof FieldErrors) => {
@@ -159,7 +144,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
           {/* The link sits at the left edge in both directions. */}
           <Box sx={{ display: 'flex', justifyContent: theme.direction === 'rtl' ? 'flex-end' : 'flex-start', mt: -1.5 }}>
             <Button
-              onClick={() => { void navigator.push(<ForgotPasswordPage />); }}
+              onClick={() => { void routes.push('forgotPassword', {}); }}
               sx={{ color: 'brand.main' }}
             >
               {t('forgot_password')}

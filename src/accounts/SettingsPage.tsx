@@ -28,7 +28,7 @@ import { useIsMounted } from '../app/hooks';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { showDialog } from '../app/navigation/dialogs';
 import { prefs } from '../platform/preferences';
-import { CREAM } from './parts';
+import { CREAM } from './accountWidgets';
 
 
 const switchSx = {

@@ -2,7 +2,7 @@
 // number and a password that the strength meter accepts. The new account goes
 // straight through profile completion; the caller's callback then gets the
 // stored account. The screen never closes itself.
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -21,21 +21,16 @@ import GroupIcon from '@mui/icons-material/Group';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { DatabaseService } from '../app/DatabaseService';
 import { LocalizationService, useTranslate, type TextKey } from '../app/LocalizationService';
-import { useIsMounted } from '../app/hooks';
+import { useIsMounted, useTimeout } from '../app/hooks';
 import { messageOf } from '../app/records';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
-import { getDeviceToken } from '../platform/pushMessaging';
-import { BACK_ARROW_COLOR, BusyButton, MessageCard, PageBody, PasswordField, PhoneField, filledFieldSx } from './parts';
+import { BACK_ARROW_COLOR, BusyButton, MessageCard, PageBody, PasswordField, PhoneField, filledFieldSx } from './accountWidgets';
 import { confirmationError, passwordError, passwordScore, strengthLevel } from './passwordStrength';
-import { ProfilePage } from './ProfilePage';
-import { LoginPage } from './LoginPage';
+import { useRoutes, type SignupParams } from '../app/routes';
 import { readSignupResult, signupResultFromAccountMap, signupStateWrites, writeSignInState } from './signInState';
-import type { SignupResult } from './types';
 
-export interface SignupPageProps {
-  /** Called once the account is stored and its profile completed; the caller closes this screen. */
-  onSignupSuccess?: (result: SignupResult) => void;
-}
+/** `onSignupSuccess` is called once the new account is stored and its profile completed. */
+export type SignupPageProps = SignupParams;
 
 export type AccountType = 'user' | 'supplier' | 'group';
 const ACCOUNT_TYPES: readonly AccountType[] = ['user', 'supplier', 'group'];
@@ -58,13 +53,21 @@ function groupsOf(list: unknown): Group[] {
   });
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** How long the success message shows before the profile opens. */
+const SUCCESS_PAUSE_MS = 1000;
+
+interface StoredSignup {
+  reply: Record<string, unknown>;
+  typedPhone: string;
+  chosenType: string;
+}
 
 export function SignupPage({ onSignupSuccess }: SignupPageProps) {
   const t = useTranslate();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const navigator = useNavigator();
+  const routes = useRoutes();
   const route = useRoute();
   const isMounted = useIsMounted();
   // The choices are named once, in the language the screen opened in.
@@ -154,38 +157,38 @@ export function SignupPage({ onSignupSuccess }: SignupPageProps) {
     }
     if (isMounted()) setSuccessMessage(messageOf(reply));
 
-    if (reply.access_token !== undefined && reply.access_token !== null) {
-      try {
-        const token = await getDeviceToken();
-        if (token) await DatabaseService.instance.saveFcmToken(token);
-      } catch (error) {
-        console.log(`[SignupPage] FCM token save error: ${String(error)}`);
-      }
-    }
+    // The pause is this screen's: leaving the screen during it ends the sign-up here.
+    stored.current = { reply, typedPhone, chosenType };
+    if (isMounted()) setPausing(true);
+  };
 
-    await wait(1000);
+  const stored = useRef<StoredSignup | null>(null);
+  const [pausing, setPausing] = useState(false);
+  useTimeout(() => {
+    setPausing(false);
+    void completeSignup();
+  }, pausing ? SUCCESS_PAUSE_MS : null);
 
+  const completeSignup = async () => {
+    const done = stored.current;
+    if (!done) return;
+    stored.current = null;
+    const { reply, typedPhone, chosenType } = done;
     const user = (typeof reply.user === 'object' && reply.user !== null ? reply.user : {}) as Record<string, unknown>;
-    if (isMounted()) {
-      await navigator.push(
-        <ProfilePage
-          fullName={typeof user.full_name === 'string' ? user.full_name : null}
-          email={typeof user.email === 'string' ? user.email : null}
-          phoneNumber={typeof user.phone_number === 'string' ? user.phone_number : typedPhone}
-          type={typeof user.type === 'string' ? user.type : chosenType}
-          userId={typeof user.id === 'number' ? user.id : null}
-          mustCompleteProfile
-        />,
-      );
-    }
+    await routes.push('profile', {
+      fullName: typeof user.full_name === 'string' ? user.full_name : null,
+      email: typeof user.email === 'string' ? user.email : null,
+      phoneNumber: typeof user.phone_number === 'string' ? user.phone_number : typedPhone,
+      type: typeof user.type === 'string' ? user.type : chosenType,
+      userId: typeof user.id === 'number' ? user.id : null,
+      mustCompleteProfile: true,
+    });
     const result = await readSignupResult(reply, typedPhone, chosenType);
     onSignupSuccess?.(result);
   };
 
   const openLogin = () => {
-    navigator.replace(
-      <LoginPage onLoginSuccess={(account) => onSignupSuccess?.(signupResultFromAccountMap(account))} />,
-    );
+    routes.replace('login', { onLoginSuccess: (account) => onSignupSuccess?.(signupResultFromAccountMap(account)) });
   };
 
   const recheck = (next: Partial<{ phone: string; password: string; confirmation: string; groupId: number | null }>) => {

@@ -1,12 +1,16 @@
-// The sign-in state kept in the preference store, and the account maps the
-// sign-in screens hand to their callers.
+// The sign-in replies turned into the writes of the sign-in store, and the
+// account maps the sign-in screens hand to their callers.
 //
 // Nothing is written until the whole reply has been checked: a reply that is
-// good for half the keys writes none of them, so a failed sign-in never leaves
-// a half signed-in device behind.
-import { prefs, type KeyOfKind, type PreferenceKey } from '../platform/preferences';
+// good for half the keys writes none of them, and the store puts the keys back
+// when it fails part-way, so a failed sign-in never leaves a half signed-in
+// device behind.
 import { isRecord, textOf } from '../app/records';
+import { prefs } from '../platform/preferences';
+import { SIGN_OUT_KEYS, signInStore, type StateWrite } from '../app/signIn';
 import type { AccountMap, SignupResult } from './types';
+
+export { SIGN_OUT_KEYS, type StateWrite };
 
 /** The name sign-up gives every account until the user chooses one. */
 export const PLACEHOLDER_NAME = 'مستخدم جديد';
@@ -17,20 +21,8 @@ export function isPlaceholderName(name: unknown): boolean {
   return trimmed === '' || trimmed === PLACEHOLDER_NAME;
 }
 
-export type StateWrite =
-  | { op: 'int'; key: KeyOfKind<'int'>; value: number }
-  | { op: 'string'; key: Exclude<KeyOfKind<'text'>, 'language_code'>; value: string }
-  | { op: 'remove'; key: PreferenceKey };
-
 /** A reply that cannot be turned into a sign-in state. */
 export class MalformedReplyError extends Error {}
-
-/** The keys that sign-out removes, in the order it removes them. `group_logo` stays. */
-export const SIGN_OUT_KEYS: readonly PreferenceKey[] = [
-  'access_token', 'full_name', 'email', 'phone_number', 'type', 'id', 'user_id',
-  'profile_image_path', 'profile_full_name', 'profile_email', 'profile_phone_number', 'profile_type',
-  'cart_items',
-];
 
 function accountWrites(user: Record<string, unknown>): StateWrite[] {
   const id = user.id;
@@ -86,34 +78,14 @@ export function signupStateWrites(reply: unknown): StateWrite[] {
   return writes;
 }
 
-async function apply(write: StateWrite): Promise<void> {
-  if (write.op === 'int') await prefs.set(write.key, write.value);
-  else if (write.op === 'string') await prefs.set(write.key, write.value);
-  else await prefs.remove(write.key);
+/** Stores a checked sign-in; a partial failure leaves the store as it was and rethrows. */
+export function writeSignInState(writes: readonly StateWrite[]): Promise<void> {
+  return signInStore.signIn(writes);
 }
 
-/**
- * Writes every entry. When the store fails part-way, the keys of this state are
- * removed again, so the device ends signed out rather than half signed in.
- */
-export async function writeSignInState(writes: readonly StateWrite[]): Promise<void> {
-  try {
-    for (const write of writes) await apply(write);
-  } catch (error) {
-    await Promise.allSettled(writes.filter((w) => w.op !== 'remove').map((w) => prefs.remove(w.key)));
-    throw error;
-  }
-}
-
-/** Removes the sign-in keys, in order; a key that fails to go does not stop the others. */
-export async function clearSignInState(): Promise<void> {
-  for (const key of SIGN_OUT_KEYS) {
-    try {
-      await prefs.remove(key);
-    } catch (error) {
-      console.log(`Could not remove ${key}: ${String(error)}`);
-    }
-  }
+/** Signs out: the sign-in keys go, in order; a key that fails to go does not stop the others. */
+export function clearSignInState(): Promise<void> {
+  return signInStore.signOut();
 }
 
 /** The account map a sign-up reached through the login screen reports. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screens } from './screens';
 import { LocaleProvider, LocaleProviderScope } from './LocaleProvider';
 import { ThemedScope } from './AppRoot';
 import { NavigatorProvider } from './navigation/Navigator';
@@ -50,6 +51,12 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+
+// The account screens' code is there before the taps, as it is once the app has loaded it.
+beforeAll(async () => {
+  await Promise.all([screens.login!.preload(), screens.signup!.preload()]);
 });
 
 describe('the advertisement sequence', () => {

@@ -17,7 +17,7 @@ import { useInterval, useIsMounted, usePendingOnce } from './hooks';
 import { useNavigator } from './navigation/Navigator';
 import { useTranslate } from './LocalizationService';
 import { prefs } from '../platform/preferences';
-import { SignupPage } from '../accounts/SignupPage';
+import { useRoutes } from './routes';
 
 type RecordMap = Record<string, unknown>;
 
@@ -121,6 +121,7 @@ function EmptyAds({ onFinished }: { onFinished: () => void }) {
 
 function AdSequence({ ads, onFinished, isFirstLaunch }: { ads: RecordMap[]; onFinished: () => void; isFirstLaunch: boolean }) {
   const navigator = useNavigator();
+  const routes = useRoutes();
   const isMounted = useIsMounted();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
@@ -164,15 +165,13 @@ function AdSequence({ ads, onFinished, isFirstLaunch }: { ads: RecordMap[]; onFi
     if (position.current.finished) return;
     if (isFirstLaunch) {
       setRunning(false);
-      void navigator.push(
-        <SignupPage
-          onSignupSuccess={async () => {
-            await rememberWelcomeSeen();
-            if (isMounted()) navigator.pop();
-            finish();
-          }}
-        />,
-      );
+      void routes.push('signup', {
+        onSignupSuccess: async () => {
+          await rememberWelcomeSeen();
+          if (isMounted()) navigator.pop();
+          finish();
+        },
+      });
       return;
     }
     if (!present(ad.offer_id) && !present(ad.supplier_id)) {

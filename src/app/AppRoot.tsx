@@ -14,7 +14,11 @@ import { START_PAGE_STYLE_ID } from './palette';
 import { directionOf } from './LocalizationService';
 import { NavigatorProvider } from './navigation/Navigator';
 import { MyApp } from './MyApp';
-import { namedRoutes } from './routes';
+import { namedPaths, registerScreens } from './routes';
+import { screens } from './screens';
+
+registerScreens(screens);
+const paths = namedPaths();
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 const ltrCache = createCache({ key: 'muiltr', stylisPlugins: [prefixer] });
@@ -62,7 +66,7 @@ export function AppRoot({ localeProvider }: { localeProvider: LocaleProvider }) 
   return (
     <LocaleProviderScope provider={localeProvider}>
       <ThemedScope>
-        <NavigatorProvider routes={namedRoutes}>
+        <NavigatorProvider routes={paths}>
           <MyApp />
         </NavigatorProvider>
       </ThemedScope>

@@ -9,11 +9,12 @@ import { DatabaseService } from './DatabaseService';
 import { isImageUrl, resolveImageUrl } from './imageUtils';
 import { prefersReducedMotion } from './theme';
 import { useAfterNextFrame, useIsMounted } from './hooks';
-import { HOME_ROUTE, registerRoute } from './routes';
+import { screens } from './screens';
+import type { LazyScreen } from './routes';
 import { prefs } from '../platform/preferences';
 import { preloadNetworkImage } from '../platform/imageCache';
 import { SplashScreen, endLaunchSplash, launchSplashElapsedMs } from './SplashScreen';
-import { HomeShown } from '../discovery/HomePage/shown';
+import { HomeShown } from './homeShown';
 import { buildEmptyOrErrorView } from './AppStateView';
 
 // Only the logo splash is in the first download. The later launch views load
@@ -31,10 +32,10 @@ function laterView<P extends object>(load: () => Promise<ComponentType<P>>) {
 
 const adSplash = laterView(() => import('./AdSplashPage').then((m) => m.AdSplashPage));
 const welcome = laterView(() => import('./WelcomePage').then((m) => m.WelcomePage));
-const homePage = laterView(() => import('../discovery/HomePage').then((m) => m.HomePage));
+const homePage = screens.home as LazyScreen<'home'>;
 const AdSplashPage = adSplash.View;
 const WelcomePage = welcome.View;
-const HomePage = homePage.View;
+const HomePage = homePage.Screen;
 
 /** Loads every launch view after the logo (once; later calls share the load). */
 export function preloadLaunchViews(): Promise<unknown> {
@@ -213,14 +214,6 @@ export function MyApp() {
       setShowAdSplash(true);
     }
   }, [logoTimeUp, viewsReady, showLogoSplash]);
-
-  // The local notification channels, the push-message set-up and the
-  // 300-second notification poll start here, next to the reads, and the poll's
-  // timer is cancelled when the root goes away.
-
-  useEffect(() => {
-    registerRoute(HOME_ROUTE, () => <HomePage specialOffersFuture={reads.specialOffers} />);
-  }, [reads]);
 
   // The next view follows in a render of its own, not inside the tap that ends the step.
   const onAdsFinished = useCallback(() => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { screens } from './screens';
 import { LocaleProvider, LocaleProviderScope } from './LocaleProvider';
 import { ThemedScope } from './AppRoot';
 import { DEFAULT_LOCALE, LocalizationService } from './LocalizationService';
@@ -51,6 +52,12 @@ const flush = () => act(async () => {});
 
 afterEach(() => {
   LocalizationService.currentLocale = DEFAULT_LOCALE;
+});
+
+
+// The account screens' code is there before the taps, as it is once the app has loaded it.
+beforeAll(async () => {
+  await Promise.all([screens.login!.preload(), screens.signup!.preload()]);
 });
 
 describe('WelcomePage', () => {

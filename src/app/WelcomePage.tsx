@@ -11,10 +11,9 @@ import { brandAlpha } from './theme';
 import { useTranslate } from './LocalizationService';
 import { useIsMounted } from './hooks';
 import { useNavigator } from './navigation/Navigator';
-import { LoginPage } from '../accounts/LoginPage';
-import { SignupPage } from '../accounts/SignupPage';
+import { useRoutes } from './routes';
 import { rememberWelcomeSeen } from './AdSplashPage';
-import appIcon from '../assets/app_icon.svg';
+import appIcon from '../assets/app_icon.png';
 
 export const WELCOME_BACKGROUND = '#FAEEDF';
 const APP_NAME = 'هالفيك';
@@ -28,6 +27,7 @@ export function WelcomePage({ onContinue }: WelcomePageProps) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const navigator = useNavigator();
+  const routes = useRoutes();
   const isMounted = useIsMounted();
   const [iconFailed, setIconFailed] = useState(false);
 
@@ -85,7 +85,7 @@ export function WelcomePage({ onContinue }: WelcomePageProps) {
           fullWidth
           variant="contained"
           disableElevation
-          onClick={() => void navigator.push(<SignupPage onSignupSuccess={() => void onSignedIn()} />)}
+          onClick={() => void routes.push('signup', { onSignupSuccess: () => void onSignedIn() })}
           sx={{ bgcolor: 'brand.main', color: '#FFFFFF', py: 1.5, fontSize: 17, borderRadius: 3, '&:hover': { bgcolor: '#A94E2D' } }}
         >
           {t('register_now')}
@@ -93,7 +93,7 @@ export function WelcomePage({ onContinue }: WelcomePageProps) {
         <Button
           fullWidth
           variant="outlined"
-          onClick={() => void navigator.push(<LoginPage onLoginSuccess={() => void onSignedIn()} />)}
+          onClick={() => void routes.push('login', { onLoginSuccess: () => void onSignedIn() })}
           sx={{
             color: 'brand.main',
             borderColor: 'brand.main',

@@ -24,10 +24,8 @@ import { useTranslate } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
 import { useNavigator } from '../app/navigation/Navigator';
 import { showDialog, showSnackBar } from '../app/navigation/dialogs';
-import { LoginPage } from '../accounts/LoginPage';
-import { SignupPage } from '../accounts/SignupPage';
-import { ProfilePage } from '../accounts/ProfilePage';
-import type { AccountMap, SignupResult } from '../accounts/types';
+import { hasRoute, routeElement, useRoutes, type HomeParams, type RouteName } from '../app/routes';
+import { signInStore, useSignIn } from '../app/signIn';
 import { SupplierBannerWidget } from './SupplierBannerWidget';
 import { homeBackend } from './HomePage/backend';
 import { HomeFeed } from './HomePage/HomeFeed';
@@ -37,36 +35,12 @@ import { buildMenu, type MenuAction } from './HomePage/menu';
 import { burstConfetti } from './HomePage/confetti';
 import { scrollToTop, type PullToRefreshHandle } from './HomePage/PullToRefresh';
 import { SideMenu } from './HomePage/SideMenu';
-import { homeScreens } from './HomePage/screens';
-import { WhenShown, WhileShown } from './HomePage/shown';
-import {
-  SIGNED_OUT,
-  loadProfileImage,
-  readStoredSignIn,
-  recoverUserId,
-  storeSignIn,
-  storedUserId,
-  updateLocation,
-  type StoredSignIn,
-} from './HomePage/signIn';
+import { WhenShown, WhileShown, useHomeShown } from './HomePage/shown';
+import { SIGNED_OUT, loadProfileImage, recoverUserId, updateLocation, type StoredSignIn } from './HomePage/signIn';
 import type { RecordMap } from './HomePage/sections';
 import type { TextKey } from '../app/translations';
 
-type RecordList = Promise<RecordMap[]>;
-
-export interface HomePageProps {
-  specialOffersFuture?: RecordList;
-  categoriesFuture?: RecordList;
-  /** Accepted for the app root's sake; the home page itself does not show suppliers. */
-  suppliersFuture?: RecordList;
-  restaurantProductsFuture?: RecordList;
-  healthBeautyProductsFuture?: RecordList;
-  gamesProductsFuture?: RecordList;
-  otherOffersProductsFuture?: RecordList;
-  bestSellingProductsFuture?: RecordList;
-  newArrivalsProductsFuture?: RecordList;
-  nearestProductsFuture?: RecordList;
-}
+export type HomePageProps = HomeParams;
 
 /** Bar order of the tabs; the home feed is tab 2. */
 export const HOME_TAB = 2;
@@ -80,16 +54,18 @@ interface TabDef {
   titleKey: TextKey;
   icon: ReactNode;
   selectedIcon?: ReactNode;
-  available: boolean;
+  /** The tab's screen; the home feed and the account tab are the page's own. */
+  route?: RouteName;
 }
 
 const TABS: readonly TabDef[] = [
-  { index: 0, labelKey: 'categories', titleKey: 'categories', icon: <CategoryIcon />, available: !!homeScreens.categoriesTab },
-  { index: 1, labelKey: 'nearest', titleKey: 'app_title', icon: <LocationOnIcon />, available: !!homeScreens.nearestTab },
-  { index: 2, labelKey: 'home', titleKey: 'home', icon: <HomeOutlinedIcon />, selectedIcon: <HomeIcon />, available: true },
-  { index: 3, labelKey: 'reviews', titleKey: 'reviews', icon: <ReviewsIcon />, available: !!homeScreens.reviewsTab },
-  { index: 4, labelKey: 'my_account', titleKey: 'my_account', icon: <PersonIcon />, available: true },
+  { index: 0, labelKey: 'categories', titleKey: 'categories', icon: <CategoryIcon />, route: 'categoriesTab' },
+  { index: 1, labelKey: 'nearest', titleKey: 'app_title', icon: <LocationOnIcon />, route: 'nearestTab' },
+  { index: 2, labelKey: 'home', titleKey: 'home', icon: <HomeOutlinedIcon />, selectedIcon: <HomeIcon /> },
+  { index: 3, labelKey: 'reviews', titleKey: 'reviews', icon: <ReviewsIcon />, route: 'reviewsTab' },
+  { index: 4, labelKey: 'my_account', titleKey: 'my_account', icon: <PersonIcon />, route: 'profile' },
 ];
+
 
 function givenLists(props: HomePageProps): FeedLists {
   return {
@@ -109,6 +85,7 @@ export function HomePage(props: HomePageProps) {
   const t = useTranslate();
   const theme = useTheme();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const isMounted = useIsMounted();
 
   // The given lists are shown as they are; the missing ones are read once, on mount.
@@ -122,17 +99,17 @@ export function HomePage(props: HomePageProps) {
 
   const [selectedIndex, setSelectedIndex] = useState(HOME_TAB);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [account, setAccount] = useState<StoredSignIn>(SIGNED_OUT);
-  const [isLoggedIn, setIsLoggedIn] = useState(false);
-  const loggedInRef = useRef(false);
-  const [avatar, setAvatar] = useState<string | null>(null);
+  const signIn = useSignIn();
+  const account: StoredSignIn = signIn.account ?? SIGNED_OUT;
+  const isLoggedIn = signIn.account !== null;
+  const [avatar, setAvatar] = useState<{ userId: number; src: string } | null>(null);
   const pullRef = useRef<PullToRefreshHandle>(null);
   const celebration = useRef<AbortController | null>(null);
   useEffect(() => () => celebration.current?.abort(), []);
 
   const startProfileImage = useCallback((userId: number) => {
     loadProfileImage(userId, homeBackend()).then((image) => {
-      if (image && isMounted()) setAvatar(image);
+      if (image && isMounted()) setAvatar({ userId, src: image });
     });
   }, [isMounted]);
 
@@ -145,42 +122,23 @@ export function HomePage(props: HomePageProps) {
     return true;
   }, [isMounted]);
 
-  const loadStoredSignIn = useCallback(async () => {
-    const stored = await readStoredSignIn();
-    if (!stored || !isMounted()) return;
-    loggedInRef.current = true;
-    setAccount(stored);
-    setIsLoggedIn(true);
-    const storedPath = stored.profileImagePath;
-    if (storedPath && /^(https?:|data:|blob:)/.test(storedPath)) setAvatar(storedPath);
-    startProfileImage(stored.userId);
-    if (stored.userId > 0) {
-      if (stored.type !== 'supplier') void startLocationUpdate(stored.userId, stored.type);
-    } else if (stored.userId === 0 && stored.phoneNumber !== '') {
-      recoverUserId(stored.phoneNumber, homeBackend()).then((id) => {
-        if (id === null || !isMounted()) return;
-        setAccount((current) => ({ ...current, userId: id }));
-        startProfileImage(id);
-      });
+  // The jobs of a sign-in shown on the page: the stored or the account's photo,
+  // the device's position (not a supplier's: the shop's own stays) and the id
+  // of a state that has none. They run once the page is shown, for each account.
+  const signInJobs = useCallback((signedIn: StoredSignIn) => {
+    const storedPath = signedIn.profileImagePath;
+    if (storedPath && /^(https?:|data:|blob:)/.test(storedPath)) setAvatar({ userId: signedIn.userId, src: storedPath });
+    startProfileImage(signedIn.userId);
+    if (signedIn.userId > 0) {
+      if (signedIn.type !== 'supplier') void startLocationUpdate(signedIn.userId, signedIn.type);
+    } else if (signedIn.userId === 0 && signedIn.phoneNumber !== '') {
+      // The recovered id reaches the page through the sign-in store.
+      void recoverUserId(signedIn.phoneNumber, homeBackend());
     }
-  }, [isMounted, startLocationUpdate, startProfileImage]);
+  }, [startLocationUpdate, startProfileImage]);
 
-  // One load at a time: the checks of several frames share the load in flight.
-  const loading = useRef<Promise<void> | null>(null);
-  const loadUserFromPrefs = useCallback((): Promise<void> => {
-    loading.current ??= loadStoredSignIn().finally(() => { loading.current = null; });
-    return loading.current;
-  }, [loadStoredSignIn]);
-
-  const refreshLoginStateIfNeeded = useCallback(async () => {
-    if (loggedInRef.current) return;
-    const id = await storedUserId();
-    if (id > 0 && isMounted() && !loggedInRef.current) await loadUserFromPrefs();
-  }, [isMounted, loadUserFromPrefs]);
-
-  // What the page starts once it is on screen: the missing lists, the sign-in
-  // load and, while it is shown, the foreground watch (a sign-in made meanwhile
-  // is picked up). A child runs it, so that being shown does not render the
+  // What the page starts once it is on screen: the missing lists and the
+  // sign-in load. A child runs it, so that being shown does not render the
   // whole page again.
   const rootRef = useRef<HTMLDivElement>(null);
   const whileShown = useCallback(() => {
@@ -190,58 +148,42 @@ export function HomePage(props: HomePageProps) {
       listsStarted.current = true;
       setLists((current) => completeLists(current, homeBackend()));
     }
-    void loadUserFromPrefs();
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') void refreshLoginStateIfNeeded();
-    };
-    document.addEventListener('visibilitychange', onVisible);
+    void signInStore.load();
     return () => {
-      document.removeEventListener('visibilitychange', onVisible);
       rootRef.current?.removeAttribute('data-testid');
     };
-  }, [loadUserFromPrefs, refreshLoginStateIfNeeded]);
-
-  const login = useCallback(async (name: unknown, email: unknown, phone: unknown, type: unknown, id: unknown) => {
-    await storeSignIn(name, email, phone, type, id);
-    // A load that started before the new state was stored would read the old one.
-    await loading.current;
-    await loadUserFromPrefs();
-    if (!isMounted()) return;
-    loggedInRef.current = true;
-    setIsLoggedIn(true);
-    setSelectedIndex(HOME_TAB);
-  }, [isMounted, loadUserFromPrefs]);
+  }, []);
 
   const showAuthDialog = useCallback(async () => {
     const choice = await showDialog<'login' | 'signup'>((close) => <AuthDialog onChoose={close} />);
+    // The sign-in screens store the state; the page shows it through the store.
+    const backHome = () => {
+      if (isMounted()) setSelectedIndex(HOME_TAB);
+    };
     if (choice === 'login') {
-      void navigator.push(
-        <LoginPage
-          onLoginSuccess={async (map: AccountMap) => {
-            navigator.pop();
-            await login(map.full_name, map.email, map.phone_number, map.type, map.id);
-          }}
-        />,
-      );
+      void routes.push('login', {
+        onLoginSuccess: () => {
+          navigator.pop();
+          backHome();
+        },
+      });
     } else if (choice === 'signup') {
-      void navigator.push(
-        <SignupPage
-          onSignupSuccess={async (result: SignupResult) => {
-            await login(result.name ?? '', result.email ?? '', result.phone ?? '', result.type ?? '', result.id ?? 0);
-            navigator.pop();
-          }}
-        />,
-      );
+      void routes.push('signup', {
+        onSignupSuccess: () => {
+          backHome();
+          navigator.pop();
+        },
+      });
     }
-  }, [login, navigator]);
+  }, [isMounted, navigator, routes]);
 
   /** Runs `action` with a stored sign-in state, or offers to sign in. */
   const gate = useCallback(async (action: () => void) => {
-    if (!loggedInRef.current) await refreshLoginStateIfNeeded();
+    const { account: signedIn } = await signInStore.recheck();
     if (!isMounted()) return;
-    if (loggedInRef.current) action();
+    if (signedIn) action();
     else void showAuthDialog();
-  }, [isMounted, refreshLoginStateIfNeeded, showAuthDialog]);
+  }, [isMounted, showAuthDialog]);
 
   const selectTab = useCallback((index: number) => {
     if (GATED_TABS.has(index)) void gate(() => setSelectedIndex(index));
@@ -256,15 +198,14 @@ export function HomePage(props: HomePageProps) {
       void gate(() => setSelectedIndex(ACCOUNT_TAB));
       return;
     }
-    const build = homeScreens.menu[action];
-    if (!build) return;
-    const open = () => void navigator.push(build({ userId: account.userId, fullName: account.fullName }));
+    if (!hasRoute(action)) return;
+    const open = () => void routes.push(action, { userId: account.userId, fullName: account.fullName });
     if (action === 'cart') void gate(open);
     else open();
-  }, [account.fullName, account.userId, gate, navigator]);
+  }, [account.fullName, account.userId, gate, routes]);
 
   const menuItems = useMemo(
-    () => buildMenu(account.type, (action) => action === 'account' || !!homeScreens.menu[action as Exclude<MenuAction, 'account'>]),
+    () => buildMenu(account.type, (action) => action === 'account' || hasRoute(action as Exclude<MenuAction, 'account'>)),
     [account.type],
   );
 
@@ -282,7 +223,7 @@ export function HomePage(props: HomePageProps) {
   }, [account.type, account.userId, startLocationUpdate, t]);
 
   const onRefresh = useCallback(async () => {
-    await refreshLoginStateIfNeeded();
+    await signInStore.recheck();
     if (!isMounted()) return;
     // What was shown stays where a read fails; a refresh that did not get everything says so, without the celebration.
     const updated = await refreshLists(homeBackend(), setLists);
@@ -301,18 +242,20 @@ export function HomePage(props: HomePageProps) {
     celebration.current = new AbortController();
     void burstConfetti({ x: 0.5, y: Math.max(0, rect.top + 40) / Math.max(1, window.innerHeight) }, celebration.current.signal);
     showSnackBar('تم التحديث بنجاح! ✨', { severity: 'success', durationMs: 2000 });
-  }, [isMounted, refreshLoginStateIfNeeded, t]);
+  }, [isMounted, t]);
 
-  const push = useCallback((element: ReactNode) => void navigator.push(element), [navigator]);
-  const { productDetails, offerDetails, categoryProducts, supplierDetails, search, notifications } = homeScreens;
   // Kept from render to render, so that the feed's sections skip the home page's own updates.
+  // An opener whose screen is not in the app is absent, and its tap with it.
   const openers = useMemo(() => ({
-    product: productDetails && ((p: RecordMap) => push(productDetails(p))),
-    offer: offerDetails && ((o: RecordMap) => push(offerDetails(o))),
-    category: categoryProducts && ((id: number, title: string, excluded?: number[]) => push(categoryProducts(id, title, excluded))),
-    supplier: supplierDetails && ((s: RecordMap) => push(supplierDetails(s))),
-  }), [push, productDetails, offerDetails, categoryProducts, supplierDetails]);
-  const tabs = TABS.filter((tab) => tab.available);
+    product: hasRoute('productDetails') ? (product: RecordMap) => void routes.push('productDetails', { product }) : undefined,
+    offer: hasRoute('offerDetails') ? (offer: RecordMap) => void routes.push('offerDetails', { offer }) : undefined,
+    category: hasRoute('categoryProducts')
+      ? (categoryId: number, title: string, excludedIds?: number[]) => void routes.push('categoryProducts', { categoryId, title, excludedIds })
+      : undefined,
+    supplier: hasRoute('supplierDetails') ? (supplier: RecordMap) => void routes.push('supplierDetails', { supplier }) : undefined,
+    search: hasRoute('search') ? () => void routes.push('search', {}) : undefined,
+  }), [routes]);
+  const tabs = TABS.filter((tab) => tab.route === undefined || hasRoute(tab.route));
   const current = TABS[selectedIndex];
 
   let body: ReactNode;
@@ -326,7 +269,6 @@ export function HomePage(props: HomePageProps) {
           onRetry={retryList}
           onUpdateLocation={onUpdateLocation}
           onRefresh={onRefresh}
-          onSignedOutFrame={refreshLoginStateIfNeeded}
           onOpenProduct={openers.product}
           onOpenOffer={openers.offer}
           onOpenCategory={openers.category}
@@ -337,27 +279,31 @@ export function HomePage(props: HomePageProps) {
     );
   } else if (selectedIndex === ACCOUNT_TAB) {
     body = (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ProfilePage
-          key={account.userId}
-          fullName={account.fullName}
-          email={account.email}
-          phoneNumber={account.phoneNumber}
-          type={account.type}
-          userId={account.userId}
-          mustCompleteProfile={false}
-        />
+      <Box key={account.userId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {routeElement('profile', {
+          fullName: account.fullName,
+          email: account.email,
+          phoneNumber: account.phoneNumber,
+          type: account.type,
+          userId: account.userId,
+          mustCompleteProfile: false,
+        })}
       </Box>
     );
   } else {
-    const build = selectedIndex === 0 ? homeScreens.categoriesTab : selectedIndex === 1 ? homeScreens.nearestTab : homeScreens.reviewsTab;
-    body = <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{build?.()}</Box>;
+    const tabRoute = TABS[selectedIndex]?.route;
+    body = (
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {tabRoute ? routeElement(tabRoute, {}) : null}
+      </Box>
+    );
   }
 
   const dark = theme.palette.mode === 'dark';
   return (
     <Box ref={rootRef} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', overflow: 'hidden' }}>
       <WhileShown run={whileShown} />
+      {signIn.account && <SignInJobs account={signIn.account} run={signInJobs} />}
       <Box
         component="header"
         sx={{
@@ -378,8 +324,8 @@ export function HomePage(props: HomePageProps) {
             <>
               <ButtonBase
                 data-testid="home-search"
-                onClick={search ? () => push(search()) : undefined}
-                disabled={!search}
+                onClick={openers.search}
+                disabled={!openers.search}
                 sx={{ flex: 1, height: 42, borderRadius: 21, bgcolor: dark ? 'rgba(0,0,0,0.28)' : '#fff', justifyContent: 'flex-start', px: 1.75, gap: 1, color: dark ? 'rgba(255,255,255,0.75)' : 'text.secondary', '&.Mui-disabled': { color: dark ? 'rgba(255,255,255,0.75)' : 'text.secondary' } }}
               >
                 <SearchIcon sx={{ fontSize: 22, color: dark ? '#fff' : 'brand.main' }} />
@@ -388,7 +334,7 @@ export function HomePage(props: HomePageProps) {
               <IconButton
                 aria-label={t('open_notifications')}
                 data-testid="home-bell"
-                onClick={notifications ? () => push(notifications(isLoggedIn ? account.userId : undefined)) : undefined}
+                onClick={hasRoute('notifications') ? () => void routes.push('notifications', { userId: isLoggedIn ? account.userId : undefined }) : undefined}
                 sx={{ color: '#fff', position: 'relative' }}
               >
                 <NotificationsNoneIcon />
@@ -440,12 +386,24 @@ export function HomePage(props: HomePageProps) {
         fullName={account.fullName}
         email={account.email}
         type={account.type}
-        avatar={avatar}
+        avatar={avatar && avatar.userId === account.userId ? avatar.src : null}
         items={menuItems}
         onSelect={onMenuSelect}
       />
     </Box>
   );
+}
+
+/** Runs the sign-in jobs once per account while the page is shown; renders nothing. */
+function SignInJobs({ account, run }: { account: StoredSignIn; run: (account: StoredSignIn) => void }) {
+  const shown = useHomeShown();
+  const { userId, type, phoneNumber } = account;
+  useEffect(() => {
+    if (shown) run(account);
+    // Once per account: a changed name or photo path does not start the jobs again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown, run, userId, type, phoneNumber]);
+  return null;
 }
 
 function AuthDialog({ onChoose }: { onChoose: (choice: 'login' | 'signup') => void }) {

@@ -105,7 +105,8 @@ function createWebService(): LocationService {
         await browserPosition({ timeoutMs: 30_000 });
         return 'granted';
       } catch {
-        return (await query()) === 'granted' ? 'granted' : 'deniedForever';
+        // A refused prompt is an ordinary no; the browser's remembered refusal shows at the next check.
+        return (await query()) === 'granted' ? 'granted' : 'denied';
       }
     },
     getPosition: (options = {}) => browserPosition(options),
@@ -127,21 +128,40 @@ export const isLocationServiceEnabled = () => locationService().isServiceEnabled
 export const checkLocationPermission = () => locationService().checkPermission();
 export const requestLocationPermission = () => locationService().requestPermission();
 
+/** How asking for the position ended: the position, or why there is none. */
+export type PositionOutcome =
+  | { kind: 'position'; position: Position }
+  | { kind: 'serviceOff' }
+  | { kind: 'denied' }
+  | { kind: 'deniedForever' }
+  | { kind: 'failed'; error: unknown };
+
+/**
+ * The one permission flow: the service must be on; a permission that may still
+ * be asked for is asked once; then the position. Every screen that needs the
+ * position goes through here and decides what to say about a refusal.
+ */
+export async function requestPosition(options: PositionOptions = {}): Promise<PositionOutcome> {
+  const svc = locationService();
+  try {
+    if (!(await svc.isServiceEnabled())) return { kind: 'serviceOff' };
+    let permission = await svc.checkPermission();
+    if (permission === 'denied') permission = await svc.requestPermission();
+    if (permission !== 'granted') return { kind: permission };
+    return { kind: 'position', position: await withTimeout(svc.getPosition(options), options.timeoutMs) };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
 /**
  * The position when it can be had without fuss: the service is on and the
  * permission is granted (asked once if it was not). Any failure, including the
  * time limit, gives null; the failure is logged.
  */
 export async function getCurrentPosition(options: PositionOptions = {}): Promise<Position | null> {
-  const svc = locationService();
-  try {
-    if (!(await svc.isServiceEnabled())) return null;
-    let permission = await svc.checkPermission();
-    if (permission === 'denied') permission = await svc.requestPermission();
-    if (permission !== 'granted') return null;
-    return await withTimeout(svc.getPosition(options), options.timeoutMs, 'position');
-  } catch (error) {
-    console.log(`Location error: ${String(error)}`);
-    return null;
-  }
+  const outcome = await requestPosition(options);
+  if (outcome.kind === 'position') return outcome.position;
+  if (outcome.kind === 'failed') console.log(`Location error: ${String(outcome.error)}`);
+  return null;
 }

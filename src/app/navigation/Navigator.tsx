@@ -151,15 +151,33 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
 
   const liveEntries = () => entriesRef.current.filter((e) => !e.exiting);
 
+  // The timers that drop a closed screen or overlay after its exit animation
+  // belong to the navigator: they are cleared when it unmounts.
+  const removalTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const afterTransition = useCallback((remove: () => void, delayMs: number) => {
+    const timer = setTimeout(() => {
+      removalTimers.current.delete(timer);
+      remove();
+    }, delayMs);
+    removalTimers.current.add(timer);
+  }, []);
+  useEffect(() => {
+    const timers = removalTimers.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
+
   const removeEntries = useCallback((ids: number[]) => {
     if (ids.length === 0) return;
     if (reducedMotion) {
       setEntries((list) => list.filter((e) => !ids.includes(e.id)));
     } else {
       setEntries((list) => list.map((e) => (ids.includes(e.id) ? { ...e, exiting: true } : e)));
-      setTimeout(() => setEntries((list) => list.filter((e) => !ids.includes(e.id))), TRANSITION_MS);
+      afterTransition(() => setEntries((list) => list.filter((e) => !ids.includes(e.id))), TRANSITION_MS);
     }
-  }, [reducedMotion]);
+  }, [afterTransition, reducedMotion]);
 
   const popEntry = useCallback((id: number, value: unknown, fromBack = false): boolean => {
     const live = liveEntries();
@@ -177,10 +195,10 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
     if (!overlay || !overlay.open) return;
     overlaysRef.current = overlaysRef.current.map((o) => (o.id === id ? { ...o, open: false } : o));
     setOverlays(overlaysRef.current);
-    setTimeout(() => setOverlays((list) => list.filter((o) => o.id !== id)), reducedMotion ? 0 : TRANSITION_MS);
+    afterTransition(() => setOverlays((list) => list.filter((o) => o.id !== id)), reducedMotion ? 0 : TRANSITION_MS);
     if (!fromBack) backStack.didCloseLayers(1);
     overlay.resolve(value);
-  }, [backStack, reducedMotion]);
+  }, [afterTransition, backStack, reducedMotion]);
 
   const api = useMemo<NavigatorApi>(() => {
     const openOverlay = <T,>(kind: Overlay['kind'], render: (close: (value?: T) => void) => ReactNode, options: OverlayOptions = {}) =>

@@ -1,6 +1,6 @@
 // The body of the home tab: the greeting, the special offers and the product
 // and category sections, in one list that can be pulled to refresh.
-import { Fragment, useEffect, useMemo, type Ref } from 'react';
+import { Fragment, useMemo, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import ImageIcon from '@mui/icons-material/Image';
 import { LocalizationService, useTranslate } from '../../app/LocalizationService';
@@ -10,7 +10,6 @@ import { CategoryChipsSection, Greeting, NearbySection, ProductSection, STRIP_IC
 import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh';
 import { LazySection } from './LazySection';
 import { useStagedCount } from './staged';
-import { useHomeShown } from './shown';
 import type { CategoryChip, RecordMap } from './sections';
 import { GAMES_CATEGORY_ID, HEALTH_BEAUTY_CATEGORY_ID, MAIN_CATEGORY_IDS, OTHER_OFFERS_CATEGORY_ID, RESTAURANTS_CATEGORY_ID } from './sections';
 import type { TextKey } from '../../app/translations';
@@ -23,8 +22,6 @@ export interface HomeFeedProps {
   onRetry: (name: FeedListName) => void;
   onUpdateLocation: () => void;
   onRefresh: () => Promise<void>;
-  /** Runs after each render while signed out: a sign-in stored elsewhere is picked up. */
-  onSignedOutFrame: () => void;
   onOpenProduct?: (product: RecordMap) => void;
   onOpenOffer?: (offer: RecordMap) => void;
   onOpenCategory?: (categoryId: number, title: string, excludedIds?: number[]) => void;
@@ -38,15 +35,10 @@ const STAGE_HEIGHTS = [240, 276, 276, 276, 276, 196, 316, 276, 276];
 
 export function HomeFeed(props: HomeFeedProps) {
   const t = useTranslate();
-  const { lists, isLoggedIn, fullName, onSignedOutFrame, onOpenCategory, onOpenProduct, onRetry } = props;
+  const { lists, isLoggedIn, fullName, onOpenCategory, onOpenProduct, onRetry } = props;
 
   // The special offers and the first strip come with the first frame; the rest follow.
   const staged = useStagedCount(STAGE_HEIGHTS.length, 2);
-
-  const shown = useHomeShown();
-  useEffect(() => {
-    if (shown && !isLoggedIn) onSignedOutFrame();
-  });
 
   // The same callbacks from render to render, so the memoized sections skip the feed's own updates.
   const opens = useMemo(() => {

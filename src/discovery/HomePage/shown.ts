@@ -1,23 +1,2 @@
-// Whether the home page is on screen. The app root builds the home page ahead,
-// out of sight, while the launch views show; until it is shown the home page
-// starts nothing outside itself (no reads, no sign-in load, no location
-// request, no timers), it only builds its views.
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
-
-export const HomeShown = createContext(true);
-
-export function useHomeShown(): boolean {
-  return useContext(HomeShown);
-}
-
-/** Runs `run` while the home page is shown (its result cleans up); renders nothing. */
-export function WhileShown({ run }: { run: () => void | (() => void) }) {
-  const shown = useHomeShown();
-  useEffect(() => (shown ? run() : undefined), [shown, run]);
-  return null;
-}
-
-/** Its children, once the home page is shown. */
-export function WhenShown({ children }: { children: ReactNode }) {
-  return useHomeShown() ? children : null;
-}
+// The home page's parts read the app root's "shown" flag from here.
+export { HomeShown, WhenShown, WhileShown, useHomeShown } from '../../app/homeShown';

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryBackend, preferences, setPreferenceBackend, type PreferenceValue } from '../../platform/preferences';
 import { setLocationService, type LocationService } from '../../platform/location';
-import { loadProfileImage, readStoredSignIn, recoverUserId, storeSignIn, storedUserId, updateLocation, type SignInBackend } from './signIn';
+import { loadProfileImage, recoverUserId, updateLocation, type SignInBackend } from './signIn';
 
 function store(values: Record<string, PreferenceValue>) {
   setPreferenceBackend(createMemoryBackend(values));
@@ -16,41 +16,8 @@ function backend(overrides: Partial<SignInBackend> = {}): SignInBackend {
   };
 }
 
+beforeEach(() => store({}));
 afterEach(() => setLocationService(null));
-
-describe('readStoredSignIn', () => {
-  const full = { full_name: 'Sara', phone_number: '0790000000', type: 'user', email: 's@x.io', id: 7 };
-  it.each([
-    ['the full set', full, { fullName: 'Sara', email: 's@x.io', userId: 7, type: 'user' }],
-    ['empty texts still count', { ...full, full_name: '', phone_number: '' }, { fullName: '', userId: 7 }],
-    ['no e-mail reads as empty', { full_name: 'Sara', phone_number: '1', type: 'user' }, { email: '', userId: 0 }],
-    ['a malformed id reads as 0', { ...full, id: 'seven' }, { userId: 0 }],
-  ])('%s', async (_label, values, expected) => {
-    store(values);
-    expect(await readStoredSignIn()).toMatchObject(expected);
-  });
-
-  it.each([
-    ['no name', { phone_number: '1', type: 'user', user_id: 3 }],
-    ['no phone', { full_name: 'A', type: 'user' }],
-    ['no role', { full_name: 'A', phone_number: '1' }],
-    ['a token alone', { access_token: 'tok', id: 3 }],
-  ])('%s is signed out', async (_label, values) => {
-    store(values);
-    expect(await readStoredSignIn()).toBeNull();
-  });
-});
-
-describe('storedUserId', () => {
-  it.each([
-    [{ user_id: 5, id: 9 }, 5],
-    [{ id: 9 }, 9],
-    [{}, 0],
-  ])('%j gives %i', async (values, id) => {
-    store(values);
-    expect(await storedUserId()).toBe(id);
-  });
-});
 
 describe('recoverUserId', () => {
   it('stores the id of the first account with exactly that phone number', async () => {
@@ -134,17 +101,5 @@ describe('loadProfileImage', () => {
     const db = backend();
     expect(await loadProfileImage(0, db)).toBeNull();
     expect(db.fetchUserById).not.toHaveBeenCalled();
-  });
-});
-
-describe('storeSignIn', () => {
-  it('replaces the profile copies and writes the sign-in keys, but no token', async () => {
-    store({ profile_full_name: 'old', profile_image_path: '/x', access_token: 'tok' });
-    await storeSignIn('Sara', undefined, '079', 'group', '12');
-    expect(await preferences.has('profile_full_name')).toBe(false);
-    expect(await preferences.has('profile_image_path')).toBe(false);
-    expect(await readStoredSignIn()).toMatchObject({ fullName: 'Sara', email: '', phoneNumber: '079', type: 'group', userId: 12 });
-    expect(await preferences.getString('access_token')).toBe('tok');
-    expect(await preferences.has('user_id')).toBe(false);
   });
 });

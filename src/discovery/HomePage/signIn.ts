@@ -1,20 +1,13 @@
-// The home page's view of the sign-in state kept in the preference store, and
-// the background jobs that follow a load: the missing user id, the device's
-// position as the account's location, and the profile photo with the group logo.
+// The background jobs that follow a sign-in shown on the home page: the missing
+// user id, the device's position as the account's location, and the profile
+// photo with the group logo.
 import { prefs } from '../../platform/preferences';
+import { signInStore, type SignedInAccount } from '../../app/signIn';
 import { getCurrentPosition, type Position } from '../../platform/location';
 import { base64ToImageProvider, isImageUrl, resolveImageUrl } from '../../app/imageUtils';
-import { integerIdOf, textOf, type RecordMap } from '../../app/records';
+import { integerIdOf, type RecordMap } from '../../app/records';
 
-export interface StoredSignIn {
-  fullName: string;
-  email: string;
-  phoneNumber: string;
-  type: string;
-  profileImagePath: string | null;
-  /** 0 when none is stored. */
-  userId: number;
-}
+export type StoredSignIn = SignedInAccount;
 
 /** The backend reads the sign-in jobs need. */
 export interface SignInBackend {
@@ -34,28 +27,6 @@ export const SIGNED_OUT: StoredSignIn = Object.freeze({
 });
 
 /**
- * The stored sign-in state, or null when one of `full_name`, `phone_number` and
- * `type` is missing (their values may be empty). The token plays no part.
- */
-export async function readStoredSignIn(): Promise<StoredSignIn | null> {
-  const [fullName, email, phoneNumber, type, profileImagePath, id] = await Promise.all([
-    prefs.get('full_name'),
-    prefs.get('email'),
-    prefs.get('phone_number'),
-    prefs.get('type'),
-    prefs.get('profile_image_path'),
-    prefs.get('id'),
-  ]);
-  if (fullName === null || phoneNumber === null || type === null) return null;
-  return { fullName, email: email ?? '', phoneNumber, type, profileImagePath, userId: id ?? 0 };
-}
-
-/** `user_id`, else `id`; 0 when neither is stored. */
-export async function storedUserId(): Promise<number> {
-  return (await prefs.get('user_id')) ?? (await prefs.get('id')) ?? 0;
-}
-
-/**
  * Finds the account with exactly this phone number in the user list and stores
  * its id under `id` and `user_id`. Returns the id, or null when none was found
  * or the list could not be read (the list is kept to administrators).
@@ -67,8 +38,7 @@ export async function recoverUserId(phoneNumber: string, backend: SignInBackend)
     if (!match) return null;
     const id = integerIdOf(match.id);
     if (id === null || typeof match.id !== 'number') throw new Error(`user id is not an integer: ${String(match.id)}`);
-    await prefs.set('id', id);
-    await prefs.set('user_id', id);
+    await signInStore.signIn([{ op: 'int', key: 'id', value: id }, { op: 'int', key: 'user_id', value: id }]);
     console.log(`Recovered user ID: ${id}`);
     return id;
   } catch (error) {
@@ -126,16 +96,4 @@ export async function loadProfileImage(userId: number, backend: SignInBackend): 
     console.log(`Error loading profile image in home: ${String(error)}`);
     return null;
   }
-}
-
-const PROFILE_COPIES = ['profile_image_path', 'profile_type', 'profile_full_name', 'profile_email', 'profile_phone_number'] as const;
-
-/** Stores what a sign-in screen handed back as the sign-in state. */
-export async function storeSignIn(name: unknown, email: unknown, phoneNumber: unknown, type: unknown, id: unknown): Promise<void> {
-  for (const key of PROFILE_COPIES) await prefs.remove(key);
-  await prefs.set('full_name', textOf(name));
-  await prefs.set('email', textOf(email));
-  await prefs.set('phone_number', textOf(phoneNumber));
-  await prefs.set('type', textOf(type));
-  await prefs.set('id', integerIdOf(id) ?? 0);
 }

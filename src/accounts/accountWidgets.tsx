@@ -1,4 +1,4 @@
-// Small pieces the account screens share.
+// The widgets the account screens share: buttons, banners, fields and the page frame.
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button, { type ButtonProps } from '@mui/material/Button';
@@ -18,11 +18,11 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { brandAlpha } from '../app/theme';
 import { useTranslate } from '../app/LocalizationService';
 import { westernDigits } from '../app/digits';
+import appIcon from '../assets/app_icon.png';
 
 export const BACK_ARROW_COLOR = '#BF5D38';
 export const CREAM = '#FAEEDF';
 export const ICON_CIRCLE = '#FBEFE1';
-export const APP_ICON_SRC = '/assets/app_icon.png';
 
 /** A full-width brand button that is disabled and shows a white spinner while busy. */
 export function BusyButton({ busy, children, height = 55, radius, sx, ...rest }: ButtonProps & { busy: boolean; height?: number; radius?: number }) {
@@ -97,7 +97,7 @@ export function AppIconCircle() {
       {failed ? (
         <ShoppingBagIcon sx={{ fontSize: 50, color: 'brand.main' }} />
       ) : (
-        <img src={APP_ICON_SRC} alt="" width={60} height={60} onError={() => setFailed(true)} />
+        <img src={appIcon} alt="" width={60} height={60} onError={() => setFailed(true)} />
       )}
     </Box>
   );

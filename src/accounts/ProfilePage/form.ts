@@ -1,0 +1,55 @@
+// The profile form: the saved account values, the fields being edited and their errors.
+import type { TextKey } from '../../app/LocalizationService';
+import { useRef, useState } from 'react';
+import { profileEmailError, profileNameError } from './labels';
+
+export interface UserData {
+  full_name: string;
+  email: string;
+  phone_number: string;
+  type: string;
+}
+
+export type FieldErrors = { name?: string; email?: string; phone?: string };
+
+export function useProfileForm(initial: UserData, translate: (key: TextKey) => string) {
+  /** The values last saved (or loaded); the backend is only ever sent these. */
+  const saved = useRef<UserData>(initial);
+  const [role, setRole] = useState(initial.type);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [errors, setErrors] = useState<FieldErrors | null>(null);
+
+  /** Shows `data` as the saved values, in the fields too. */
+  const show = (data: UserData) => {
+    saved.current = data;
+    setRole(data.type);
+    setName(data.full_name);
+    setEmail(data.email);
+    setPhone(data.phone_number);
+  };
+
+  const validate = (): boolean => {
+    const t = (key: TextKey | null) => (key ? translate(key) : undefined);
+    const next: FieldErrors = {
+      name: t(profileNameError(name)),
+      email: t(profileEmailError(email)),
+      phone: phone.length === 0 ? translate('enter_phone_number') : undefined,
+    };
+    setErrors(next);
+    return !next.name && !next.email && !next.phone;
+  };
+
+  /** The fields as they would be saved. */
+  const edited = (): UserData => ({ ...saved.current, full_name: name.trim(), email: email.trim(), phone_number: phone.trim() });
+
+  const change = (field: keyof FieldErrors, value: string) => {
+    if (field === 'name') setName(value);
+    else if (field === 'email') setEmail(value);
+    else setPhone(value);
+    if (errors?.[field]) setErrors({ ...errors, [field]: undefined });
+  };
+
+  return { saved, role, name, email, phone, errors, show, validate, edited, change };
+}

@@ -1,0 +1,64 @@
+// Every screen of the app, each loaded when it is first needed (or preloaded,
+// as the launch views are). Each feature folder is one chunk, loaded through
+// its screens module; the shell reaches the features only through this table.
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { buildEmptyOrErrorView } from './AppStateView';
+import type { LazyScreen, ParamsOf, RouteName, ScreenTable } from './routes';
+
+function screen<N extends RouteName>(load: () => Promise<ComponentType<ParamsOf<N>>>): LazyScreen<N> {
+  let loaded: ComponentType<ParamsOf<N>> | null = null;
+  let loading: Promise<ComponentType<ParamsOf<N>>> | null = null;
+  const preload = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed download may succeed on the next try.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // Once the code is there the screen is drawn in the same render. Until then
+  // a spinner shows (or, when the download failed, the error view and its
+  // retry); the screen follows in a render of its own when its code arrives.
+  function Screen(props: ParamsOf<N>) {
+    const [component, setComponent] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (component || failed) return;
+      let live = true;
+      preload().then(
+        (next) => { if (live) setComponent(() => next); },
+        (error: unknown) => {
+          console.log(`Error loading a screen: ${String(error)}`);
+          if (live) setFailed(true);
+        },
+      );
+      return () => { live = false; };
+    }, [component, failed]);
+    if (component) return createElement(component as ComponentType<object>, props as object);
+    if (failed) return buildEmptyOrErrorView(true, () => setFailed(false));
+    return (
+      <Box data-testid="screen-loading" sx={{ flex: 1, minHeight: 200, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return { Screen, preload, isLoaded: () => loaded !== null };
+}
+
+// One loader per feature folder: its screens come in one download.
+const accounts = () => import('../accounts/screens');
+const discovery = () => import('../discovery/screens');
+
+export const screens: ScreenTable = {
+  home: screen<'home'>(() => discovery().then((m) => m.HomePage)),
+  login: screen<'login'>(() => accounts().then((m) => m.LoginPage)),
+  signup: screen<'signup'>(() => accounts().then((m) => m.SignupPage)),
+  forgotPassword: screen<'forgotPassword'>(() => accounts().then((m) => m.ForgotPasswordPage)),
+  profile: screen<'profile'>(() => accounts().then((m) => m.ProfilePage)),
+  settings: screen<'settings'>(() => accounts().then((m) => m.SettingsPage)),
+};

@@ -1,0 +1,2 @@
+// The discovery screens, as the app's screen table loads them: one chunk for the folder.
+export { HomePage } from './HomePage';
