@@ -217,7 +217,7 @@ export function ForgotPasswordPage() {
 
   const views: Record<Step, () => ReactNode> = {
     phone: () => (
-      <Box component="form" noValidate onSubmit={sendOtp} sx={formSx}>
+      <Box component="form" noValidate onSubmit={(event) => void sendOtp(event)} sx={formSx}>
         {header(<PhoneIcon />, t('reset_phone_title'), t('reset_phone_subtitle'))}
         <TextField
           value={phone}
@@ -265,7 +265,7 @@ export function ForgotPasswordPage() {
       </Box>
     ),
     newPassword: () => (
-      <Box component="form" noValidate onSubmit={resetPassword} sx={formSx}>
+      <Box component="form" noValidate onSubmit={(event) => void resetPassword(event)} sx={formSx}>
         {header(<LockResetIcon />, t('reset_new_password_title'), t('reset_new_password_subtitle'))}
         <PasswordField
           value={newPassword}

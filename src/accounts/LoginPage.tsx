@@ -114,7 +114,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
         </IconButton>
       </Box>
       <PageBody>
-        <Box component="form" noValidate onSubmit={login} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+        <Box component="form" noValidate onSubmit={(event) => void login(event)} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
           <Box sx={{ mt: 1 }}><AppIconCircle /></Box>
           <Box sx={{ textAlign: 'center' }}>
             <Typography component="h1" sx={{ fontSize: 28, fontWeight: 700, color: 'brand.main' }}>{t('login')}</Typography>

@@ -92,7 +92,7 @@ export function SignupPage({ onSignupSuccess }: SignupPageProps) {
 
   const fetchGroups = async () => {
     setGroupsLoading(true);
-    let list: Group[] = [];
+    let list: Group[];
     try {
       list = groupsOf(await DatabaseService.instance.fetchGroups());
     } catch {
@@ -217,7 +217,7 @@ export function SignupPage({ onSignupSuccess }: SignupPageProps) {
         </Toolbar>
       </AppBar>
       <PageBody>
-        <Box component="form" noValidate onSubmit={signup} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, pt: 2 }}>
+        <Box component="form" noValidate onSubmit={(event) => void signup(event)} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, pt: 2 }}>
           {(successMessage || errorMessage) && (
             <Box>
               <MessageCard kind="success" message={successMessage} />

@@ -166,10 +166,11 @@ function AdSequence({ ads, onFinished, isFirstLaunch }: { ads: RecordMap[]; onFi
     if (isFirstLaunch) {
       setRunning(false);
       void routes.push('signup', {
-        onSignupSuccess: async () => {
-          await rememberWelcomeSeen();
-          if (isMounted()) navigator.pop();
-          finish();
+        onSignupSuccess: () => {
+          void rememberWelcomeSeen().then(() => {
+            if (isMounted()) navigator.pop();
+            finish();
+          });
         },
       });
       return;

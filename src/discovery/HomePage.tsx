@@ -91,8 +91,8 @@ export function HomePage(props: HomePageProps) {
   // The given lists are shown as they are; the missing ones are read once, on mount.
   const [lists, setLists] = useState<FeedLists>(() => {
     const given = givenLists(props);
-    for (const list of Object.values(given)) track(list, true);
-    track(props.suppliersFuture, true);
+    for (const list of Object.values(given)) void track(list, true);
+    void track(props.suppliersFuture, true);
     return given;
   });
   const listsStarted = useRef(false);
@@ -108,7 +108,7 @@ export function HomePage(props: HomePageProps) {
   useEffect(() => () => celebration.current?.abort(), []);
 
   const startProfileImage = useCallback((userId: number) => {
-    loadProfileImage(userId, homeBackend()).then((image) => {
+    void loadProfileImage(userId, homeBackend()).then((image) => {
       if (image && isMounted()) setAvatar({ userId, src: image });
     });
   }, [isMounted]);
