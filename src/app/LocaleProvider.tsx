@@ -4,9 +4,22 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { prefs } from '../platform/preferences';
 import { DEFAULT_LOCALE, LocalizationService, isSupportedLanguage, type AppLocale } from './LocalizationService';
+import { loadTexts } from './translations';
 
 
 type Listener = () => void;
+
+/** Loads a supported language's texts; false when they could not be loaded. */
+async function loadTextsOf(languageCode: string): Promise<boolean> {
+  if (!isSupportedLanguage(languageCode)) return true;
+  try {
+    await loadTexts(languageCode);
+    return true;
+  } catch (error) {
+    console.warn(`Could not load the ${languageCode} texts: ${String(error)}`);
+    return false;
+  }
+}
 
 export class LocaleProvider {
   locale: AppLocale = LocalizationService.currentLocale;
@@ -38,12 +51,15 @@ export class LocaleProvider {
     } else {
       this.locale = DEFAULT_LOCALE;
     }
+    await loadTextsOf(this.locale.languageCode);
     LocalizationService.currentLocale = this.locale;
     this.isDarkMode = (await prefs.get('is_dark_mode')) ?? false;
     this.notifyListeners();
   }
 
   async changeLocale(languageCode: string): Promise<void> {
+    // The new language's texts come first: a switch whose texts cannot load keeps the language shown.
+    if (!(await loadTextsOf(languageCode))) return;
     this.locale = { languageCode };
     LocalizationService.currentLocale = this.locale;
     this.notifyListeners();

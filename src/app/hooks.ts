@@ -1,7 +1,7 @@
 // Timers and async guards that belong to the screen that uses them: each is
 // cleared when the screen unmounts, and late results are ignored.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { isFallback } from './backend/frame';
+import { isFallback } from './backend/fallbacks';
 import { bytesToBase64, sniffImageType } from './imageUtils';
 
 function useLatest<T>(value: T) {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { translations } from './translations';
+import { ar } from './texts/ar';
+import { en } from './texts/en';
+
+const translations = { ar, en };
 import { SUPPORT_EMAIL, SUPPORT_PHONE_DISPLAY } from './settings';
 
 const MULTI_LINE_KEYS = ['how_to_use_content', 'policies_full_text'];

@@ -2,6 +2,13 @@
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { createMemoryBackend, setPreferenceBackend } from '../platform/preferences';
+import { registerTexts } from '../app/translations';
+import { ar } from '../app/texts/ar';
+import { en } from '../app/texts/en';
+
+// Both languages' texts at hand, as once the app has loaded them.
+registerTexts('ar', ar);
+registerTexts('en', en);
 
 beforeEach(() => {
   setPreferenceBackend(createMemoryBackend());

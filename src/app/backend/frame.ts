@@ -9,8 +9,9 @@ import { errorText } from '../async';
 import { decodeBody } from './charset';
 import { decodeListInBackground, hasBackgroundWorker, requireListOfMaps, requireMap } from './parseListMap';
 import type { JsonMap } from './types';
+import { asFallback, isFallback } from './fallbacks';
 
-export { decodeBody, errorText };
+export { decodeBody, errorText, isFallback };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -99,26 +100,6 @@ export interface Operation<R> {
   otherStatus: (reply: Reply) => R | Promise<R>;
   /** Every failure. May rethrow, for the operations that pass failures on. */
   fail: (error: unknown, url: string) => R;
-}
-
-// ---- fallbacks --------------------------------------------------------------
-
-// Results that are an operation's fallback rather than the backend's answer. Only
-// objects (lists and maps) can be told apart, so fallbacks must be fresh values.
-const fallbacks = new WeakSet<object>();
-
-function asFallback<R>(value: R): R {
-  if (typeof value === 'object' && value !== null) fallbacks.add(value);
-  return value;
-}
-
-/**
- * True when a list or map an operation gave is its fallback (a failed read, an
- * unexpected status, no token), not what the backend answered: an empty list that
- * is a failure can then be told from an empty list that is the answer.
- */
-export function isFallback(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && fallbacks.has(value);
 }
 
 // ---- settings -------------------------------------------------------------
