@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screens } from './screens';
-import { LocaleProvider, LocaleProviderScope } from './LocaleProvider';
-import { ThemedScope } from './AppRoot';
-import { NavigatorProvider } from './navigation/Navigator';
+import { AppShell } from '../test/AppShell';
 import { AdSplashPage, offerFromSplashAd } from './AdSplashPage';
 import { preferences } from '../platform/preferences';
 import type { SignupPageProps } from '../accounts/SignupPage';
@@ -20,13 +18,7 @@ vi.mock('../accounts/SignupPage', () => ({
 type RecordMap = Record<string, unknown>;
 
 function shell(children: ReactNode) {
-  return (
-    <LocaleProviderScope provider={new LocaleProvider()}>
-      <ThemedScope>
-        <NavigatorProvider>{children}</NavigatorProvider>
-      </ThemedScope>
-    </LocaleProviderScope>
-  );
+  return <AppShell>{children}</AppShell>;
 }
 
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

@@ -1,23 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocaleProvider, LocaleProviderScope } from './LocaleProvider';
-import { ThemedScope } from './AppRoot';
+import { AppShell } from '../test/AppShell';
 import { DatabaseService } from './DatabaseService';
-import { NavigatorProvider, navigatorKey } from './navigation/Navigator';
+import { navigatorKey } from './navigation/Navigator';
 import { resetSignInStore } from './signIn';
 import { SignupPage } from '../accounts/SignupPage';
 
 const advance = (ms: number) => act(async () => { await vi.advanceTimersByTimeAsync(ms); });
 
-function Shell({ children }: { children: React.ReactNode }) {
-  return (
-    <LocaleProviderScope provider={new LocaleProvider()}>
-      <ThemedScope>
-        <NavigatorProvider>{children}</NavigatorProvider>
-      </ThemedScope>
-    </LocaleProviderScope>
-  );
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,7 +24,7 @@ describe('timers that would outlive their screen', () => {
   it("the navigator's removal timers go with it", async () => {
     // With motion, a popped screen stays for its exit animation and a timer drops it.
     vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => ({ matches: false, media: query } as MediaQueryList));
-    const { unmount } = render(<Shell><div>root</div></Shell>);
+    const { unmount } = render(<AppShell><div>root</div></AppShell>);
     await act(async () => { void navigatorKey.current!.push(<div>second</div>); });
     await advance(1000);
     const before = vi.getTimerCount();
@@ -52,7 +42,7 @@ describe('timers that would outlive their screen', () => {
       success: true, message: 'ok', access_token: 'tok', user: { id: 4, full_name: 'مستخدم جديد', phone_number: '0790000000', type: 'user' },
     });
     const onSignupSuccess = vi.fn();
-    render(<Shell><div data-testid="below">below</div></Shell>);
+    render(<AppShell><div data-testid="below">below</div></AppShell>);
     await act(async () => { void navigatorKey.current!.push(<SignupPage onSignupSuccess={onSignupSuccess} />); });
     await advance(0);
     fireEvent.change(screen.getByTestId('signup-phone'), { target: { value: '0790000000' } });

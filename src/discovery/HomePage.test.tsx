@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider, LocaleProviderScope } from '../app/LocaleProvider';
 import { ThemedScope } from '../app/AppRoot';
 import { NavigatorProvider } from '../app/navigation/Navigator';
+import { fallbackList } from '../test/fallbackList';
 import { DatabaseService } from '../app/DatabaseService';
 import { preferences } from '../platform/preferences';
 import { setBackStack, type BackResult, type BackStack } from '../platform/backButton';
@@ -143,17 +144,6 @@ describe('side menu and the back button', () => {
 });
 
 describe('pull-to-refresh', () => {
-  /** The real client's answer to a read that failed: its fallback list. */
-  async function fallbackList(): Promise<unknown> {
-    vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); }));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    try {
-      return await DatabaseService.instance.fetchNewArrivals();
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  }
-
   function pull(feed: HTMLElement) {
     fireEvent.touchStart(feed, { touches: [{ clientY: 0 }] });
     for (let y = 20; y <= 300; y += 20) fireEvent.touchMove(feed, { touches: [{ clientY: y }] });

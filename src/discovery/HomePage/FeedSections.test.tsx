@@ -5,23 +5,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import { ThemeProvider } from '@mui/material/styles';
 import { buildTheme } from '../../app/theme';
-import { DatabaseService } from '../../app/DatabaseService';
+import { fallbackList } from '../../test/fallbackList';
 import { LocalizationService } from '../../app/LocalizationService';
 import { CategoryChipsSection, NearbySection, ProductSection } from './FeedSections';
 import { SpecialOfferSection } from './SpecialOfferCarousel';
 
 type RecordMap = Record<string, unknown>;
-
-/** A list the real backend client gives when its read fails: its fallback. */
-async function fallbackList(): Promise<RecordMap[]> {
-  vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); }));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  try {
-    return await DatabaseService.instance.fetchCategories();
-  } finally {
-    vi.unstubAllGlobals();
-  }
-}
 
 const READS: Record<string, () => Promise<RecordMap[]>> = {
   waiting: () => new Promise(() => {}),

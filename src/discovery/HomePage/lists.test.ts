@@ -1,19 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseService } from '../../app/DatabaseService';
+import { fallbackList } from '../../test/fallbackList';
 import type { HomeBackend } from './backend';
 import { answered, completeLists, refreshLists, retryRead, startRead, FEED_LIST_NAMES, type FeedListName, type FeedLists } from './lists';
 import { pendingState } from '../../app/hooks';
-
-/** A list the real backend client gives when its read fails: its fallback. */
-async function fallbackList(): Promise<Record<string, unknown>[]> {
-  vi.stubGlobal('fetch', vi.fn(async () => { throw new TypeError('Failed to fetch'); }));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  try {
-    return await DatabaseService.instance.fetchNewArrivals();
-  } finally {
-    vi.unstubAllGlobals();
-  }
-}
 
 afterEach(() => {
   vi.restoreAllMocks();
