@@ -4,11 +4,16 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SplashScreen, PAGE_SPLASH_ID, beginLaunchSplash, endLaunchSplash, launchSplashElapsedMs } from './SplashScreen';
 import { createMemoryBackend, setPreferenceBackend, type PreferenceValue } from '../platform/preferences';
+import { resetSignInStore } from './signIn';
 
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 let log: ReturnType<typeof vi.spyOn>;
+// The role comes from the stored sign-in, which needs a name and a number too.
+const SIGNED_IN = { full_name: 'مجموعة', phone_number: '0790000003' };
+
 beforeEach(() => {
+  resetSignInStore();
   vi.useFakeTimers();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -29,9 +34,9 @@ describe('SplashScreen', () => {
   });
 
   it.each([
-    { name: 'role "user" with a stored logo', prefs: { type: 'user', group_logo: PNG_1PX } },
-    { name: 'role "group" with an empty logo', prefs: { type: 'group', group_logo: '' } },
-    { name: 'role "group" without a logo', prefs: { type: 'group' } },
+    { name: 'role "user" with a stored logo', prefs: { ...SIGNED_IN, type: 'user', group_logo: PNG_1PX } },
+    { name: 'role "group" with an empty logo', prefs: { ...SIGNED_IN, type: 'group', group_logo: '' } },
+    { name: 'role "group" without a logo', prefs: { ...SIGNED_IN, type: 'group' } },
     { name: 'no sign-in state', prefs: {} },
   ])('shows no group card for $name', async ({ prefs }) => {
     setPreferenceBackend(createMemoryBackend(prefs as Record<string, PreferenceValue>));
@@ -42,7 +47,7 @@ describe('SplashScreen', () => {
   });
 
   it('shows the group logo card 200 ms after the role is read', async () => {
-    setPreferenceBackend(createMemoryBackend({ type: 'group', group_logo: PNG_1PX }));
+    setPreferenceBackend(createMemoryBackend({ ...SIGNED_IN, type: 'group', group_logo: PNG_1PX }));
     render(<SplashScreen />);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(log).toHaveBeenCalledWith(`Splash Screen: Type: group, Logo length: ${PNG_1PX.length}`);
@@ -53,7 +58,7 @@ describe('SplashScreen', () => {
   });
 
   it('keeps an empty card for a logo that does not decode', async () => {
-    setPreferenceBackend(createMemoryBackend({ type: 'group', group_logo: '%%%' }));
+    setPreferenceBackend(createMemoryBackend({ ...SIGNED_IN, type: 'group', group_logo: '%%%' }));
     render(<SplashScreen />);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(card()).toBeTruthy();
@@ -81,7 +86,7 @@ describe('SplashScreen', () => {
     });
 
     it('shows the group card at once, mid-slide, when it had appeared already', async () => {
-      setPreferenceBackend(createMemoryBackend({ type: 'group', group_logo: PNG_1PX }));
+      setPreferenceBackend(createMemoryBackend({ ...SIGNED_IN, type: 'group', group_logo: PNG_1PX }));
       beginLaunchSplash();
       const first = render(<SplashScreen />);
       await act(() => vi.advanceTimersByTimeAsync(500));

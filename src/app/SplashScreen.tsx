@@ -12,6 +12,7 @@ import { BRAND_COLOR, prefersReducedMotion } from './palette';
 import { base64ToImageProvider, isImageUrl } from './imageUtils';
 import { useIsMounted } from './hooks';
 import { prefs } from '../platform/preferences';
+import { signInStore } from './signIn';
 import appIcon from '../assets/app_icon.png';
 
 export const ICON_ENTRANCE_MS = 800;
@@ -31,7 +32,7 @@ const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 /** The group's logo to show: stored for role "group" only, and only when not empty. */
 export async function readGroupLogo(): Promise<string | null> {
   try {
-    const role = await prefs.get('type');
+    const role = (await signInStore.load()).account?.type ?? null;
     const logo = await prefs.get('group_logo');
     console.log(`Splash Screen: Type: ${role}, Logo length: ${logo?.length ?? 0}`);
     if (role === 'group' && logo) return logo;

@@ -6,7 +6,10 @@
 import { useSyncExternalStore } from 'react';
 import { preferences, prefs, type KeyOfKind, type PreferenceKey, type PreferenceValue } from '../platform/preferences';
 import { getDeviceToken } from '../platform/pushMessaging';
-import { DatabaseService } from './DatabaseService';
+
+// The backend client comes with the first write that needs it: the launch reads
+// the store (the splash asks for the role) long before anything is sent.
+const backend = () => import('./DatabaseService').then((m) => m.DatabaseService.instance);
 
 export interface SignedInAccount {
   /** 0 when the stored state has no id (it is then looked up by phone number). */
@@ -131,7 +134,7 @@ async function writeAll(writes: readonly StateWrite[]): Promise<void> {
 async function saveDeviceToken(): Promise<void> {
   try {
     const token = await getDeviceToken();
-    if (token) await DatabaseService.instance.saveFcmToken(token);
+    if (token) await (await backend()).saveFcmToken(token);
   } catch (error) {
     console.log(`[SignIn] FCM token save error: ${String(error)}`);
   }
@@ -232,7 +235,7 @@ export const signInStore = {
     generation++;
     try {
       const token = await getDeviceToken();
-      if (token) await withinMs(DatabaseService.instance.deleteFcmToken(token), TOKEN_REMOVAL_WAIT_MS);
+      if (token) await withinMs(backend().then((db) => db.deleteFcmToken(token)), TOKEN_REMOVAL_WAIT_MS);
     } catch (error) {
       console.log(`[SignIn] FCM token delete error: ${String(error)}`);
     }
