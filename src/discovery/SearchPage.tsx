@@ -298,11 +298,9 @@ export function SearchPage({ initialQuery = '' }: SearchPageProps) {
               onFocus={() => setShowRecents(query.trim() === '')}
               onBlur={() => setShowRecents(false)}
               placeholder={t('srch_hint')}
-              inputProps={{ 'data-testid': 'search-input', enterKeyHint: 'search', type: 'search', 'aria-label': t('srch_hint') }}
+              inputProps={{ 'data-testid': 'search-input', enterKeyHint: 'search', className: 'search-field', 'aria-label': t('srch_hint') }}
               sx={{
                 flex: 1, color: '#FFFFFF', caretColor: '#FFFFFF',
-                '& input::placeholder': { color: 'rgba(255,255,255,0.7)', opacity: 1 },
-                '& input::-webkit-search-cancel-button': { display: 'none' },
               }}
             />
             {query !== '' && (
