@@ -87,7 +87,7 @@ test.describe('search', () => {
   });
 
   for (const [name, stored] of [['text', 'pizza'], ['a list holding a number', ['pizza', 3]]] as const) test(`a stored recent_searches that is ${name} reads as none, and the next submit stores a good list`, async ({ page, app }) => {
-    await app.openHome(page, { recent_searches: stored as string[] });
+    await app.openHome(page, { recent_searches: stored as unknown as string[] });
     const input = await openSearch(page);
     await input.focus();
     await expect(page.getByTestId('search-empty')).toHaveText('ابحث عن منتج أو مورد');

@@ -246,7 +246,7 @@ export function SearchPage({ initialQuery = '' }: SearchPageProps) {
                       </Box>
                       <Box sx={{ minWidth: 0, textAlign: 'start' }}>
                         <Typography sx={{ overflowWrap: 'anywhere' }}>{textOf(product.product_name)}</Typography>
-                        <Typography sx={{ fontWeight: 700, color: 'brand.main' }}>{t('srch_currency', { price: textOf(price) })}</Typography>
+                        <Typography sx={{ fontWeight: 700, color: 'brand.main' }}><bdi>{t('srch_currency', { price: textOf(price) })}</bdi></Typography>
                       </Box>
                     </Box>
                   );

@@ -124,7 +124,9 @@ export function SupplierDetailsPage({ supplier: given }: SupplierDetailsPageProp
   const locationText = textOf(supplier.location);
   const description = textOf(supplier.description);
   const openProduct = hasRoute('productDetails') ? (product: RecordMap) => void routes.push('productDetails', { product }) : undefined;
-  const badgeColor = openNow ? OPEN_GREEN : CLOSED_RED;
+  // Lighter tones on the dark background, where the deep ones are hard to read.
+  const green = dark ? '#66BB6A' : OPEN_GREEN;
+  const badgeColor = openNow ? green : dark ? CLOSED_DAY_RED : CLOSED_RED;
 
   return (
     <Box data-testid="supplier-details-page" sx={{ minHeight: '100dvh', bgcolor: dark ? 'background.default' : CREAM }}>
@@ -161,17 +163,17 @@ export function SupplierDetailsPage({ supplier: given }: SupplierDetailsPageProp
             {telLink && (
               <Chip
                 data-testid="supplier-phone"
-                icon={<PhoneIcon sx={{ color: `${OPEN_GREEN} !important` }} />}
+                icon={<PhoneIcon sx={{ color: `${green} !important` }} />}
                 label={<bdi>{textOf(supplier.phone_number)}</bdi>}
                 onClick={() => void openLink(telLink, true, 'Could not launch phone: ')}
-                sx={{ color: OPEN_GREEN, fontWeight: 700, bgcolor: alpha(OPEN_GREEN, 0.1) }}
+                sx={{ color: green, fontWeight: 700, bgcolor: alpha(green, dark ? 0.16 : 0.1) }}
               />
             )}
             {geoLink ? (
               <ButtonBase
                 data-testid="supplier-location"
                 onClick={() => void openLink(geoLink, false, 'Could not launch map: ')}
-                sx={{ display: 'flex', gap: 0.5, alignItems: 'center', color: LINK_BLUE, textDecoration: 'underline', textAlign: 'start', borderRadius: 1 }}
+                sx={{ display: 'flex', gap: 0.5, alignItems: 'center', color: dark ? '#64B5F6' : LINK_BLUE, textDecoration: 'underline', textAlign: 'start', borderRadius: 1 }}
               >
                 <LocationOnIcon fontSize="small" />
                 <Typography component="span" sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{locationText || t('sd_show_on_map')}</Typography>
@@ -207,7 +209,7 @@ export function SupplierDetailsPage({ supplier: given }: SupplierDetailsPageProp
                     key={day}
                     data-testid={`hours-day-${day}`}
                     data-today={isToday}
-                    sx={{ display: 'flex', py: 0.75, px: 1, borderRadius: 1, bgcolor: isToday ? alpha(theme.palette.brand.main, 0.08) : undefined }}
+                    sx={{ display: 'flex', gap: 1, py: 0.75, px: 1, borderRadius: 1, bgcolor: isToday ? alpha(theme.palette.brand.main, 0.08) : undefined }}
                   >
                     <Typography sx={{ width: 80, flexShrink: 0, fontWeight: isToday ? 700 : 400, color: isToday ? 'brand.main' : 'text.primary' }}>
                       {t(`sd_day_${day}` as TextKey)}
@@ -281,6 +283,7 @@ function OfferCard({ offer }: { offer: RecordMap }) {
 
 function ProductCard({ product, onOpen }: { product: RecordMap; onOpen?: (product: RecordMap) => void }) {
   const t = useTranslate();
+  const dark = useTheme().palette.mode === 'dark';
   // A discount that is not a number counts as none.
   const discount = numberOr(product.discount_value, 0);
   const content = (
@@ -301,7 +304,7 @@ function ProductCard({ product, onOpen }: { product: RecordMap; onOpen?: (produc
           ) : <span />}
           <Box sx={{ textAlign: 'end' }}>
             {has(product, 'price_after_discount') && (
-              <Typography sx={{ color: OPEN_GREEN, fontWeight: 700 }}>{t('sd_price', { price: textOf(product.price_after_discount) })}</Typography>
+              <Typography sx={{ color: dark ? '#66BB6A' : OPEN_GREEN, fontWeight: 700 }}>{t('sd_price', { price: textOf(product.price_after_discount) })}</Typography>
             )}
             {has(product, 'product_price') && discount > 0 && (
               <Typography data-testid="product-old-price" sx={{ color: 'grey.600', textDecoration: 'line-through', fontSize: 13 }}>
