@@ -62,6 +62,20 @@ describe('rows of the products list', () => {
   });
 });
 
+describe('pulling the list down', () => {
+  it('asks for the list again and shows the new one', async () => {
+    await show('user');
+    vi.mocked(db.fetchProducts).mockResolvedValue([{ id: 3, product_name: 'جديد', price_after_discount: 2 }]);
+    const list = screen.getByTestId('products-refresh');
+    fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+    for (let y = 20; y <= 300; y += 20) fireEvent.touchMove(list, { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    await act(async () => {});
+    expect(db.fetchProducts).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('product-row').map((r) => r.textContent)).toEqual([expect.stringContaining('جديد')]);
+  });
+});
+
 describe('what each role may do', () => {
   it.each([
     ['admin with the editor', 'admin', true, true, true],
