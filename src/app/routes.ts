@@ -63,6 +63,12 @@ export interface MenuContext {
   fullName: string;
 }
 
+/** The product editor: `product` absent for a new one; `onSave` sends the editor's submission and gives the reply. */
+export interface ProductEditorParams {
+  product?: RecordMap;
+  onSave: (submission: RecordMap) => Promise<RecordMap>;
+}
+
 type NoParams = Record<never, never>;
 type Route<P, R = undefined> = { params: P; result: R };
 
@@ -98,6 +104,8 @@ export interface Routes {
   faq: Route<MenuContext>;
   policies: Route<MenuContext>;
   contactUs: Route<MenuContext>;
+  // The supplier portal's product editor, opened over a product list: it pops with the save's reply, or nothing when left.
+  productEditor: Route<ProductEditorParams, RecordMap>;
 }
 
 export type RouteName = keyof Routes;

@@ -61,4 +61,6 @@ export const screens: ScreenTable = {
   forgotPassword: screen<'forgotPassword'>(() => accounts().then((m) => m.ForgotPasswordPage)),
   profile: screen<'profile'>(() => accounts().then((m) => m.ProfilePage)),
   settings: screen<'settings'>(() => accounts().then((m) => m.SettingsPage)),
+  search: screen<'search'>(() => discovery().then((m) => m.SearchPage)),
+  supplierDetails: screen<'supplierDetails'>(() => discovery().then((m) => m.SupplierDetailsPage)),
 };

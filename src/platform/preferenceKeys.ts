@@ -49,6 +49,8 @@ export const PREFERENCE_KEYS = {
   notifications_enabled: flag(true),
   // The cart, one JSON text per entry (removed at sign-out)
   cart_items: textList(),
+  // The customer's submitted searches, newest first (at most 10)
+  recent_searches: textList(),
 } as const;
 
 type Schema = typeof PREFERENCE_KEYS;
