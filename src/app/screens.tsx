@@ -53,6 +53,8 @@ function screen<N extends RouteName>(load: () => Promise<ComponentType<ParamsOf<
 // One loader per feature folder: its screens come in one download.
 const accounts = () => import('../accounts/screens');
 const discovery = () => import('../discovery/screens');
+// The nearest tab brings the map library: it comes with its tab alone.
+const nearest = () => import('../discovery/NearestPage');
 
 export const screens: ScreenTable = {
   home: screen<'home'>(() => discovery().then((m) => m.HomePage)),
@@ -61,4 +63,5 @@ export const screens: ScreenTable = {
   forgotPassword: screen<'forgotPassword'>(() => accounts().then((m) => m.ForgotPasswordPage)),
   profile: screen<'profile'>(() => accounts().then((m) => m.ProfilePage)),
   settings: screen<'settings'>(() => accounts().then((m) => m.SettingsPage)),
+  nearestTab: screen<'nearestTab'>(() => nearest().then((m) => m.NearestPage)),
 };

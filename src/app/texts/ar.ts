@@ -353,4 +353,10 @@ export const ar = {
   reset_change_password: 'تغيير كلمة المرور',
   reset_success: 'تم تغيير كلمة المرور بنجاح!',
   reset_log_in: 'تسجيل الدخول',
+  nearest_show_list: 'عرض القائمة',
+  nearest_show_map: 'عرض الخريطة',
+  nearest_zoom_in: 'تكبير',
+  nearest_zoom_out: 'تصغير',
+  nearest_my_location: 'موقعي',
+  nearest_map_sources: 'مصادر الخريطة',
 };

@@ -354,4 +354,10 @@ export const en = {
   reset_change_password: 'Change Password',
   reset_success: 'Password changed successfully!',
   reset_log_in: 'Log In',
+  nearest_show_list: 'Show list',
+  nearest_show_map: 'Show map',
+  nearest_zoom_in: 'Zoom in',
+  nearest_zoom_out: 'Zoom out',
+  nearest_my_location: 'My location',
+  nearest_map_sources: 'Map sources',
 } satisfies Record<TextKey, string>;
