@@ -56,7 +56,7 @@ test.describe('nearest suppliers', () => {
 
     const map = mapOf(page);
     await expect(map).toHaveAttribute('data-zoom', '14');
-    await expect(map).toHaveAttribute('data-centre', '31.95500,35.91200');
+    await expect(map).toHaveAttribute('data-centre', '31.9550,35.9120');
     expect(asked).toEqual(['?lat=31.955&lng=35.912']);
     const listed = (await (await page.request.get('/api/v1/suppliers/nearest?lat=31.955&lng=35.912')).json()) as unknown[];
     expect(listed.length).toBeGreaterThan(5);
@@ -73,7 +73,7 @@ test.describe('nearest suppliers', () => {
     await page.getByTestId('zoom-in').click();
     await page.getByTestId('zoom-in').click();
     await expect(map).toHaveAttribute('data-zoom', '16');
-    await expect(map).toHaveAttribute('data-centre', '31.95500,35.91200');
+    await expect(map).toHaveAttribute('data-centre', '31.9550,35.9120');
     await expect.poll(() => tiles.some((t) => t.z === 16)).toBe(true);
     await page.getByTestId('zoom-out').click();
     await expect(map).toHaveAttribute('data-zoom', '15');
@@ -136,7 +136,7 @@ test.describe('nearest suppliers', () => {
     await expect(page.getByTestId('map-buttons')).toHaveCount(0);
     await grantLocation(context);
     await denied.getByRole('button', { name: 'تفعيل الموقع' }).click();
-    await expect(mapOf(page)).toHaveAttribute('data-centre', '31.95500,35.91200');
+    await expect(mapOf(page)).toHaveAttribute('data-centre', '31.9550,35.9120');
     await expect(page.getByTestId('user-marker')).toHaveCount(1);
     expect(errors).toEqual([]);
   });

@@ -244,7 +244,7 @@ function KeepMapSized() {
     const note = () => {
       const c = map.getCenter();
       container.dataset.zoom = String(map.getZoom());
-      container.dataset.centre = `${c.lat.toFixed(5)},${c.lng.toFixed(5)}`;
+      container.dataset.centre = `${c.lat.toFixed(4)},${c.lng.toFixed(4)}`;
     };
     note();
     map.on('moveend zoomend', note);
