@@ -167,7 +167,9 @@ test.describe('nearest suppliers', () => {
         await expect(page.getByTestId('nearest-page')).toBeVisible();
       }
     };
-    await page.locator(`.leaflet-marker-icon[title="${name}"]`).click();
+    // The map finds the disc under a tap (markers take no input themselves).
+    const disc = (await page.locator(`.leaflet-marker-icon[title="${name}"] [data-testid="supplier-marker"]`).boundingBox())!;
+    await page.mouse.click(disc.x + disc.width / 2, disc.y + disc.height / 2);
     await opened();
     await page.getByTestId('toggle-view').click();
     await page.getByTestId('supplier-row').first().click();

@@ -53,8 +53,9 @@ function screen<N extends RouteName>(load: () => Promise<ComponentType<ParamsOf<
 // One loader per feature folder: its screens come in one download.
 const accounts = () => import('../accounts/screens');
 const discovery = () => import('../discovery/screens');
-// The nearest tab brings the map library: it comes with its tab alone.
-const nearest = () => import('../discovery/NearestPage');
+// The nearest tab brings the map library: it comes with its tab alone, the
+// library first, so that its set-up and the screen's each run in a task of their own.
+const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
 
 export const screens: ScreenTable = {
   home: screen<'home'>(() => discovery().then((m) => m.HomePage)),

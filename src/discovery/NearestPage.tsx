@@ -45,7 +45,7 @@ import {
   openLocationSettings,
   requestLocationPermission,
 } from '../platform/location';
-import { addInSlices, supplierMarker, userMarker, type MarkerLook } from './NearestPage/markers';
+import { SUPPLIER_MARKER_STYLE, addInSlices, iconImage, markerAt, supplierMarker, userMarker, type MarkerLook, type SupplierMarker } from './NearestPage/markers';
 import { DEFAULT_CENTRE, LOCATED_ZOOM, distanceOf, pictureOf, pointOf, supplierList, titleOf, type Point } from './NearestPage/suppliers';
 
 const MISSING_TILE = '#E0E0E0';
@@ -129,7 +129,7 @@ export function NearestPage() {
 
   const look = useCallback((): MarkerLook => ({
     disc: dark ? theme.palette.background.paper : '#fff',
-    storeIcon: templates.current?.querySelector('[data-icon="store"]') ?? null,
+    storeImage: iconImage(templates.current?.querySelector('[data-icon="store"]') ?? null, STORE_PURPLE),
     userIcon: templates.current?.querySelector('[data-icon="user"]') ?? null,
   }), [dark, theme.palette.background.paper]);
 
@@ -162,7 +162,7 @@ export function NearestPage() {
     <Box data-testid="nearest-page" sx={{ position: 'relative', height: '100%', minHeight: 360, overflow: 'hidden' }}>
       {/* The marker icons, drawn once and copied into each marker. */}
       <Box ref={templates} sx={{ display: 'none' }} aria-hidden>
-        <StorefrontIcon data-icon="store" style={{ fontSize: 30, color: STORE_PURPLE }} />
+        <StorefrontIcon data-icon="store" />
         <MyLocationIcon data-icon="user" style={{ fontSize: 40, color: USER_BLUE }} />
       </Box>
       {body}
@@ -198,7 +198,11 @@ function NearestMap({ mapRef, centre, position, suppliers, dark, look, onOpen }:
         inset: 0,
         '& .leaflet-container': { background: MISSING_TILE, fontFamily: 'inherit' },
         '& .leaflet-fade-anim .leaflet-tile': { transition: 'opacity 100ms linear' },
-        '& .nearest-marker': { background: 'none', border: 'none' },
+        // The map keeps one cursor through a drag: a cursor that changes as a
+        // drag starts and ends restyles every element of the map, markers
+        // included, which with hundreds of them takes longer than a frame.
+        '& .leaflet-container.leaflet-grab': { cursor: 'grab' },
+        ...SUPPLIER_MARKER_STYLE,
       }}
       // The map lays itself out left to right in either language.
       style={{ direction: 'ltr' }}
@@ -213,6 +217,7 @@ function NearestMap({ mapRef, centre, position, suppliers, dark, look, onOpen }:
         zoomAnimation={!reduced}
         fadeAnimation={!reduced}
         markerZoomAnimation={!reduced}
+        keyboard={false}
         style={{ width: '100%', height: '100%' }}
       >
         <TileLayer
@@ -264,21 +269,31 @@ function KeepMapSized() {
   return null;
 }
 
-/** The user's marker and one per supplier with a readable point, added a slice per frame. */
+/**
+ * The user's marker and one per supplier with a readable point, added a slice
+ * per frame. A tap on the map opens the supplier whose disc it hit.
+ */
 function SupplierMarkers({ position, suppliers, look, onOpen }: Pick<NearestMapProps, 'position' | 'suppliers' | 'look' | 'onOpen'>) {
   const map = useMap();
   useEffect(() => {
     const group = L.layerGroup().addTo(map);
     const style = look();
-    const markers: Array<() => L.Marker> = [];
-    if (position) markers.push(() => userMarker(position, style));
+    const placed: SupplierMarker[] = [];
     for (const supplier of suppliers) {
       const point = pointOf(supplier);
-      if (point) markers.push(() => supplierMarker({ supplier, point }, style, onOpen));
+      if (point) placed.push({ supplier, point });
     }
+    const markers: Array<() => L.Marker> = placed.map((entry) => () => supplierMarker(entry, style));
+    if (position) markers.unshift(() => userMarker(position, style));
     const stop = addInSlices(group, markers);
+    const onClick = (event: L.LeafletMouseEvent) => {
+      const hit = markerAt(placed.map(({ point }) => map.latLngToContainerPoint([point.latitude, point.longitude])), event.containerPoint);
+      if (hit >= 0) onOpen(placed[hit].supplier);
+    };
+    map.on('click', onClick);
     return () => {
       stop();
+      map.off('click', onClick);
       group.remove();
     };
   }, [map, position, suppliers, look, onOpen]);

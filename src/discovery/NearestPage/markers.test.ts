@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import L from 'leaflet';
-import { addInSlices, supplierMarker } from './markers';
+import { addInSlices, markerAt, supplierMarker } from './markers';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -17,17 +17,18 @@ describe('markers added in slices', () => {
     const group = L.layerGroup();
     addInSlices(group, Array.from({ length: 60 }, (_, i) => () => L.marker([31 + i / 100, 35])), 25);
     const counts = [group.getLayers().length];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       frame.next();
       counts.push(group.getLayers().length);
     }
-    expect(counts).toEqual([25, 50, 60, 60]);
+    expect(counts).toEqual([0, 25, 50, 60, 60]);
   });
 
   it('adds nothing more once stopped', () => {
     const frame = frames();
     const group = L.layerGroup();
     const stop = addInSlices(group, Array.from({ length: 60 }, () => () => L.marker([31, 35])), 25);
+    frame.next();
     stop();
     frame.next();
     expect(group.getLayers()).toHaveLength(25);
@@ -35,23 +36,36 @@ describe('markers added in slices', () => {
 });
 
 describe('a supplier marker', () => {
-  const look = { disc: '#fff', storeIcon: document.createElementNS('http://www.w3.org/2000/svg', 'svg'), userIcon: null };
+  const look = { disc: '#fff', storeImage: 'url("store.svg")', userIcon: null };
 
   it.each([
-    ['no picture: the storefront icon', {}, 'svg'],
-    ['a URL picture', { profile_image_base64: 'uploads/a.png' }, 'img'],
-    ['text that decodes to nothing: an empty disc', { profile_image_base64: '%%%' }, null],
-  ])('%s', (_name, extra, child) => {
-    const opened: unknown[] = [];
+    ['no picture: the storefront icon', {}, 'store', 'url("store.svg")'],
+    ['a URL picture', { profile_image_base64: 'uploads/a.png' }, 'photo', 'uploads/a.png'],
+    ['a URL that tries to end the CSS value', { profile_image_base64: 'https://x.example/a.png") , url("https://evil.example/b.png' }, 'photo', '\\")'],
+    ['text that decodes to nothing: an empty disc', { profile_image_base64: '%%%' }, undefined, ''],
+  ])('%s', (_name, extra, picture, image) => {
     const supplier = { id: 1, full_name: '<b>متجر</b>', ...extra };
-    const marker = supplierMarker({ supplier, point: { latitude: 31.9, longitude: 35.9 } }, look, (s) => opened.push(s));
-    const root = (marker.options.icon as L.DivIcon).options.html as HTMLElement;
-    const disc = root.firstElementChild!;
-    expect(disc.firstElementChild?.tagName.toLowerCase() ?? null).toBe(child);
+    const marker = supplierMarker({ supplier, point: { latitude: 31.9, longitude: 35.9 } }, look);
+    const disc = (marker.options.icon as L.DivIcon).options.html as HTMLElement;
+    expect(disc.dataset.picture).toBe(picture);
+    expect(disc.style.backgroundImage).toContain(image);
     // The name is the marker's title as text, never markup.
     expect(marker.options.title).toBe('<b>متجر</b>');
-    expect(root.querySelector('b')).toBeNull();
-    marker.fire('click');
-    expect(opened).toEqual([supplier]);
+    expect(disc.querySelector('b')).toBeNull();
+  });
+});
+
+describe('the disc a tap hits', () => {
+  const points = [{ x: 100, y: 100 }, { x: 120, y: 100 }, { x: 300, y: 300 }];
+  it.each([
+    ['on the first disc centre', { x: 100, y: 96 }, 0],
+    ['between two: the nearer', { x: 113, y: 96 }, 1],
+    ['on the far one', { x: 310, y: 290 }, 2],
+    ['out of reach of all', { x: 200, y: 200 }, -1],
+  ])('%s', (_name, at, index) => {
+    expect(markerAt(points, at)).toBe(index);
+  });
+  it('none among no markers', () => {
+    expect(markerAt([], { x: 0, y: 0 })).toBe(-1);
   });
 });
