@@ -3,6 +3,7 @@
 // about; the longest main-thread task meanwhile must stay within budget.
 //
 //   npx tsx bench/nearest.bench.ts        (after npm run build)
+//   NEAREST_RUNS=1 NEAREST_TRACE=/tmp/trace.json npx tsx bench/nearest.bench.ts   (one run, its trace kept)
 import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
