@@ -81,7 +81,7 @@ async function oneRun(page: Page, origin: string, browser: Browser): Promise<num
   await page.waitForFunction(() => true);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await page.getByTestId('tab-nearest').tap();
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="supplier-marker"]').length === n, SUPPLIERS, { timeout: 30_000 });
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="supplier-marker"]').length === n, SUPPLIERS, { timeout: 30_000, polling: 250 });
   await drag(page, -150, -200);
   await drag(page, 200, 250);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
