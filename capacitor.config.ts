@@ -2,12 +2,17 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const BRAND_COLOR = '#BE5C37';
 
+const APP_ID = 'app.discountoffers.marketplace';
+
 const config: CapacitorConfig = {
-  appId: 'app.discountoffers.marketplace',
+  appId: APP_ID,
   appName: 'Halvik',
   webDir: 'dist',
   // The web view's colour before the page has drawn anything.
   backgroundColor: BRAND_COLOR,
+  // Every request of the web view, map tiles included, names the app to the
+  // servers it asks (the tile servers' usage rules want that).
+  appendUserAgent: APP_ID,
   android: {
     // The app's pages are served from https://localhost inside the WebView.
     allowMixedContent: false,

@@ -53,6 +53,9 @@ function screen<N extends RouteName>(load: () => Promise<ComponentType<ParamsOf<
 // One loader per feature folder: its screens come in one download.
 const accounts = () => import('../accounts/screens');
 const discovery = () => import('../discovery/screens');
+// The nearest tab brings the map library: it comes with its tab alone, the
+// library first, so that its set-up and the screen's each run in a task of their own.
+const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
 
 export const screens: ScreenTable = {
   home: screen<'home'>(() => discovery().then((m) => m.HomePage)),
@@ -63,4 +66,5 @@ export const screens: ScreenTable = {
   settings: screen<'settings'>(() => accounts().then((m) => m.SettingsPage)),
   search: screen<'search'>(() => discovery().then((m) => m.SearchPage)),
   supplierDetails: screen<'supplierDetails'>(() => discovery().then((m) => m.SupplierDetailsPage)),
+  nearestTab: screen<'nearestTab'>(() => nearest().then((m) => m.NearestPage)),
 };

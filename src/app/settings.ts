@@ -1,5 +1,5 @@
-// Build-time settings. The API root is the one configurable value; everything
-// else here is fixed contact data that the information screens read.
+// Build-time settings: the API root, the map servers, and the contact data that
+// the information screens read.
 
 function defaultApiRoot(): string {
   const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null'
@@ -27,3 +27,22 @@ export const SUPPORT_PHONE_INTL: string = (import.meta.env?.VITE_SUPPORT_PHONE a
 export const SUPPORT_PHONE_DISPLAY: string = (import.meta.env?.VITE_SUPPORT_PHONE_DISPLAY as string | undefined) || '0790 000 000';
 /** Host of the chat service whose links open a conversation with the support number. */
 export const CHAT_SERVICE_HOST: string = (import.meta.env?.VITE_CHAT_HOST as string | undefined) || 'wa.me';
+
+const setting = (value: unknown): string | undefined => (typeof value === 'string' && value.trim()) || undefined;
+
+/**
+ * The basemap's tile address: "{s}" takes a subdomain, "{style}" the theme's
+ * style ("light_all" or "dark_all"), then "{z}/{x}/{y}" as usual.
+ */
+export const BASEMAP_TILE_TEMPLATE: string = setting(import.meta.env?.VITE_BASEMAP_TILE_TEMPLATE) || 'https://{s}.basemaps.cartocdn.com/{style}/{z}/{x}/{y}.png';
+/** The subdomains the basemap's "{s}" takes. */
+export const BASEMAP_SUBDOMAINS: readonly string[] = ['a', 'b', 'c', 'd'];
+/** Host of the plain map tiles (offer details). */
+export const OSM_TILE_HOST: string = setting(import.meta.env?.VITE_OSM_TILE_HOST) || 'tile.openstreetmap.org';
+/** Host of the web map search that a place's "open in maps" goes to (path "/maps/search/?api=1&query=lat,lng"). */
+export const MAP_SEARCH_HOST: string = setting(import.meta.env?.VITE_MAP_SEARCH_HOST) || 'www.google.com';
+
+/** The basemap's tile template for the light or the dark theme. */
+export function basemapTileUrl(dark: boolean): string {
+  return BASEMAP_TILE_TEMPLATE.replace('{style}', dark ? 'dark_all' : 'light_all');
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getCurrentPosition, setLocationService, type LocationPermission, type LocationService } from './location';
+import { getCurrentPosition, openLocationSettings, setLocationService, type LocationPermission, type LocationService } from './location';
 
 function fakeService(opts: {
   enabled?: boolean;
@@ -47,5 +47,17 @@ describe('the position taken at sign-in', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(await pending).toBeNull();
     expect(log.mock.calls[0][0]).toMatch(/^Location error: /);
+  });
+});
+
+describe('opening the location settings', () => {
+  it.each([
+    { name: 'the web cannot', service: null, opened: false },
+    { name: 'a service without settings cannot', service: {}, opened: false },
+    { name: 'the device opens them', service: { openSettings: async () => true }, opened: true },
+    { name: 'a failing plugin answers no', service: { openSettings: async () => { throw new Error('no activity'); } }, opened: false },
+  ])('$name', async ({ service, opened }) => {
+    setLocationService(service ? { ...fakeService({}).service, ...service } : null);
+    expect(await openLocationSettings()).toBe(opened);
   });
 });

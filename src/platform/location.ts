@@ -30,6 +30,11 @@ export interface LocationService {
   requestPermission(): Promise<LocationPermission>;
   /** Rejects when the position cannot be taken (for example, the time limit passed). */
   getPosition(options?: PositionOptions): Promise<Position>;
+  /**
+   * Opens the system's location settings and answers whether they could be
+   * opened, without waiting for the user to come back. Absent: they cannot be.
+   */
+  openSettings?(): Promise<boolean>;
 }
 
 type NativeState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -67,6 +72,15 @@ function createNativeService(): LocationService {
         maximumAge: 0,
       });
       return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+    },
+    async openSettings() {
+      try {
+        const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+        const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
+        return status === true;
+      } catch {
+        return false;
+      }
     },
   };
 }
@@ -110,6 +124,8 @@ function createWebService(): LocationService {
       }
     },
     getPosition: (options = {}) => browserPosition(options),
+    // A page cannot open the browser's or the system's settings.
+    openSettings: async () => false,
   };
 }
 
@@ -127,6 +143,14 @@ export function setLocationService(next: LocationService | null): void {
 export const isLocationServiceEnabled = () => locationService().isServiceEnabled();
 export const checkLocationPermission = () => locationService().checkPermission();
 export const requestLocationPermission = () => locationService().requestPermission();
+export async function openLocationSettings(): Promise<boolean> {
+  try {
+    return (await locationService().openSettings?.()) === true;
+  } catch {
+    return false;
+  }
+}
+export const getPosition = (options?: PositionOptions) => locationService().getPosition(options);
 
 /** How asking for the position ended: the position, or why there is none. */
 export type PositionOutcome =

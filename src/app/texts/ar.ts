@@ -400,4 +400,10 @@ export const ar = {
   pl_saved: 'وفرت {amount} د.أ',
   pl_price: '{price} د.أ',
   pl_add: 'إضافة منتج',
+  nearest_show_list: 'عرض القائمة',
+  nearest_show_map: 'عرض الخريطة',
+  nearest_zoom_in: 'تكبير',
+  nearest_zoom_out: 'تصغير',
+  nearest_my_location: 'موقعي',
+  nearest_map_sources: 'مصادر الخريطة',
 };

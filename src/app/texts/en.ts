@@ -403,4 +403,10 @@ export const en = {
   pl_saved: 'وفرت {amount} د.أ',
   pl_price: '{price} د.أ',
   pl_add: 'إضافة منتج',
+  nearest_show_list: 'Show list',
+  nearest_show_map: 'Show map',
+  nearest_zoom_in: 'Zoom in',
+  nearest_zoom_out: 'Zoom out',
+  nearest_my_location: 'My location',
+  nearest_map_sources: 'Map sources',
 } satisfies Record<TextKey, string>;

@@ -1,0 +1,478 @@
+// The nearest-suppliers tab: asks for the device's position, reads the
+// suppliers near it and shows them on a tile map (a marker each, and one for
+// the user) or as a list with distances. Round buttons over the body switch
+// between map and list, zoom the map and locate the user again.
+//
+// This module comes in a download of its own when the tab first opens, with
+// the map library and its style sheet.
+import 'leaflet/dist/leaflet.css';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import L from 'leaflet';
+import { MapContainer, TileLayer, useMap } from 'react-leaflet';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import { useTheme } from '@mui/material/styles';
+import AddIcon from '@mui/icons-material/Add';
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import ListIcon from '@mui/icons-material/List';
+import LocationOffIcon from '@mui/icons-material/LocationOff';
+import MapIcon from '@mui/icons-material/Map';
+import MyLocationIcon from '@mui/icons-material/MyLocation';
+import RemoveIcon from '@mui/icons-material/Remove';
+import StoreIcon from '@mui/icons-material/Store';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import { DatabaseService } from '../app/DatabaseService';
+import { useTranslate } from '../app/LocalizationService';
+import { useHomeShown } from '../app/homeShown';
+import { useIsMounted } from '../app/hooks';
+import { base64ToImageProvider } from '../app/imageUtils';
+import type { RecordMap } from '../app/records';
+import { hasRoute, useRoutes } from '../app/routes';
+import { BASEMAP_SUBDOMAINS, basemapTileUrl } from '../app/settings';
+import { prefersReducedMotion } from '../app/theme';
+import {
+  checkLocationPermission,
+  getPosition,
+  isLocationServiceEnabled,
+  openLocationSettings,
+  requestLocationPermission,
+} from '../platform/location';
+import { SUPPLIER_MARKER_STYLE, addInSlices, iconImage, markerAt, supplierMarker, userMarker, type MarkerLook, type SupplierMarker } from './NearestPage/markers';
+import { DEFAULT_CENTRE, LOCATED_ZOOM, distanceOf, pictureOf, pointOf, supplierList, titleOf, type Point } from './NearestPage/suppliers';
+
+const MISSING_TILE = '#E0E0E0';
+const MAX_ZOOM = 22;
+const ROW_HEIGHT = 80;
+const LIST_TOP_INSET = 100;
+const STORE_PURPLE = '#9C27B0';
+const USER_BLUE = '#2196F3';
+
+export function NearestPage() {
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const routes = useRoutes();
+  const shown = useHomeShown();
+  const isMounted = useIsMounted();
+  const [position, setPosition] = useState<Point | null>(null);
+  const [suppliers, setSuppliers] = useState<RecordMap[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [denied, setDenied] = useState(false);
+  const [mapShown, setMapShown] = useState(true);
+  // The map controller, shared by the map view and the zoom buttons.
+  const mapRef = useRef<L.Map | null>(null);
+  const templates = useRef<HTMLDivElement>(null);
+  // Only the latest run of the locate flow acts on what it finds.
+  const runs = useRef(0);
+
+  const openSupplier = useCallback((supplier: RecordMap) => {
+    if (hasRoute('supplierDetails')) void routes.push('supplierDetails', { supplier });
+  }, [routes]);
+
+  const locate = useCallback(async () => {
+    const run = ++runs.current;
+    const live = () => isMounted() && runs.current === run;
+    setLoading(true);
+    try {
+      if (!(await isLocationServiceEnabled()) && !(await openLocationSettings())) {
+        // The settings could not be opened: the map shows what it had.
+        if (live()) setLoading(false);
+        return;
+      }
+      let permission = await checkLocationPermission();
+      if (permission !== 'granted') permission = await requestLocationPermission();
+      if (!live()) return;
+      if (permission !== 'granted') {
+        setDenied(true);
+        setLoading(false);
+        return;
+      }
+      setDenied(false);
+      const next = await getPosition({ highAccuracy: true });
+      if (!live()) return;
+      setPosition(next);
+      try {
+        const reply = supplierList(await DatabaseService.instance.fetchNearestSuppliers(next.latitude, next.longitude));
+        if (live()) setSuppliers(reply);
+      } catch (error) {
+        console.log(`Error fetching suppliers: ${String(error)}`);
+      }
+      if (!live()) return;
+      setLoading(false);
+      requestAnimationFrame(() => {
+        try {
+          mapRef.current?.setView([next.latitude, next.longitude], LOCATED_ZOOM);
+        } catch {
+          // No map (the list shows): nothing to move.
+        }
+      });
+    } catch (error) {
+      console.log(`Error locating user: ${String(error)}`);
+      if (live()) setLoading(false);
+    }
+  }, [isMounted]);
+
+  // The tab asks for the position once it is on screen.
+  const started = useRef(false);
+  useEffect(() => {
+    if (!shown || started.current) return;
+    started.current = true;
+    void locate();
+  }, [shown, locate]);
+
+  const look = useCallback((): MarkerLook => ({
+    disc: dark ? theme.palette.background.paper : '#fff',
+    storeImage: iconImage(templates.current?.querySelector('[data-icon="store"]') ?? null, STORE_PURPLE),
+    userIcon: templates.current?.querySelector('[data-icon="user"]') ?? null,
+  }), [dark, theme.palette.background.paper]);
+
+  let body: ReactNode;
+  if (loading) {
+    body = (
+      <Box data-testid="nearest-loading" sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (denied) {
+    body = <DeniedView onRetry={() => void locate()} />;
+  } else if (mapShown) {
+    body = (
+      <NearestMap
+        mapRef={mapRef}
+        centre={position ?? DEFAULT_CENTRE}
+        position={position}
+        suppliers={suppliers}
+        dark={dark}
+        look={look}
+        onOpen={openSupplier}
+      />
+    );
+  } else {
+    body = <SupplierList suppliers={suppliers} onOpen={openSupplier} />;
+  }
+
+  return (
+    <Box data-testid="nearest-page" sx={{ position: 'relative', height: '100%', minHeight: 360, overflow: 'hidden' }}>
+      {/* The marker icons, drawn once and copied into each marker. */}
+      <Box ref={templates} sx={{ display: 'none' }} aria-hidden>
+        <StorefrontIcon data-icon="store" />
+        <MyLocationIcon data-icon="user" style={{ fontSize: 40, color: USER_BLUE }} />
+      </Box>
+      {body}
+      {!loading && !denied && (
+        <MapButtons
+          mapShown={mapShown}
+          mapRef={mapRef}
+          onToggle={() => setMapShown((v) => !v)}
+          onLocate={() => void locate()}
+        />
+      )}
+    </Box>
+  );
+}
+
+interface NearestMapProps {
+  mapRef: RefObject<L.Map | null>;
+  centre: Point;
+  position: Point | null;
+  suppliers: RecordMap[];
+  dark: boolean;
+  look: () => MarkerLook;
+  onOpen: (supplier: RecordMap) => void;
+}
+
+function NearestMap({ mapRef, centre, position, suppliers, dark, look, onOpen }: NearestMapProps) {
+  const reduced = prefersReducedMotion();
+  return (
+    <Box
+      data-testid="nearest-map"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        '& .leaflet-container': { background: MISSING_TILE, fontFamily: 'inherit' },
+        '& .leaflet-fade-anim .leaflet-tile': { transition: 'opacity 100ms linear' },
+        // The map keeps one cursor through a drag: a cursor that changes as a
+        // drag starts and ends restyles every element of the map, markers
+        // included, which with hundreds of them takes longer than a frame.
+        '& .leaflet-container.leaflet-grab': { cursor: 'grab' },
+        ...SUPPLIER_MARKER_STYLE,
+      }}
+      // The map lays itself out left to right in either language.
+      style={{ direction: 'ltr' }}
+    >
+      <MapContainer
+        ref={mapRef}
+        center={[centre.latitude, centre.longitude]}
+        zoom={LOCATED_ZOOM}
+        maxZoom={MAX_ZOOM}
+        zoomControl={false}
+        attributionControl={false}
+        zoomAnimation={!reduced}
+        fadeAnimation={!reduced}
+        markerZoomAnimation={!reduced}
+        keyboard={false}
+        style={{ width: '100%', height: '100%' }}
+      >
+        <TileLayer
+          url={basemapTileUrl(dark)}
+          subdomains={[...BASEMAP_SUBDOMAINS]}
+          tileSize={256}
+          maxNativeZoom={19}
+          maxZoom={MAX_ZOOM}
+        />
+        <SupplierMarkers position={position} suppliers={suppliers} look={look} onOpen={onOpen} />
+        <KeepMapSized />
+      </MapContainer>
+      <Attribution />
+    </Box>
+  );
+}
+
+/**
+ * Measures the map again whenever its box changes size or the home page comes
+ * on screen: a map built out of sight starts at 0 × 0 and would draw no tiles.
+ * The container also carries the current zoom and centre for anyone reading
+ * the page.
+ */
+function KeepMapSized() {
+  const map = useMap();
+  const shown = useHomeShown();
+  useEffect(() => {
+    const container = map.getContainer();
+    const note = () => {
+      const c = map.getCenter();
+      container.dataset.zoom = String(map.getZoom());
+      container.dataset.centre = `${c.lat.toFixed(4)},${c.lng.toFixed(4)}`;
+    };
+    note();
+    map.on('moveend zoomend', note);
+    const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    observer.observe(container);
+    const onVisible = () => { if (document.visibilityState === 'visible') map.invalidateSize({ pan: false }); };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      map.off('moveend zoomend', note);
+      observer.disconnect();
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }, [map]);
+  useEffect(() => {
+    if (shown) map.invalidateSize({ pan: false });
+  }, [map, shown]);
+  return null;
+}
+
+/**
+ * The user's marker and one per supplier with a readable point, added a slice
+ * per frame. A tap on the map opens the supplier whose disc it hit.
+ */
+function SupplierMarkers({ position, suppliers, look, onOpen }: Pick<NearestMapProps, 'position' | 'suppliers' | 'look' | 'onOpen'>) {
+  const map = useMap();
+  useEffect(() => {
+    const group = L.layerGroup().addTo(map);
+    const style = look();
+    const placed: SupplierMarker[] = [];
+    for (const supplier of suppliers) {
+      const point = pointOf(supplier);
+      if (point) placed.push({ supplier, point });
+    }
+    const markers: Array<() => L.Marker> = placed.map((entry) => () => supplierMarker(entry, style));
+    if (position) markers.unshift(() => userMarker(position, style));
+    const stop = addInSlices(group, markers);
+    const onClick = (event: L.LeafletMouseEvent) => {
+      const hit = markerAt(placed.map(({ point }) => map.latLngToContainerPoint([point.latitude, point.longitude])), event.containerPoint);
+      if (hit >= 0) onOpen(placed[hit].supplier);
+    };
+    map.on('click', onClick);
+    return () => {
+      stop();
+      map.off('click', onClick);
+      group.remove();
+    };
+  }, [map, position, suppliers, look, onOpen]);
+  return null;
+}
+
+/** The map's sources, behind a small button at the bottom right. */
+function Attribution() {
+  const t = useTranslate();
+  const [open, setOpen] = useState(false);
+  return (
+    <Box
+      data-testid="map-attribution"
+      style={{ position: 'absolute', right: 8, bottom: 8, zIndex: 1000, display: 'flex', alignItems: 'center', gap: 4 }}
+    >
+      {open && (
+        <Typography
+          component="span"
+          sx={{ fontSize: 12, px: 1, py: 0.25, borderRadius: 1, bgcolor: 'rgba(255,255,255,0.85)', color: '#333' }}
+        >
+          © OpenStreetMap contributors
+        </Typography>
+      )}
+      <ButtonBase
+        aria-label={t('nearest_map_sources')}
+        aria-expanded={open}
+        onClick={() => setOpen((v) => !v)}
+        sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.85)', color: '#333' }}
+      >
+        <InfoOutlinedIcon sx={{ fontSize: 18 }} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+interface MapButtonsProps {
+  mapShown: boolean;
+  mapRef: RefObject<L.Map | null>;
+  onToggle: () => void;
+  onLocate: () => void;
+}
+
+/** The round buttons at the top right: map/list, zoom in and out (map only), my location. */
+function MapButtons({ mapShown, mapRef, onToggle, onLocate }: MapButtonsProps) {
+  const t = useTranslate();
+  // Presses that come faster than the zoom animation add up.
+  const targetZoom = useRef<number | null>(null);
+  const zoomBy = (delta: number) => {
+    const map = mapRef.current;
+    if (!map) return;
+    const base = targetZoom.current ?? map.getZoom();
+    const next = Math.min(map.getMaxZoom(), Math.max(map.getMinZoom(), base + delta));
+    targetZoom.current = next;
+    map.once('zoomend', () => { if (map.getZoom() === targetZoom.current) targetZoom.current = null; });
+    map.setView(map.getCenter(), next);
+  };
+  return (
+    <Box
+      data-testid="map-buttons"
+      style={{
+        position: 'absolute',
+        top: 12,
+        right: 'calc(12px + env(safe-area-inset-right))',
+        zIndex: 1000,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        direction: 'rtl',
+      }}
+    >
+      <MapActionButton label={t(mapShown ? 'nearest_show_list' : 'nearest_show_map')} testId="toggle-view" onClick={onToggle}>
+        {mapShown ? <ListIcon /> : <MapIcon />}
+      </MapActionButton>
+      {mapShown && (
+        <>
+          <MapActionButton label={t('nearest_zoom_in')} testId="zoom-in" onClick={() => zoomBy(1)}><AddIcon /></MapActionButton>
+          <MapActionButton label={t('nearest_zoom_out')} testId="zoom-out" onClick={() => zoomBy(-1)}><RemoveIcon /></MapActionButton>
+        </>
+      )}
+      <MapActionButton label={t('nearest_my_location')} testId="my-location" onClick={onLocate}><MyLocationIcon /></MapActionButton>
+    </Box>
+  );
+}
+
+function MapActionButton({ label, testId, onClick, children }: { label: string; testId: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+      sx={(theme) => ({
+        width: 45,
+        height: 45,
+        borderRadius: '50%',
+        bgcolor: theme.palette.mode === 'dark' ? 'background.paper' : '#fff',
+        color: theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.87)',
+        boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+      })}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+function DeniedView({ onRetry }: { onRetry: () => void }) {
+  const t = useTranslate();
+  return (
+    <Box
+      data-testid="nearest-denied"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 4, textAlign: 'center' }}
+    >
+      <LocationOffIcon sx={{ fontSize: 64, color: grey[500] }} />
+      <Typography>{t('enable_location_msg')}</Typography>
+      <Button variant="contained" onClick={onRetry} data-testid="enable-location">{t('enable_location')}</Button>
+    </Box>
+  );
+}
+
+/** The suppliers as a list; only the rows on screen are built. */
+function SupplierList({ suppliers, onOpen }: { suppliers: RecordMap[]; onOpen: (supplier: RecordMap) => void }) {
+  const t = useTranslate();
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: suppliers.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    paddingStart: LIST_TOP_INSET,
+    paddingEnd: 16,
+    overscan: 6,
+  });
+  if (suppliers.length === 0) {
+    return (
+      <Box data-testid="nearest-list-empty" sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', px: 3 }}>
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{t('no_nearby_suppliers')}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box ref={scroller} data-testid="nearest-list" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <Box style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT, transform: `translateY(${item.start}px)` }}
+          >
+            <SupplierRow supplier={suppliers[item.index]} onOpen={onOpen} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function SupplierRow({ supplier, onOpen }: { supplier: RecordMap; onOpen: (supplier: RecordMap) => void }) {
+  const t = useTranslate();
+  const theme = useTheme();
+  const reference = pictureOf(supplier);
+  const picture = useMemo(() => (reference === null ? null : base64ToImageProvider(reference)), [reference]);
+  const distance = distanceOf(supplier);
+  return (
+    <Paper elevation={1} sx={{ mx: 2, my: 0.75, height: ROW_HEIGHT - 12, borderRadius: 3, overflow: 'hidden' }}>
+      <ButtonBase
+        data-testid="supplier-row"
+        onClick={() => onOpen(supplier)}
+        sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, justifyContent: 'flex-start', textAlign: 'start' }}
+      >
+        <Avatar src={picture ?? undefined} alt="" sx={{ width: 44, height: 44, bgcolor: 'brand.main' }}>
+          <StoreIcon />
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 600 }}>{titleOf(supplier) ?? t('store_fallback')}</Typography>
+          {distance !== null && (
+            <Typography noWrap variant="body2" sx={{ color: 'text.secondary' }}>{`${distance} ${t('km_unit')}`}</Typography>
+          )}
+        </Box>
+        <ArrowForwardIosIcon
+          sx={{ fontSize: 16, color: 'text.secondary', transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+        />
+      </ButtonBase>
+    </Paper>
+  );
+}

@@ -1,0 +1,182 @@
+// The map's markers, built as plain elements for Leaflet's marker layer: one
+// for the user and one per supplier. Hundreds of them are added a slice per
+// frame, so that no frame is held up by the whole list.
+import L from 'leaflet';
+import { base64ToImageProvider, isImageUrl, resolveImageUrl } from '../../app/imageUtils';
+import type { RecordMap } from '../../app/records';
+import { pictureOf, titleOf, type Point } from './suppliers';
+
+/** Markers added per frame. */
+export const MARKER_SLICE = 10;
+/** How far from a supplier's disc centre a tap still opens it, in pixels. */
+export const TAP_RADIUS = 28;
+/** The disc's centre lies this far above the marker's point (the pointer is under it). */
+const DISC_LIFT = 4;
+
+export interface MarkerLook {
+  /** The disc's colour: white, the card colour in the dark theme. */
+  disc: string;
+  /** The storefront drawn for a supplier without picture, as a CSS image. */
+  storeImage: string | null;
+  /** The user's my-location icon, copied into the user's marker. */
+  userIcon: Element | null;
+}
+
+export interface SupplierMarker {
+  supplier: RecordMap;
+  point: Point;
+}
+
+/** An icon element as a CSS image (its SVG markup as a data address), or null. */
+export function iconImage(icon: Element | null, colour: string): string | null {
+  if (!icon) return null;
+  const svg = icon.cloneNode(true) as Element;
+  svg.removeAttribute('class');
+  svg.removeAttribute('style');
+  svg.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+  svg.setAttribute('fill', colour);
+  return `url("data:image/svg+xml,${encodeURIComponent(svg.outerHTML)}")`;
+}
+
+type Positioned = L.Marker & { _icon?: HTMLElement | null };
+
+/**
+ * A marker placed with a flat translation. Leaflet places markers with 3D
+ * transforms, which makes every marker a compositing layer of its own: with
+ * hundreds of markers each frame of a drag spends its time sorting layers.
+ */
+const FlatMarker = L.Marker.extend({
+  _setPos(this: Positioned, pos: L.Point) {
+    (L.Marker.prototype as unknown as { _setPos(this: L.Marker, p: L.Point): void })._setPos.call(this, pos);
+    if (L.Browser.any3d && this._icon) this._icon.style.transform = `translate(${pos.x}px, ${pos.y}px)`;
+  },
+}) as unknown as new (latlng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker;
+
+/** The user's marker: the my-location icon of 40 in a 50 × 50 marker. */
+export function userMarker(point: Point, look: MarkerLook): L.Marker {
+  const root = document.createElement('div');
+  root.dataset.testid = 'user-marker';
+  root.style.cssText = 'width:50px;height:50px;display:grid;place-items:center;';
+  if (look.userIcon) root.append(look.userIcon.cloneNode(true));
+  return new FlatMarker([point.latitude, point.longitude], {
+    icon: L.divIcon({ html: root, className: 'nearest-marker', iconSize: [50, 50], iconAnchor: [25, 25] }),
+    keyboard: false,
+    interactive: false,
+    zIndexOffset: 1000,
+  });
+}
+
+/**
+ * A supplier's marker, 90 × 90 and centred on its point: a disc with a soft
+ * shadow holding a round picture (a URL loaded from the network, Base64 shown
+ * from memory, nothing when it decodes to nothing) or, without a picture, a
+ * storefront icon; a pointer under the disc (the class `nearest-supplier`
+ * draws the disc and the pointer). One element per marker, so that hundreds
+ * stay cheap to lay out. Markers take no input themselves: the map finds the
+ * tapped one (`markerAt`), so that the styles a drag switches on and off never
+ * touch hundreds of elements.
+ */
+export function supplierMarker({ supplier, point }: SupplierMarker, look: MarkerLook): L.Marker {
+  const disc = document.createElement('div');
+  disc.dataset.testid = 'supplier-marker';
+  disc.className = 'nearest-supplier';
+  disc.style.setProperty('--disc', look.disc);
+  const reference = pictureOf(supplier);
+  if (reference === null) {
+    if (look.storeImage) {
+      disc.style.backgroundImage = look.storeImage;
+      disc.dataset.picture = 'store';
+    }
+  } else {
+    const url = isImageUrl(reference) ? resolveImageUrl(reference) : base64ToImageProvider(reference);
+    if (url) {
+      // The address goes in as a CSS string: quotes and backslashes escaped, so it cannot end the value.
+      disc.style.backgroundImage = `url("${url.replace(/["\\\n]/g, (c) => `\\${c === '\n' ? 'a ' : c}`)}")`;
+      disc.dataset.picture = 'photo';
+    }
+  }
+  const title = titleOf(supplier) ?? '';
+  const marker = new FlatMarker([point.latitude, point.longitude], {
+    icon: L.divIcon({ html: disc, className: 'nearest-marker', iconSize: [90, 90], iconAnchor: [45, 45] }),
+    title,
+    alt: title,
+    keyboard: false,
+    interactive: false,
+  });
+  return marker;
+}
+
+/**
+ * The index of the disc under a tap at `at` among discs whose markers stand at
+ * `points` (container pixels): the nearest within reach, the later one on a
+ * tie; -1 for none.
+ */
+export function markerAt(points: ReadonlyArray<{ x: number; y: number }>, at: { x: number; y: number }, radius = TAP_RADIUS): number {
+  let best = -1;
+  let bestDistance = radius * radius;
+  points.forEach((p, i) => {
+    const dx = p.x - at.x;
+    const dy = p.y - DISC_LIFT - at.y;
+    const d = dx * dx + dy * dy;
+    if (d <= bestDistance) {
+      best = i;
+      bestDistance = d;
+    }
+  });
+  return best;
+}
+
+/** The style of the supplier markers' disc and pointer (`--disc` is the disc's colour). */
+export const SUPPLIER_MARKER_STYLE = {
+  '& .nearest-marker': { background: 'none', border: 'none', display: 'grid', placeItems: 'center' },
+  '& .nearest-supplier': {
+    position: 'relative',
+    width: 50,
+    height: 50,
+    marginBottom: 8,
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    border: '3px solid var(--disc)',
+    backgroundColor: 'var(--disc)',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: 'cover',
+    backgroundClip: 'padding-box',
+    boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
+  },
+  '& .nearest-supplier[data-picture="photo"]': { borderRadius: '50%' },
+  '& .nearest-supplier[data-picture="store"]': { backgroundSize: '30px 30px' },
+  '& .nearest-supplier::after': {
+    content: '""',
+    position: 'absolute',
+    top: '100%',
+    left: '50%',
+    marginLeft: '-7px',
+    marginTop: '1px',
+    borderLeft: '7px solid transparent',
+    borderRight: '7px solid transparent',
+    borderTop: '9px solid var(--disc)',
+  },
+} as const;
+
+/**
+ * Adds `markers` to `group` a slice per animation frame; returns the stop
+ * (for a newer list, or the map going away).
+ */
+export function addInSlices(group: L.LayerGroup, markers: Array<() => L.Marker>, slice = MARKER_SLICE): () => void {
+  let next = 0;
+  let frame = 0;
+  let stopped = false;
+  const step = () => {
+    if (stopped) return;
+    const end = Math.min(markers.length, next + slice);
+    for (; next < end; next++) group.addLayer(markers[next]());
+    if (next < markers.length) frame = requestAnimationFrame(step);
+  };
+  // The first slice waits for a frame too: the map being built has its own to draw.
+  frame = requestAnimationFrame(step);
+  return () => {
+    stopped = true;
+    cancelAnimationFrame(frame);
+  };
+}
