@@ -3,9 +3,10 @@
 // can change where a link goes.
 import { westernDigits } from '../../app/digits';
 import { numberOr } from '../../app/records';
+import { MAP_SEARCH_HOST } from '../../app/settings';
 
-/** The public web map that takes "/maps/search/?api=1&query=lat,lng". */
-export const MAP_SEARCH_HOST = 'www.google.com';
+// The map-search host is a build setting; it takes "/maps/search/?api=1&query=lat,lng".
+export { MAP_SEARCH_HOST };
 
 /** A number in plain decimal notation (never with an exponent). */
 export function plainDecimal(value: number): string {
