@@ -61,4 +61,7 @@ export const screens: ScreenTable = {
   forgotPassword: screen<'forgotPassword'>(() => accounts().then((m) => m.ForgotPasswordPage)),
   profile: screen<'profile'>(() => accounts().then((m) => m.ProfilePage)),
   settings: screen<'settings'>(() => accounts().then((m) => m.SettingsPage)),
+  categoriesTab: screen<'categoriesTab'>(() => discovery().then((m) => m.SectionsPage)),
+  otherCategories: screen<'otherCategories'>(() => discovery().then((m) => m.OtherCategoriesPage)),
+  categoryProducts: screen<'categoryProducts'>(() => discovery().then((m) => m.CategoryProductsPage)),
 };

@@ -1,2 +1,5 @@
 // The discovery screens, as the app's screen table loads them: one chunk for the folder.
 export { HomePage } from './HomePage';
+export { SectionsPage } from './SectionsPage';
+export { OtherCategoriesPage } from './OtherCategoriesPage';
+export { CategoryProductsPage } from './CategoryProductsPage';
