@@ -17,7 +17,7 @@ import { useTranslate } from '../app/LocalizationService';
 import { ProductImageWidget } from '../app/ProductImageWidget';
 import { useIsMounted } from '../app/hooks';
 import { hasRoute, useRoutes, type ParamsOf } from '../app/routes';
-import { textOf, type RecordMap } from '../app/records';
+import type { RecordMap } from '../app/records';
 import { INITIAL_PAGE_SIZE, LOAD_MORE_DISTANCE, PAGE_SIZE, fetchPage, gridPrice, type GridSource } from './categories/paging';
 import { CREAM, CenteredSpinner, TitleBar } from './categories/views';
 
@@ -185,6 +185,12 @@ export function CategoryProductsPage({ categoryId, title, excludedIds }: Categor
   );
 }
 
+/** The product's name; one that is not text (or a number) shows as none. */
+function nameOf(product: RecordMap): string {
+  const name = product.product_name;
+  return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+}
+
 const ProductCell = memo(function ProductCell({ product, dark, onOpen }: { product: RecordMap; dark: boolean; onOpen?: (product: RecordMap) => void }) {
   const content = (
     <>
@@ -192,7 +198,7 @@ const ProductCell = memo(function ProductCell({ product, dark, onOpen }: { produ
         <ProductImageWidget product={product} fit="cover" placeholderIcon={PLACEHOLDER} />
       </Box>
       <Box sx={{ flex: '2 1 0', minHeight: 0, width: '100%', p: '6px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start' }}>
-        <Typography noWrap sx={{ width: '100%', fontSize: 12, fontWeight: 700, lineHeight: 1.4, color: 'text.primary' }}>{textOf(product.product_name)}</Typography>
+        <Typography noWrap sx={{ width: '100%', fontSize: 12, fontWeight: 700, lineHeight: 1.4, color: 'text.primary' }}>{nameOf(product)}</Typography>
         <Typography data-testid="category-cell-price" noWrap sx={{ width: '100%', mt: '4px', fontSize: 11, fontWeight: 700, color: 'brand.main' }}>{gridPrice(product)}</Typography>
       </Box>
     </>

@@ -152,10 +152,11 @@ describe('category grid paging', () => {
       { id: 1, product_name: 'a', price_after_discount: '7.50', product_price: 10, image_base64: 'x' },
       { id: 2, product_name: 'b', product_price: 12, image_base64: 'x' },
       { image_base64: 'x' },
+      { id: 4, product_name: { a: 1 }, price_after_discount: { a: 1 }, product_price: true, image_base64: 'x' },
     ]);
     render(<AppShell><CategoryProductsPage categoryId={6} title="t" /></AppShell>);
     await screen.findAllByTestId('category-cell');
-    expect(screen.getAllByTestId('category-cell-price').map((p) => p.textContent)).toEqual(['7.50 د.أ', '12 د.أ', '0 د.أ']);
+    expect(screen.getAllByTestId('category-cell-price').map((p) => p.textContent)).toEqual(['7.50 د.أ', '12 د.أ', '0 د.أ', '0 د.أ']);
   });
 
   it('cells do not react to taps while product details are not in the app', async () => {

@@ -30,9 +30,12 @@ export async function fetchPage(source: GridSource, limit: number, offset: numbe
   }
 }
 
-/** The price a grid cell shows: the discounted price, else the list price, else 0, exactly as sent, with the currency. */
+/**
+ * The price a grid cell shows: the discounted price, else the list price, else 0, exactly as
+ * sent (no rounding), with the currency. A price that is neither a number nor text counts as absent.
+ */
 export function gridPrice(product: RecordMap): string {
-  const present = (v: unknown) => v !== null && v !== undefined;
-  const value = present(product.price_after_discount) ? product.price_after_discount : present(product.product_price) ? product.product_price : 0;
+  const amount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string';
+  const value = [product.price_after_discount, product.product_price].find(amount) ?? 0;
   return `${String(value)} د.أ`;
 }
