@@ -2,8 +2,8 @@
 // three-column grid that loads the next page as the customer nears its end.
 // Only the rows on screen are in the page, so a long category costs no more
 // than a short one.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -109,21 +109,6 @@ export function CategoryProductsPage({ categoryId, title, excludedIds }: Categor
   }, []);
   const cellWidth = Math.max(1, (width - 2 * EDGE - (COLUMNS - 1) * GAP) / COLUMNS);
   const cellHeight = cellWidth / CELL_RATIO;
-  const rowCount = Math.ceil(grid.products.length / COLUMNS);
-
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => cellHeight + GAP,
-    paddingStart: EDGE,
-    paddingEnd: EDGE - GAP,
-    overscan: 2,
-    initialRect: { width, height: typeof window === 'undefined' ? 800 : window.innerHeight },
-  });
-  useLayoutEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, cellHeight]);
-
   // After every change of the content: a grid that does not reach past the screen cannot be scrolled, so look now.
   useEffect(() => {
     checkNearEnd();
@@ -142,22 +127,9 @@ export function CategoryProductsPage({ categoryId, title, excludedIds }: Categor
       </Box>
     );
   } else {
-    const products = grid.products;
     body = (
       <>
-        <Box data-testid="category-grid" sx={{ position: 'relative', height: virtualizer.getTotalSize(), flex: '0 0 auto' }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <Box
-              key={row.key}
-              data-testid="category-grid-row"
-              sx={{ position: 'absolute', top: row.start, insetInlineStart: EDGE, insetInlineEnd: EDGE, height: cellHeight, display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`, gap: `${GAP}px` }}
-            >
-              {products.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((product, i) => (
-                <ProductCell key={row.index * COLUMNS + i} product={product} dark={dark} onOpen={onOpen} />
-              ))}
-            </Box>
-          ))}
-        </Box>
+        <GridRows products={grid.products} scrollRef={scrollRef} width={width} cellHeight={cellHeight} dark={dark} onOpen={onOpen} />
         {grid.hasMore && (
           <Box data-testid="category-footer" sx={{ py: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, flex: '0 0 auto' }}>
             {grid.isLoadingMore && <CircularProgress size={32} />}
@@ -178,7 +150,7 @@ export function CategoryProductsPage({ categoryId, title, excludedIds }: Categor
   return (
     <Box data-testid="category-products-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : CREAM }}>
       <TitleBar title={title} color={CREAM} />
-      <Box ref={scrollRef} data-testid="category-scroll" onScroll={checkNearEnd} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', overscrollBehaviorY: 'contain' }}>
+      <Box ref={scrollRef} data-testid="category-scroll" onScroll={checkNearEnd} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', overscrollBehaviorY: 'contain', bgcolor: dark ? 'background.default' : CREAM, willChange: 'transform' }}>
         {body}
       </Box>
     </Box>
@@ -191,25 +163,107 @@ function nameOf(product: RecordMap): string {
   return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
 }
 
-const ProductCell = memo(function ProductCell({ product, dark, onOpen }: { product: RecordMap; dark: boolean; onOpen?: (product: RecordMap) => void }) {
+type RowOptions = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'>;
+
+/**
+ * The virtualizer of the library's hook, except that the rows follow a scroll in a
+ * render of their own (a task of its own) rather than synchronously inside the scroll
+ * event: a fast fling then never makes one long task of the event, the new rows and
+ * the frame.
+ */
+function useRowVirtualizer(options: RowOptions): Virtualizer<HTMLDivElement, Element> {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // The rows sit at fixed places: a scroll that brings no row in or out needs no render.
+  const shownRange = useRef('');
+  const onChange = (instance: Virtualizer<HTMLDivElement, Element>) => {
+    const indexes = instance.getVirtualIndexes();
+    const range = `${indexes[0] ?? -1}:${indexes[indexes.length - 1] ?? -1}`;
+    if (range === shownRange.current) return;
+    shownRange.current = range;
+    rerender();
+  };
+  const resolved = { ...options, observeElementRect, observeElementOffset, scrollToFn: elementScroll, onChange };
+  const [instance] = useState(() => new Virtualizer<HTMLDivElement, Element>(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
+}
+
+/**
+ * The rows on screen (and two either side). The virtualizer lives here, so a scroll
+ * renders the rows alone; the cells are plain elements styled once, by the grid.
+ */
+const GridRows = memo(function GridRows({ products, scrollRef, width, cellHeight, dark, onOpen }: {
+  products: RecordMap[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  width: number;
+  cellHeight: number;
+  dark: boolean;
+  onOpen?: (product: RecordMap) => void;
+}) {
+  const virtualizer = useRowVirtualizer({
+    count: Math.ceil(products.length / COLUMNS),
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => cellHeight + GAP,
+    paddingStart: EDGE,
+    paddingEnd: EDGE - GAP,
+    overscan: 2,
+    initialRect: { width, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, cellHeight]);
+  return (
+    <Box data-testid="category-grid" sx={dark ? DARK_GRID_SX : LIGHT_GRID_SX} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div key={row.key} className="cg-row" data-testid="category-grid-row" style={{ transform: `translateY(${row.start}px)`, height: cellHeight }}>
+          {products.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((product, i) => (
+            <ProductCell key={row.index * COLUMNS + i} product={product} onOpen={onOpen} />
+          ))}
+        </div>
+      ))}
+    </Box>
+  );
+});
+
+function gridSx(dark: boolean) {
+  return {
+    position: 'relative',
+    flex: '0 0 auto',
+    '& .cg-row': {
+      position: 'absolute', top: 0, insetInlineStart: EDGE, insetInlineEnd: EDGE,
+      display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`, gap: `${GAP}px`,
+    },
+    '& .cg-cell': {
+      height: '100%', minWidth: 0, borderRadius: '10px', overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'stretch',
+      bgcolor: dark ? 'background.paper' : '#FFFFFF', boxShadow: '0 2px 4px rgba(0,0,0,0.1)', textAlign: 'start', font: 'inherit', color: 'text.primary',
+    },
+    '& .cg-picture': { flex: '3 1 0', minHeight: 0, width: '100%', borderRadius: '10px 10px 0 0', overflow: 'hidden' },
+    '& .cg-text': { flex: '2 1 0', minHeight: 0, width: '100%', p: '6px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+    '& .cg-name, & .cg-price': { display: 'block', width: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 700 },
+    '& .cg-name': { fontSize: 12, lineHeight: 1.4 },
+    '& .cg-price': { mt: '4px', fontSize: 11, color: 'brand.main' },
+  } as const;
+}
+const LIGHT_GRID_SX = gridSx(false);
+const DARK_GRID_SX = gridSx(true);
+
+const ProductCell = memo(function ProductCell({ product, onOpen }: { product: RecordMap; onOpen?: (product: RecordMap) => void }) {
   const content = (
     <>
-      <Box sx={{ flex: '3 1 0', minHeight: 0, width: '100%', borderRadius: '10px 10px 0 0', overflow: 'hidden' }}>
+      <div className="cg-picture">
         <ProductImageWidget product={product} fit="cover" placeholderIcon={PLACEHOLDER} />
-      </Box>
-      <Box sx={{ flex: '2 1 0', minHeight: 0, width: '100%', p: '6px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start' }}>
-        <Typography noWrap sx={{ width: '100%', fontSize: 12, fontWeight: 700, lineHeight: 1.4, color: 'text.primary' }}>{nameOf(product)}</Typography>
-        <Typography data-testid="category-cell-price" noWrap sx={{ width: '100%', mt: '4px', fontSize: 11, fontWeight: 700, color: 'brand.main' }}>{gridPrice(product)}</Typography>
-      </Box>
+      </div>
+      <div className="cg-text">
+        <span className="cg-name">{nameOf(product)}</span>
+        <span className="cg-price" data-testid="category-cell-price">{gridPrice(product)}</span>
+      </div>
     </>
   );
-  const sx = {
-    height: '100%', minWidth: 0, borderRadius: '10px', overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'stretch',
-    bgcolor: dark ? 'background.paper' : '#FFFFFF', boxShadow: '0 2px 4px rgba(0,0,0,0.1)',
-  } as const;
   return onOpen
-    ? <ButtonBase data-testid="category-cell" onClick={() => onOpen(product)} sx={sx}>{content}</ButtonBase>
-    : <Box data-testid="category-cell" sx={sx}>{content}</Box>;
+    ? <ButtonBase className="cg-cell" data-testid="category-cell" onClick={() => onOpen(product)}>{content}</ButtonBase>
+    : <div className="cg-cell" data-testid="category-cell">{content}</div>;
 });
 
 export default CategoryProductsPage;
