@@ -194,12 +194,27 @@ function useRowVirtualizer(options: RowOptions): Virtualizer<HTMLDivElement, Ele
  * The rows on screen (and two either side). The virtualizer lives here, so a scroll
  * renders the rows alone; the cells are plain elements styled once, by the grid.
  */
-const GridRows = memo(function GridRows({ products, scrollRef, width, cellHeight, dark, onOpen }: {
+const GridRows = memo(function GridRows({ dark, ...rows }: {
   products: RecordMap[];
   scrollRef: RefObject<HTMLDivElement | null>;
   width: number;
   cellHeight: number;
   dark: boolean;
+  onOpen?: (product: RecordMap) => void;
+}) {
+  // Styled here, once per page of products; the rows below render on every scroll that brings rows in or out.
+  return (
+    <Box data-testid="category-grid" sx={dark ? DARK_GRID_SX : LIGHT_GRID_SX}>
+      <Rows {...rows} />
+    </Box>
+  );
+});
+
+function Rows({ products, scrollRef, width, cellHeight, onOpen }: {
+  products: RecordMap[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  width: number;
+  cellHeight: number;
   onOpen?: (product: RecordMap) => void;
 }) {
   const virtualizer = useRowVirtualizer({
@@ -215,7 +230,7 @@ const GridRows = memo(function GridRows({ products, scrollRef, width, cellHeight
     virtualizer.measure();
   }, [virtualizer, cellHeight]);
   return (
-    <Box data-testid="category-grid" sx={dark ? DARK_GRID_SX : LIGHT_GRID_SX} style={{ height: virtualizer.getTotalSize() }}>
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <div key={row.key} className="cg-row" data-testid="category-grid-row" style={{ transform: `translateY(${row.start}px)`, height: cellHeight }}>
           {products.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((product, i) => (
@@ -223,13 +238,12 @@ const GridRows = memo(function GridRows({ products, scrollRef, width, cellHeight
           ))}
         </div>
       ))}
-    </Box>
+    </div>
   );
-});
+}
 
 function gridSx(dark: boolean) {
   return {
-    position: 'relative',
     flex: '0 0 auto',
     '& .cg-row': {
       position: 'absolute', top: 0, insetInlineStart: EDGE, insetInlineEnd: EDGE,
