@@ -58,6 +58,9 @@ const SUPPLIERS: SupplierSeed[] = [
     products: [['جلسة تصوير عائلية', 21, 50, 20, 'ساعة تصوير مع عشر صور معدلة']] },
 ];
 
+/** Ready meals of the supermarket in the restaurants category, so that category has 40 products on show. */
+export const READY_MEALS = 36;
+
 const SHAPES: Shape[] = ['circle', 'square', 'diamond', 'triangle', 'ring', 'stripes'];
 const BASE_LAT = 31.9539;
 const BASE_LNG = 35.9106;
@@ -144,6 +147,14 @@ export function resetAndSeed(db: Database.Database, uploads: UploadStore): void 
         }
       });
     });
+    // A long category, whose grid pages past its third page (18, 15, then the rest): the
+    // supermarket's ready meals. They are older than everything else and the supermarket is the
+    // farthest shop, so the newest, best-selling and nearby lists show what they showed before.
+    const mealPicture = picture(320, 320, 95, 'circle', 'product');
+    for (let k = 0; k < READY_MEALS; k++) {
+      const price = 4 + (k % 5);
+      insertProduct.run(19, `طبق جاهز ${k + 1}`, 'من ركن الوجبات الجاهزة', price, 10, round2(price * 0.9), mealPicture, 6, 0, 'accepted', null, iso(-40 - k));
+    }
     // The demo supplier's requests: one awaiting approval, one refused.
     insertProduct.run(10, 'فطور عائلي', 'فطور لأربعة أشخاص', 16, 25, 12, picture(320, 320, 35, 'diamond', 'product'), 6, 0, 'pending', null, iso(-1));
     insertProduct.run(10, 'حلويات مشكلة', 'علبة حلويات كبيرة', 10, 90, 1, null, 6, 0, 'rejected', 'نسبة الخصم غير واقعية', iso(-3));

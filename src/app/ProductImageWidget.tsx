@@ -17,7 +17,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { grey } from '@mui/material/colors';
-import { decodeStrictBase64, isImageUrl, resolveImageUrl } from './imageUtils';
+import { decodeStrictBase64, isImageUrl, resolveImageUrl, sniffImageType } from './imageUtils';
 import { useBytesUrl } from './hooks';
 import { textOf } from './records';
 import { useTranslate } from './LocalizationService';
@@ -39,7 +39,7 @@ export function productIdOf(product: RecordMap): number {
 export type ImageSource =
   | { kind: 'loading' }
   | { kind: 'url'; url: string }
-  | { kind: 'bytes'; bytes: Uint8Array }
+  | { kind: 'bytes'; bytes: Uint8Array; dataUrl?: string }
   | { kind: 'none' };
 
 /** What the list's own record decides at once; 'loading' means the cache or the backend must answer. */
@@ -48,9 +48,21 @@ function sourceFromRecord(product: RecordMap): ImageSource {
   if (reference.length > 0) {
     if (isImageUrl(reference)) return { kind: 'url', url: resolveImageUrl(reference) };
     const bytes = decodeStrictBase64(reference);
-    return bytes ? { kind: 'bytes', bytes } : { kind: 'none' };
+    return bytes ? { kind: 'bytes', bytes, dataUrl: smallDataUrl(reference, bytes) } : { kind: 'none' };
   }
   return productIdOf(product) !== 0 ? { kind: 'loading' } : { kind: 'none' };
+}
+
+/** Pictures up to this much Base64 are shown from their own text; larger ones from a blob. */
+const INLINE_PICTURE_LIMIT = 64 * 1024;
+
+/**
+ * A small picture's address made from the checked Base64 itself: no blob to create and
+ * release each time a card of a long list comes into view again.
+ */
+function smallDataUrl(reference: string, bytes: Uint8Array): string | undefined {
+  const payload = reference.startsWith('data:') ? reference.slice(reference.indexOf(',') + 1) : reference;
+  return payload.length <= INLINE_PICTURE_LIMIT ? `data:${sniffImageType(bytes)};base64,${payload}` : undefined;
 }
 
 /** The cache, then the backend, for a product that came without a picture. */
@@ -114,7 +126,9 @@ export function ProductImageWidget({ product, fit = 'cover', placeholderIcon = I
     case 'url':
       return <PictureView src={source.url} fit={fit} icon={placeholderIcon} box={box} />;
     case 'bytes':
-      return <BytesPicture bytes={source.bytes} fit={fit} icon={placeholderIcon} box={box} />;
+      return source.dataUrl
+        ? <PictureView src={source.dataUrl} fit={fit} icon={placeholderIcon} box={box} />
+        : <BytesPicture bytes={source.bytes} fit={fit} icon={placeholderIcon} box={box} />;
     default:
       return <ImageFailureView icon={placeholderIcon} />;
   }

@@ -89,6 +89,8 @@ export interface Routes {
   search: Route<NoParams>;
   notifications: Route<{ userId?: number }>;
   categoriesTab: Route<NoParams>;
+  /** The categories that are not main categories, opened from the categories tab. */
+  otherCategories: Route<NoParams>;
   nearestTab: Route<NoParams>;
   reviewsTab: Route<NoParams>;
   // The side menu's screens.

@@ -67,4 +67,7 @@ export const screens: ScreenTable = {
   search: screen<'search'>(() => discovery().then((m) => m.SearchPage)),
   supplierDetails: screen<'supplierDetails'>(() => discovery().then((m) => m.SupplierDetailsPage)),
   nearestTab: screen<'nearestTab'>(() => nearest().then((m) => m.NearestPage)),
+  categoriesTab: screen<'categoriesTab'>(() => discovery().then((m) => m.SectionsPage)),
+  otherCategories: screen<'otherCategories'>(() => discovery().then((m) => m.OtherCategoriesPage)),
+  categoryProducts: screen<'categoryProducts'>(() => discovery().then((m) => m.CategoryProductsPage)),
 };

@@ -2,3 +2,6 @@
 export { HomePage } from './HomePage';
 export { SearchPage } from './SearchPage';
 export { SupplierDetailsPage } from './SupplierDetailsPage';
+export { SectionsPage } from './SectionsPage';
+export { OtherCategoriesPage } from './OtherCategoriesPage';
+export { CategoryProductsPage } from './CategoryProductsPage';

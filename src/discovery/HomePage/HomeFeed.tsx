@@ -11,7 +11,7 @@ import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh';
 import { LazySection } from './LazySection';
 import { useStagedCount } from './staged';
 import type { CategoryChip, RecordMap } from './sections';
-import { GAMES_CATEGORY_ID, HEALTH_BEAUTY_CATEGORY_ID, MAIN_CATEGORY_IDS, OTHER_OFFERS_CATEGORY_ID, RESTAURANTS_CATEGORY_ID } from './sections';
+import { GAMES_CATEGORY_ID, HEALTH_BEAUTY_CATEGORY_ID, MAIN_CATEGORY_IDS, OTHER_OFFERS_CATEGORY_ID, OTHER_OFFERS_CHIP_ID, RESTAURANTS_CATEGORY_ID } from './sections';
 import type { TextKey } from '../../app/translations';
 
 export interface HomeFeedProps {
@@ -49,7 +49,13 @@ export function HomeFeed(props: HomeFeedProps) {
       games: showAll(GAMES_CATEGORY_ID, 'games'),
       healthBeauty: showAll(HEALTH_BEAUTY_CATEGORY_ID, 'health_beauty'),
       otherOffers: showAll(OTHER_OFFERS_CATEGORY_ID, 'other_offers', [...MAIN_CATEGORY_IDS]),
-      chip: onOpenCategory ? (chip: CategoryChip) => onOpenCategory(chip.id, chip.name) : undefined,
+      // Category 26 stands for every category but the main ones and holds no products itself:
+      // its chip opens what "show all" of other offers opens, under the chip's stored name.
+      chip: onOpenCategory
+        ? (chip: CategoryChip) => (chip.id === OTHER_OFFERS_CHIP_ID
+          ? onOpenCategory(OTHER_OFFERS_CATEGORY_ID, chip.name, [...MAIN_CATEGORY_IDS])
+          : onOpenCategory(chip.id, chip.name))
+        : undefined,
     };
   }, [onOpenCategory]);
   const retries = useMemo(

@@ -13,6 +13,8 @@ export const GAMES_CATEGORY_ID = 12;
 export const HEALTH_BEAUTY_CATEGORY_ID = 14;
 export const MAIN_CATEGORY_IDS = [RESTAURANTS_CATEGORY_ID, GAMES_CATEGORY_ID, HEALTH_BEAUTY_CATEGORY_ID] as const;
 export const OTHER_OFFERS_CATEGORY_ID = -1;
+/** The stored category that stands for "other offers": every category but the main ones. */
+export const OTHER_OFFERS_CHIP_ID = 26;
 export const STRIP_LIMIT = 10;
 /** The position the nearby products are read at until the device's own is known. */
 export const DEFAULT_POSITION = { latitude: 31.9539, longitude: 35.9106 } as const;

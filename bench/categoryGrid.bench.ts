@@ -1,0 +1,120 @@
+// Category grid budget at 4x CPU slowdown: a category of 1,000 products opened
+// from the categories tab and scrolled to its very end, page after page (18,
+// then 15 at a time); no main-thread task meanwhile may exceed 50 ms.
+//
+//   npx tsx bench/categoryGrid.bench.ts        (after npm run build)
+import { chromium, type Page, type Route } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromiumExecutable } from '../e2e/chromium';
+import { longestMainThreadTask } from './trace';
+import { serveFolder } from './staticServer';
+
+const DIST = path.resolve('dist');
+const TASK_BUDGET_MS = 50;
+const PRODUCTS = 1000;
+const RUNS = Number(process.env.RUNS ?? 3);
+const FLING_STEP_PX = 240;
+
+// A 4x4 PNG, so every cell has a picture to decode.
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGO8c+cOAwwwMSABBFqGAAT6Aqh7ZjG3AAAAAElFTkSuQmCC';
+
+const CATALOGUE = Array.from({ length: PRODUCTS }, (_, i) => ({
+  id: i + 1,
+  product_name: `منتج ${i + 1}`,
+  product_price: 10 + (i % 40),
+  discount_value: 15,
+  price_after_discount: (8.5 + (i % 40)).toFixed(2),
+  image_base64: PIXEL,
+  supplier_id: 10,
+  supplier_name: 'مطعم التجربة',
+  category_id: 6,
+  availability: true,
+}));
+
+function replyFor(url: URL): unknown {
+  if (url.pathname.endsWith('/categories')) {
+    return [[6, 'مطاعم ومشروبات'], [12, 'العاب'], [14, 'صحة وجمال'], [26, 'عروض أخرى']].map(([id, name]) => ({ id, name }));
+  }
+  if (url.pathname.endsWith('/products/category/6')) {
+    const limit = Number(url.searchParams.get('limit') ?? 20);
+    const offset = Number(url.searchParams.get('offset') ?? 0);
+    return CATALOGUE.slice(offset, offset + limit);
+  }
+  return [];
+}
+
+async function answer(route: Route): Promise<void> {
+  const url = new URL(route.request().url());
+  await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(replyFor(url)) });
+}
+
+async function oneRun(page: Page, origin: string, browser: import('playwright-core').Browser): Promise<{ task: number; pages: number }> {
+  await page.goto(`${origin}/favicon.svg`);
+  await page.evaluate(() => new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('app-preferences');
+    open.onupgradeneeded = () => open.result.createObjectStore('values');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('values', 'readwrite');
+      tx.objectStore('values').put(true, 'has_seen_welcome');
+      tx.oncomplete = () => { open.result.close(); resolve(); };
+    };
+  }));
+  let pages = 0;
+  page.on('request', (r) => { if (r.url().includes('/products/category/6?')) pages++; });
+  await page.goto(origin);
+  await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('tab-categories').tap();
+  await page.locator('[data-testid="section-card"][data-category-id="6"]').tap();
+  await page.getByTestId('category-cell').first().waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForFunction(() => true);
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const last = page.getByText(`منتج ${PRODUCTS}`, { exact: true });
+  // A fast fling, as the wheel (like a finger, through the compositor) moves it: 240 px a
+  // step, step after step, until the last product shows.
+  const grid = await page.getByTestId('category-scroll').boundingBox();
+  if (!grid) throw new Error('The grid is not on screen');
+  await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+  for (let i = 0; i < 2000 && (i % 20 !== 0 || !(await last.isVisible())); i++) {
+    await page.mouse.wheel(0, FLING_STEP_PX);
+  }
+  await last.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  const trace = await browser.stopTracing();
+  if (process.env.DUMP_TRACE) (await import('node:fs')).writeFileSync(process.env.DUMP_TRACE, trace);
+  return { task: longestMainThreadTask(trace), pages };
+}
+
+async function main() {
+  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the app first (npm run build)');
+  const server = await serveFolder(DIST);
+  const browser = await chromium.launch({ executablePath: chromiumExecutable() });
+  const tasks: number[] = [];
+  let pages = 0;
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+      await context.route('**/api/v1/**', answer);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const run = await oneRun(page, server.origin, browser);
+      tasks.push(run.task);
+      pages = run.pages;
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const median = [...tasks].sort((a, b) => a - b)[Math.floor(tasks.length / 2)];
+  const ok = median <= TASK_BUDGET_MS;
+  console.log(`category grid of ${PRODUCTS} products scrolled to its end (${pages} pages, 4x CPU slowdown, median of ${RUNS}): longest main-thread task ${median.toFixed(1)} ms (budget <= ${TASK_BUDGET_MS} ms) ${ok ? 'OK' : 'OVER'}`);
+  if (!ok) process.exitCode = 1;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

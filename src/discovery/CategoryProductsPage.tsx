@@ -1,0 +1,283 @@
+// The products of one category (or of every category but a few) as a
+// three-column grid that loads the next page as the customer nears its end.
+// Only the rows on screen are in the page, so a long category costs no more
+// than a short one.
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ImageIcon from '@mui/icons-material/Image';
+import Refresh from '@mui/icons-material/Refresh';
+import { buildEmptyOrErrorView } from '../app/AppStateView';
+import { useTranslate } from '../app/LocalizationService';
+import { ProductImageWidget } from '../app/ProductImageWidget';
+import { useIsMounted } from '../app/hooks';
+import { hasRoute, useRoutes, type ParamsOf } from '../app/routes';
+import type { RecordMap } from '../app/records';
+import { INITIAL_PAGE_SIZE, LOAD_MORE_DISTANCE, PAGE_SIZE, fetchPage, gridPrice, type GridSource } from './categories/paging';
+import { CREAM, CenteredSpinner, TitleBar } from './categories/views';
+
+export type CategoryProductsPageProps = ParamsOf<'categoryProducts'>;
+
+const COLUMNS = 3;
+const GAP = 10;
+const EDGE = 10;
+const CELL_RATIO = 0.7;
+const PLACEHOLDER = <ImageIcon />;
+
+interface GridState {
+  products: RecordMap[];
+  isLoading: boolean;
+  isLoadingMore: boolean;
+  hasMore: boolean;
+  /** The first page could not be read: the error view with its retry shows. */
+  failed: boolean;
+  /** A later page could not be read: the footer offers to try again. */
+  moreFailed: boolean;
+}
+
+const INITIAL: GridState = { products: [], isLoading: true, isLoadingMore: false, hasMore: true, failed: false, moreFailed: false };
+
+export function CategoryProductsPage({ categoryId, title, excludedIds }: CategoryProductsPageProps) {
+  const t = useTranslate();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const routes = useRoutes();
+  const isMounted = useIsMounted();
+  const [grid, setGrid] = useState<GridState>(INITIAL);
+  // The latest state for the loaders, which run between renders.
+  const gridRef = useRef(grid);
+  useLayoutEffect(() => {
+    gridRef.current = grid;
+  });
+  const loadingMore = useRef(false);
+  const generation = useRef(0);
+  const sourceRef = useRef<GridSource>({ categoryId, excludedIds });
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  const loadInitialProducts = useCallback(async () => {
+    const run = ++generation.current;
+    setGrid((g) => ({ ...g, isLoading: true, hasMore: true, failed: false, moreFailed: false }));
+    const page = await fetchPage(sourceRef.current, INITIAL_PAGE_SIZE, 0);
+    if (!isMounted() || run !== generation.current) return;
+    if (page === null) setGrid((g) => ({ ...g, isLoading: false, failed: true }));
+    else setGrid((g) => ({ ...g, products: page, isLoading: false, hasMore: page.length >= INITIAL_PAGE_SIZE }));
+  }, [isMounted]);
+
+  const loadMoreProducts = useCallback(async () => {
+    if (loadingMore.current) return;
+    loadingMore.current = true;
+    const run = generation.current;
+    setGrid((g) => ({ ...g, isLoadingMore: true, moreFailed: false }));
+    try {
+      const page = await fetchPage(sourceRef.current, PAGE_SIZE, gridRef.current.products.length);
+      if (!isMounted() || run !== generation.current) return;
+      if (page === null) setGrid((g) => ({ ...g, isLoadingMore: false, moreFailed: true }));
+      else setGrid((g) => ({ ...g, products: [...g.products, ...page], isLoadingMore: false, hasMore: page.length >= PAGE_SIZE }));
+    } finally {
+      loadingMore.current = false;
+    }
+  }, [isMounted]);
+
+  useEffect(() => {
+    void loadInitialProducts();
+  }, [loadInitialProducts]);
+
+  /** Asks for the next page when the view is within reach of the grid's end, also when the grid is too short to scroll. */
+  const checkNearEnd = useCallback(() => {
+    const el = scrollRef.current;
+    const g = gridRef.current;
+    if (!el || g.isLoading || g.failed || !g.hasMore || g.isLoadingMore || g.moreFailed || g.products.length === 0) return;
+    const maxScroll = el.scrollHeight - el.clientHeight;
+    if (el.scrollTop >= maxScroll - LOAD_MORE_DISTANCE) void loadMoreProducts();
+  }, [loadMoreProducts]);
+
+  // The width decides the cell size, and with it the height of every row.
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 412 : window.innerWidth));
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    setWidth(el.clientWidth || window.innerWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth || window.innerWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const cellWidth = Math.max(1, (width - 2 * EDGE - (COLUMNS - 1) * GAP) / COLUMNS);
+  const cellHeight = cellWidth / CELL_RATIO;
+  // After every change of the content: a grid that does not reach past the screen cannot be scrolled, so look now.
+  useEffect(() => {
+    checkNearEnd();
+  }, [checkNearEnd, grid.products.length, grid.hasMore, grid.isLoadingMore, grid.moreFailed, cellHeight]);
+
+  const openProduct = useCallback((product: RecordMap) => void routes.push('productDetails', { product }), [routes]);
+  const onOpen = hasRoute('productDetails') ? openProduct : undefined;
+
+  let body;
+  if (grid.isLoading) body = <CenteredSpinner />;
+  else if (grid.failed) body = buildEmptyOrErrorView(true, () => void loadInitialProducts());
+  else if (grid.products.length === 0) {
+    body = (
+      <Box data-testid="category-empty" sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+        <Typography sx={{ fontSize: 16, color: 'text.secondary' }}>{t('no_products')}</Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <>
+        <GridRows products={grid.products} scrollRef={scrollRef} width={width} cellHeight={cellHeight} dark={dark} onOpen={onOpen} />
+        {grid.hasMore && (
+          <Box data-testid="category-footer" sx={{ py: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, flex: '0 0 auto' }}>
+            {grid.isLoadingMore && <CircularProgress size={32} />}
+            {grid.moreFailed && (
+              <>
+                <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t('network_error_msg')}</Typography>
+                <Button data-testid="category-more-retry" variant="outlined" startIcon={<Refresh />} onClick={() => void loadMoreProducts()} sx={{ color: 'brand.main', borderColor: 'brand.main', borderRadius: 3 }}>
+                  {t('retry')}
+                </Button>
+              </>
+            )}
+          </Box>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <Box data-testid="category-products-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : CREAM }}>
+      <TitleBar title={title} color={CREAM} />
+      <Box ref={scrollRef} data-testid="category-scroll" onScroll={checkNearEnd} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', overscrollBehaviorY: 'contain', bgcolor: dark ? 'background.default' : CREAM, willChange: 'transform' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}
+
+/** The product's name; one that is not text (or a number) shows as none. */
+function nameOf(product: RecordMap): string {
+  const name = product.product_name;
+  return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+}
+
+type RowOptions = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'>;
+
+/**
+ * The virtualizer of the library's hook, except that the rows follow a scroll in a
+ * render of their own (a task of its own) rather than synchronously inside the scroll
+ * event: a fast fling then never makes one long task of the event, the new rows and
+ * the frame.
+ */
+function useRowVirtualizer(options: RowOptions): Virtualizer<HTMLDivElement, Element> {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // The rows sit at fixed places: a scroll that brings no row in or out needs no render.
+  const shownRange = useRef('');
+  const onChange = (instance: Virtualizer<HTMLDivElement, Element>) => {
+    const indexes = instance.getVirtualIndexes();
+    const range = `${indexes[0] ?? -1}:${indexes[indexes.length - 1] ?? -1}`;
+    if (range === shownRange.current) return;
+    shownRange.current = range;
+    rerender();
+  };
+  const resolved = { ...options, observeElementRect, observeElementOffset, scrollToFn: elementScroll, onChange };
+  const [instance] = useState(() => new Virtualizer<HTMLDivElement, Element>(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
+}
+
+/**
+ * The rows on screen (and two either side). The virtualizer lives here, so a scroll
+ * renders the rows alone; the cells are plain elements styled once, by the grid.
+ */
+const GridRows = memo(function GridRows({ dark, ...rows }: {
+  products: RecordMap[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  width: number;
+  cellHeight: number;
+  dark: boolean;
+  onOpen?: (product: RecordMap) => void;
+}) {
+  // Styled here, once per page of products; the rows below render on every scroll that brings rows in or out.
+  return (
+    <Box data-testid="category-grid" sx={dark ? DARK_GRID_SX : LIGHT_GRID_SX}>
+      <Rows {...rows} />
+    </Box>
+  );
+});
+
+function Rows({ products, scrollRef, width, cellHeight, onOpen }: {
+  products: RecordMap[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  width: number;
+  cellHeight: number;
+  onOpen?: (product: RecordMap) => void;
+}) {
+  const virtualizer = useRowVirtualizer({
+    count: Math.ceil(products.length / COLUMNS),
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => cellHeight + GAP,
+    paddingStart: EDGE,
+    paddingEnd: EDGE - GAP,
+    overscan: 2,
+    initialRect: { width, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, cellHeight]);
+  return (
+    <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div key={row.key} className="cg-row" data-testid="category-grid-row" style={{ transform: `translateY(${row.start}px)`, height: cellHeight }}>
+          {products.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((product, i) => (
+            <ProductCell key={row.index * COLUMNS + i} product={product} onOpen={onOpen} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function gridSx(dark: boolean) {
+  return {
+    flex: '0 0 auto',
+    '& .cg-row': {
+      position: 'absolute', top: 0, insetInlineStart: EDGE, insetInlineEnd: EDGE,
+      display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`, gap: `${GAP}px`,
+    },
+    '& .cg-cell': {
+      height: '100%', minWidth: 0, borderRadius: '10px', overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'stretch',
+      bgcolor: dark ? 'background.paper' : '#FFFFFF', boxShadow: '0 2px 4px rgba(0,0,0,0.1)', textAlign: 'start', font: 'inherit', color: 'text.primary',
+    },
+    '& .cg-picture': { flex: '3 1 0', minHeight: 0, width: '100%', borderRadius: '10px 10px 0 0', overflow: 'hidden' },
+    '& .cg-text': { flex: '2 1 0', minHeight: 0, width: '100%', p: '6px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
+    '& .cg-name, & .cg-price': { display: 'block', width: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 700 },
+    '& .cg-name': { fontSize: 12, lineHeight: 1.4 },
+    '& .cg-price': { mt: '4px', fontSize: 11, color: 'brand.main' },
+  } as const;
+}
+const LIGHT_GRID_SX = gridSx(false);
+const DARK_GRID_SX = gridSx(true);
+
+const ProductCell = memo(function ProductCell({ product, onOpen }: { product: RecordMap; onOpen?: (product: RecordMap) => void }) {
+  const content = (
+    <>
+      <div className="cg-picture">
+        <ProductImageWidget product={product} fit="cover" placeholderIcon={PLACEHOLDER} />
+      </div>
+      <div className="cg-text">
+        <span className="cg-name">{nameOf(product)}</span>
+        <span className="cg-price" data-testid="category-cell-price">{gridPrice(product)}</span>
+      </div>
+    </>
+  );
+  return onOpen
+    ? <ButtonBase className="cg-cell" data-testid="category-cell" onClick={() => onOpen(product)}>{content}</ButtonBase>
+    : <div className="cg-cell" data-testid="category-cell">{content}</div>;
+});
+
+export default CategoryProductsPage;

@@ -1,0 +1,107 @@
+// The categories that are not main categories, in a fixed order, as a grid of
+// small tiles; a tile opens its category's product grid.
+import { useCallback, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { DatabaseService } from '../app/DatabaseService';
+import { LocalizationService, useTranslate } from '../app/LocalizationService';
+import { usePending } from '../app/hooks';
+import { hasRoute, useRoutes } from '../app/routes';
+import type { RecordMap } from '../app/records';
+import { CATEGORY_ICONS, categoryArtUrl } from './categories/art';
+import { OTHER_PRELOADED_IMAGES, getCategoryIcon, getCategoryImage, getDisplayName, getTileColor, otherTiles } from './categories/otherTables';
+import { CREAM, CenteredNote, CenteredSpinner, TitleBar } from './categories/views';
+
+const PICTURE_SIZE = 128;
+
+/** Decodes the tiles' pictures ahead, at the size they are drawn, so the tiles show them without a gap. */
+function usePreloadedPictures(): void {
+  const language = LocalizationService.currentLocale.languageCode;
+  const mode = useTheme().palette.mode;
+  useEffect(() => {
+    const images = OTHER_PRELOADED_IMAGES.map((asset) => categoryArtUrl(asset)).filter((url): url is string => url !== null).map((url) => {
+      const image = new Image(PICTURE_SIZE, PICTURE_SIZE);
+      image.decoding = 'async';
+      image.src = url;
+      // A picture that cannot be decoded is drawn as its icon; ahead of time there is nothing to do.
+      image.decode?.().catch(() => {});
+      return image;
+    });
+    return () => {
+      for (const image of images) image.src = '';
+    };
+  }, [language, mode]);
+}
+
+export function OtherCategoriesPage() {
+  const t = useTranslate();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const routes = useRoutes();
+  const [categoriesFuture, setCategoriesFuture] = useState(() => DatabaseService.instance.fetchCategories());
+  const state = usePending<unknown>(categoriesFuture, true);
+  const retry = useCallback(() => setCategoriesFuture(DatabaseService.instance.fetchCategories()), []);
+  usePreloadedPictures();
+
+  const openCategory = hasRoute('categoryProducts')
+    ? (category: RecordMap, title: string) => void routes.push('categoryProducts', { categoryId: category.id as number, title })
+    : undefined;
+
+  let body;
+  if (state.status === 'waiting') {
+    body = <CenteredSpinner />;
+  } else if (state.status === 'failed' || !Array.isArray(state.value)) {
+    body = <CenteredNote testId="other-categories-error" text="خطأ في تحميل الأقسام" onRetry={retry} />;
+  } else {
+    const tiles = otherTiles(state.value);
+    body = tiles.length === 0
+      ? <CenteredNote testId="other-categories-empty" text="لا توجد أقسام" />
+      : (
+        <Box data-testid="other-categories-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '12px', p: '12px' }}>
+          {tiles.map((category, position) => (
+            <Tile key={String(category.id)} category={category} color={getTileColor(position)} dark={dark} onOpen={openCategory} />
+          ))}
+        </Box>
+      );
+  }
+
+  return (
+    <Box data-testid="other-categories-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : CREAM }}>
+      <TitleBar title={t('other_offers')} color="#FFFFFF" />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</Box>
+    </Box>
+  );
+}
+
+function Tile({ category, color, dark, onOpen }: { category: RecordMap; color: string; dark: boolean; onOpen?: (category: RecordMap, title: string) => void }) {
+  const name = getDisplayName(category);
+  const asset = getCategoryImage(category.name);
+  const picture = asset ? categoryArtUrl(asset) : null;
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const Icon = CATEGORY_ICONS[getCategoryIcon(category.name)];
+  const content = (
+    <>
+      <Box sx={{ width: 64, height: 64, flex: '0 0 64px', borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(color, 0.1), color }}>
+        {picture && !pictureFailed ? (
+          <Box component="img" src={picture} alt="" width={PICTURE_SIZE} height={PICTURE_SIZE} decoding="async" onError={() => setPictureFailed(true)} sx={{ width: 48, height: 48, objectFit: 'contain' }} />
+        ) : (
+          <Icon data-testid="tile-icon" sx={{ fontSize: 32 }} />
+        )}
+      </Box>
+      <Typography sx={{ mt: 1, fontWeight: 700, fontSize: 13, lineHeight: 1.3, textAlign: 'center', color: dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.87)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {name}
+      </Typography>
+    </>
+  );
+  const sx = {
+    aspectRatio: '0.85', borderRadius: '16px', bgcolor: dark ? 'background.paper' : '#FFFFFF', boxShadow: '0 3px 8px rgba(0,0,0,0.07)',
+    display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 1, minWidth: 0, overflow: 'hidden',
+  } as const;
+  return onOpen
+    ? <ButtonBase data-testid="category-tile" data-category-id={String(category.id)} aria-label={name} onClick={() => onOpen(category, name)} sx={sx}>{content}</ButtonBase>
+    : <Box data-testid="category-tile" data-category-id={String(category.id)} sx={sx}>{content}</Box>;
+}
+
+export default OtherCategoriesPage;

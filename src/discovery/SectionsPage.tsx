@@ -1,0 +1,104 @@
+// The categories tab: the four main categories as a 2 × 2 grid of large cards
+// that fill the tab. Restaurants, games and health and beauty open their
+// product grid; other offers opens the other categories.
+import { useCallback, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { grey, red } from '@mui/material/colors';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
+import { DatabaseService } from '../app/DatabaseService';
+import { useTranslate } from '../app/LocalizationService';
+import { usePending } from '../app/hooks';
+import { hasRoute, useRoutes } from '../app/routes';
+import type { RecordMap } from '../app/records';
+import { CATEGORY_ICONS, categoryArtUrl } from './categories/art';
+import {
+  OTHER_OFFERS_ID,
+  getCategoryColor,
+  getCategoryIcon,
+  getCategoryImage,
+  getLocalizedCategoryName,
+  idOf,
+  mainSections,
+} from './categories/sectionsTables';
+import { CenteredNote, CenteredSpinner, TAB_CREAM } from './categories/views';
+
+export function SectionsPage() {
+  const t = useTranslate();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const routes = useRoutes();
+  const [categoriesFuture, setCategoriesFuture] = useState(() => DatabaseService.instance.fetchCategories());
+  // The client's fallback (a failed read) counts as a failure, so it shows the error view and its retry.
+  const state = usePending<unknown>(categoriesFuture, true);
+  const retry = useCallback(() => setCategoriesFuture(DatabaseService.instance.fetchCategories()), []);
+
+  const open = (category: RecordMap, label: string) => {
+    const id = idOf(category.id);
+    if (id === OTHER_OFFERS_ID) {
+      if (hasRoute('otherCategories')) void routes.push('otherCategories', {});
+    } else if (hasRoute('categoryProducts')) {
+      void routes.push('categoryProducts', { categoryId: id, title: label });
+    }
+  };
+
+  let body;
+  if (state.status === 'waiting') {
+    body = <CenteredSpinner />;
+  } else if (state.status === 'failed') {
+    body = <CenteredNote testId="sections-error" icon={<ErrorOutline sx={{ fontSize: 60, color: red[500] }} />} text={t('error_loading_categories')} color={grey[700]} onRetry={retry} />;
+  } else if (!Array.isArray(state.value) || state.value.length === 0) {
+    body = <CenteredNote testId="sections-empty" icon={<CategoryOutlined sx={{ fontSize: 60, color: grey[400] }} />} text={t('no_categories_available')} color={grey[600]} />;
+  } else {
+    const cards = mainSections(state.value);
+    body = (
+      <Box
+        data-testid="sections-grid"
+        sx={{ flex: 1, minHeight: 0, display: 'grid', gridTemplateColumns: '1fr 1fr', gridTemplateRows: 'repeat(2, minmax(0, 1fr))', gridAutoRows: 'minmax(0, 1fr)', gap: '4px', p: '4px' }}
+      >
+        {cards.map((category, position) => {
+          const label = getLocalizedCategoryName(category.name);
+          const asset = getCategoryImage(category.name);
+          const picture = asset ? categoryArtUrl(asset) : null;
+          const color = getCategoryColor(position);
+          const Icon = CATEGORY_ICONS[getCategoryIcon(category.name)];
+          const cardBackground = dark ? 'background.paper' : picture ? TAB_CREAM : `linear-gradient(135deg, ${alpha(color, 0.1)} 0%, ${TAB_CREAM} 100%)`;
+          return (
+            <ButtonBase
+              key={`${idOf(category.id)}-${position}`}
+              data-testid="section-card"
+              data-category-id={idOf(category.id)}
+              aria-label={label}
+              onClick={() => open(category, label)}
+              sx={{ minHeight: 0, borderRadius: '15px', overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 1.5, background: cardBackground, boxShadow: dark ? 'none' : '0 2px 8px rgba(0,0,0,0.06)' }}
+            >
+              {picture ? (
+                <Box sx={{ width: 150, maxWidth: '100%', aspectRatio: '1', borderRadius: '50%', display: 'grid', placeItems: 'center', flexShrink: 1, minHeight: 0, bgcolor: dark ? 'rgba(255,255,255,0.1)' : TAB_CREAM }}>
+                  <Box component="img" src={picture} alt="" width={120} height={120} decoding="async" sx={{ width: '80%', height: '80%', objectFit: 'contain' }} />
+                </Box>
+              ) : (
+                <Box data-testid="section-icon" sx={{ width: 110, height: 110, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(color, 0.1), color }}>
+                  <Icon sx={{ fontSize: 56 }} />
+                </Box>
+              )}
+              <Typography sx={{ fontWeight: 700, fontSize: 17, textAlign: 'center', lineHeight: 1.3, color: 'text.primary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                {label}
+              </Typography>
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-testid="sections-page" sx={{ height: '100%', minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : TAB_CREAM }}>
+      {body}
+    </Box>
+  );
+}
+
+export default SectionsPage;
