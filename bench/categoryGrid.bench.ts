@@ -3,6 +3,7 @@
 // then 15 at a time); no main-thread task meanwhile may exceed 50 ms.
 //
 //   npx tsx bench/categoryGrid.bench.ts        (after npm run build)
+import { storePrefs } from './prefs';
 import { chromium, type Page, type Route } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -51,16 +52,7 @@ async function answer(route: Route): Promise<void> {
 
 async function oneRun(page: Page, origin: string, browser: import('playwright-core').Browser): Promise<{ task: number; pages: number }> {
   await page.goto(`${origin}/favicon.svg`);
-  await page.evaluate(() => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('app-preferences');
-    open.onupgradeneeded = () => open.result.createObjectStore('values');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const tx = open.result.transaction('values', 'readwrite');
-      tx.objectStore('values').put(true, 'has_seen_welcome');
-      tx.oncomplete = () => { open.result.close(); resolve(); };
-    };
-  }));
+  await storePrefs(page, { has_seen_welcome: true });
   let pages = 0;
   page.on('request', (r) => { if (r.url().includes('/products/category/6?')) pages++; });
   await page.goto(origin);

@@ -3,6 +3,7 @@
 // painted with its product cards, and the longest main-thread task meanwhile.
 //
 //   npx tsx bench/homeFeed.bench.ts        (after npm run build)
+import { storePrefs } from './prefs';
 import { chromium, type Page, type Route } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -83,16 +84,7 @@ function probe() {
 async function oneRun(page: Page, origin: string, browser: import('playwright-core').Browser): Promise<{ paint: number; task: number }> {
   await page.goto(`${origin}/favicon.svg`);
   // The welcome page is seen already: the feed follows the advertisements directly.
-  await page.evaluate(() => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('app-preferences');
-    open.onupgradeneeded = () => open.result.createObjectStore('values');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const tx = open.result.transaction('values', 'readwrite');
-      tx.objectStore('values').put(true, 'has_seen_welcome');
-      tx.oncomplete = () => { open.result.close(); resolve(); };
-    };
-  }));
+  await storePrefs(page, { has_seen_welcome: true });
   await page.goto(origin);
   const skip = page.getByTestId('ad-skip');
   await skip.waitFor({ state: 'visible', timeout: 30_000 });

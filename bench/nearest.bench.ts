@@ -4,6 +4,7 @@
 //
 //   npx tsx bench/nearest.bench.ts        (after npm run build)
 //   NEAREST_RUNS=1 NEAREST_TRACE=/tmp/trace.json npx tsx bench/nearest.bench.ts   (one run, its trace kept)
+import { storePrefs } from './prefs';
 import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -43,19 +44,6 @@ async function answer(route: Route): Promise<void> {
   const url = new URL(route.request().url());
   const body = url.pathname.endsWith('/suppliers/nearest') ? suppliers() : [];
   await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-}
-
-async function storePrefs(page: Page, prefs: Record<string, unknown>) {
-  await page.evaluate((prefs) => new Promise<void>((resolve, reject) => {
-    const open = indexedDB.open('app-preferences');
-    open.onupgradeneeded = () => open.result.createObjectStore('values');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const tx = open.result.transaction('values', 'readwrite');
-      for (const [k, v] of Object.entries(prefs)) tx.objectStore('values').put(v, k);
-      tx.oncomplete = () => { open.result.close(); resolve(); };
-    };
-  }), prefs);
 }
 
 /** A finger's drag across the map in small steps. */

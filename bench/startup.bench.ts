@@ -9,6 +9,7 @@
 //   both languages and themes, still and with the animations caught mid-way.
 //
 //   npx tsx bench/startup.bench.ts        (after npm run build)
+import { storePrefs } from './prefs';
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -77,27 +78,10 @@ const HAND_OVER_CASES: HandOverCase[] = [
   { name: 'English, dark, mid-beat', prefs: { language_code: 'en', is_dark_mode: true }, motion: 'no-preference' },
 ];
 
-async function storePrefs(page: Page, origin: string, prefs: Record<string, unknown>): Promise<void> {
+async function openWithPrefs(page: Page, origin: string, prefs: Record<string, unknown>): Promise<void> {
   if (Object.keys(prefs).length === 0) return;
   await page.goto(`${origin}/favicon.svg`);
-  await page.evaluate(
-    (values) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('app-preferences');
-        open.onupgradeneeded = () => open.result.createObjectStore('values');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('values', 'readwrite');
-          for (const [key, value] of Object.entries(values)) tx.objectStore('values').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    prefs,
-  );
+  await storePrefs(page, prefs);
 }
 
 // Run in the page as text: the bench's own build step would otherwise wrap its
@@ -170,7 +154,7 @@ async function handOver(browser: Browser, origin: string, c: HandOverCase): Prom
   const context: BrowserContext = await browser.newContext({ viewport: VIEWPORT, reducedMotion: c.motion });
   try {
     const page = await context.newPage();
-    await storePrefs(page, origin, c.prefs);
+    await openWithPrefs(page, origin, c.prefs);
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/assets\/.*\.js$/, async (route: Route) => {

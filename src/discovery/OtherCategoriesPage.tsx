@@ -1,18 +1,16 @@
 // The categories that are not main categories, in a fixed order, as a grid of
 // small tiles; a tile opens its category's product grid.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { DatabaseService } from '../app/DatabaseService';
 import { LocalizationService, useTranslate } from '../app/LocalizationService';
-import { usePending } from '../app/hooks';
 import { hasRoute, useRoutes } from '../app/routes';
 import type { RecordMap } from '../app/records';
 import { CATEGORY_ICONS, categoryArtUrl } from './categories/art';
 import { OTHER_PRELOADED_IMAGES, getCategoryIcon, getCategoryImage, getDisplayName, getTileColor, otherTiles } from './categories/otherTables';
-import { CREAM, CenteredNote, CenteredSpinner, TitleBar } from './categories/views';
+import { CREAM, CenteredNote, CenteredSpinner, TitleBar, useCategoriesRead } from './categories/views';
 
 const PICTURE_SIZE = 128;
 
@@ -40,9 +38,7 @@ export function OtherCategoriesPage() {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const routes = useRoutes();
-  const [categoriesFuture, setCategoriesFuture] = useState(() => DatabaseService.instance.fetchCategories());
-  const state = usePending<unknown>(categoriesFuture, true);
-  const retry = useCallback(() => setCategoriesFuture(DatabaseService.instance.fetchCategories()), []);
+  const { state, retry } = useCategoriesRead();
   usePreloadedPictures();
 
   const openCategory = hasRoute('categoryProducts')

@@ -1,7 +1,6 @@
 // The categories tab: the four main categories as a 2 × 2 grid of large cards
 // that fill the tab. Restaurants, games and health and beauty open their
 // product grid; other offers opens the other categories.
-import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -9,9 +8,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { grey, red } from '@mui/material/colors';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
-import { DatabaseService } from '../app/DatabaseService';
 import { useTranslate } from '../app/LocalizationService';
-import { usePending } from '../app/hooks';
 import { hasRoute, useRoutes } from '../app/routes';
 import type { RecordMap } from '../app/records';
 import { CATEGORY_ICONS, categoryArtUrl } from './categories/art';
@@ -24,17 +21,14 @@ import {
   idOf,
   mainSections,
 } from './categories/sectionsTables';
-import { CenteredNote, CenteredSpinner, TAB_CREAM } from './categories/views';
+import { CenteredNote, CenteredSpinner, TAB_CREAM, useCategoriesRead } from './categories/views';
 
 export function SectionsPage() {
   const t = useTranslate();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const routes = useRoutes();
-  const [categoriesFuture, setCategoriesFuture] = useState(() => DatabaseService.instance.fetchCategories());
-  // The client's fallback (a failed read) counts as a failure, so it shows the error view and its retry.
-  const state = usePending<unknown>(categoriesFuture, true);
-  const retry = useCallback(() => setCategoriesFuture(DatabaseService.instance.fetchCategories()), []);
+  const { state, retry } = useCategoriesRead();
 
   const open = (category: RecordMap, label: string) => {
     const id = idOf(category.id);

@@ -1,5 +1,5 @@
-// Pieces the category screens share: the centred state views and a title bar.
-import type { ReactNode } from 'react';
+// Pieces the category screens share: the categories read, the centred state views and a title bar.
+import { useCallback, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,7 +8,9 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Refresh from '@mui/icons-material/Refresh';
+import { DatabaseService } from '../../app/DatabaseService';
 import { useTranslate } from '../../app/LocalizationService';
+import { usePending } from '../../app/hooks';
 import { useNavigator, useRoute } from '../../app/navigation/Navigator';
 
 export const CREAM = '#FAEEDF';
@@ -59,4 +61,16 @@ export function TitleBar({ title, color }: { title: string; color: string }) {
       </Box>
     </Box>
   );
+}
+
+/**
+ * The category list read when the screen opens, and a retry that reads it again.
+ * The client's fallback (a failed read) counts as a failure, so the screen shows
+ * its error view and retry rather than an empty list.
+ */
+export function useCategoriesRead() {
+  const [categoriesFuture, setCategoriesFuture] = useState(() => DatabaseService.instance.fetchCategories());
+  const state = usePending<unknown>(categoriesFuture, true);
+  const retry = useCallback(() => setCategoriesFuture(DatabaseService.instance.fetchCategories()), []);
+  return { state, retry };
 }
