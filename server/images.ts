@@ -125,8 +125,8 @@ export class UploadStore {
   }
 
   /** Stores bytes that must be a picture; returns the "uploads/…" reference. */
-  saveBytes(bytes: Buffer, prefix = 'img', batch?: UploadBatch): string {
-    const kind = checkImage(bytes);
+  saveBytes(bytes: Buffer, prefix = 'img', batch?: UploadBatch, checked: { ext: string } | null = checkImage(bytes)): string {
+    const kind = checked;
     if (!kind) throw new ImageError('the file is not a whole PNG, JPEG, GIF or WebP picture');
     const name = `${prefix}-${randomBytes(12).toString('hex')}.${kind.ext}`;
     writeFileSync(join(this.dir, name), bytes);

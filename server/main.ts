@@ -25,13 +25,12 @@ function positive(name: string, fallback: number): number {
   if (!Number.isInteger(value) || value < 1) fail(`${name} must be a positive whole number, not "${raw}"`);
   return value;
 }
-const MINUTE = 60_000;
 const requestTimeoutMs = positive('REQUEST_TIMEOUT_SECONDS', 60) * 1000;
 const limits: Partial<Limits> = {
   loginPerAddress: { max: positive('LOGIN_LIMIT_PER_ADDRESS', DEFAULT_LIMITS.loginPerAddress.max), windowMs: DEFAULT_LIMITS.loginPerAddress.windowMs },
   loginPerNumber: { max: positive('LOGIN_LIMIT_PER_NUMBER', DEFAULT_LIMITS.loginPerNumber.max), windowMs: DEFAULT_LIMITS.loginPerNumber.windowMs },
   resetCodesPerNumber: { max: positive('RESET_CODES_PER_NUMBER', DEFAULT_LIMITS.resetCodesPerNumber.max), windowMs: DEFAULT_LIMITS.resetCodesPerNumber.windowMs },
-  resetFailuresPerNumber: { max: positive('RESET_FAILURES_PER_NUMBER', DEFAULT_LIMITS.resetFailuresPerNumber.max), windowMs: 60 * MINUTE },
+  resetFailuresPerNumber: { max: positive('RESET_FAILURES_PER_NUMBER', DEFAULT_LIMITS.resetFailuresPerNumber.max), windowMs: DEFAULT_LIMITS.resetFailuresPerNumber.windowMs },
   pendingPerShop: positive('PENDING_PER_SHOP', DEFAULT_LIMITS.pendingPerShop),
 };
 

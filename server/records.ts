@@ -218,7 +218,7 @@ export function makeRecords(pictures: PictureReplies) {
   // A request row carries its pictures as references, never as copies: the
   // lists of requests stay small whatever the customer's or the item's picture is.
   function transactionRecord(row: Row): Row {
-    const img = (value: unknown) => value ?? null;
+    const ref = (value: unknown) => value ?? null;
     const kind = row.ad_splash_id != null ? 'ad' : row.offer_id != null ? 'offer' : 'product';
     const productPrice = (row.o_price ?? row.p_price ?? null) as number | null;
     const afterPrice = (row.o_after ?? row.p_after ?? null) as number | null;
@@ -242,26 +242,26 @@ export function makeRecords(pictures: PictureReplies) {
       user_name: row.user_name ?? '',
       user_phone: row.user_phone ?? '',
       user_email: row.user_email ?? null,
-      user_image: img(row.user_image),
+      user_image: ref(row.user_image),
       user_subscription_id: row.user_subscription_id ?? null,
       user_status: row.user_status ?? null,
       supplier_name: row.supplier_name ?? '',
       product_name: row.product_name ?? null,
-      product_image: img(row.product_image),
+      product_image: ref(row.product_image),
       product_price: productPrice,
       price_after_discount: afterPrice,
       original_price: productPrice,
       discount_value: discount,
       offer_title: row.offer_title ?? null,
-      offer_image: img(row.offer_image),
+      offer_image: ref(row.offer_image),
       offer_discount: row.offer_discount ?? null,
       ad_splash_title: row.ad_splash_title ?? null,
-      ad_splash_image: img(row.ad_splash_image),
+      ad_splash_image: ref(row.ad_splash_image),
       ad_splash_price: row.ad_splash_price ?? null,
       ad_splash_price_after: row.ad_splash_price_after ?? null,
       ad_splash_discount: row.ad_splash_discount ?? null,
       item_name: itemName ?? '',
-      item_image: img(itemImage),
+      item_image: ref(itemImage),
       price: typeof unit === 'number' ? Math.round(unit * quantity * 100) / 100 : 0,
     };
   }

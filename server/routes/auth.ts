@@ -112,6 +112,9 @@ export function registerAuthRoutes(app: Api, ctx: Ctx): void {
     ON CONFLICT(phone_number) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`);
   const outbox = db.prepare('INSERT INTO sms_outbox (phone, code, created_at) VALUES (?, ?, ?)');
   const purgeOutbox = db.prepare('DELETE FROM sms_outbox WHERE created_at <= ?');
+  // A number's guard row goes once neither of its counts still falls in its window.
+  const purgeGuards = db.prepare(`DELETE FROM reset_guard
+    WHERE (codes_since IS NULL OR codes_since <= ?) AND (failures_since IS NULL OR failures_since <= ?)`);
   const guardOf = db.prepare('SELECT * FROM reset_guard WHERE phone_number = ?');
   const countCode = db.prepare(`INSERT INTO reset_guard (phone_number, codes_sent, codes_since) VALUES (?, 1, ?)
     ON CONFLICT(phone_number) DO UPDATE SET
@@ -148,6 +151,7 @@ export function registerAuthRoutes(app: Api, ctx: Ctx): void {
       countCode.run(phone_number, now, since, since);
       // Codes are kept in the outbox only while they can be used.
       purgeOutbox.run(windowStart(ctx.config.resetCodeMinutes * 60_000));
+      purgeGuards.run(since, windowStart(limits.resetFailuresPerNumber.windowMs));
       // The same answer whether or not the number is registered.
       if (user && user.status === 'active') {
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');

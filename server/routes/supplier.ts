@@ -124,15 +124,16 @@ export function registerSupplierRoutes(app: Api, ctx: Ctx): void {
     const caller = supplierOnly(req);
     if (!req.isMultipart()) throw new HttpError(415, 'Send the special-offer request as a multipart form');
     const fields: Record<string, string> = {};
-    let imageBytes: Buffer | null = null;
+    let image: { bytes: Buffer; kind: { ext: string; mime: string } } | null = null;
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'image') throw new HttpError(400, `Unexpected file field "${part.fieldname}"`);
+        // A file over the upload limit has already been refused with 413 by the multipart reader.
         const bytes = await part.toBuffer();
-        if (part.file.truncated) throw new HttpError(413, 'The request or file is larger than the upload limit');
         if (bytes.length > 0) {
-          if (!checkImage(bytes)) throw new ImageError('image: the file is not a whole PNG, JPEG, GIF or WebP picture');
-          imageBytes = bytes;
+          const kind = checkImage(bytes);
+          if (!kind) throw new ImageError('image: the file is not a whole PNG, JPEG, GIF or WebP picture');
+          image = { bytes, kind };
         }
       } else {
         fields[part.fieldname] = String(part.value ?? '');
@@ -175,9 +176,9 @@ export function registerSupplierRoutes(app: Api, ctx: Ctx): void {
     let after = number('price_after_discount', { max: 10_000_000 });
     if (after === null && price !== null) after = Math.round((price - (price * discount) / 100) * 100) / 100;
     // The picture is written only once the whole form is known to be good.
-    const bytes = imageBytes;
+    const picture = image;
     const info = ctx.storing((batch) => {
-      const image = bytes ? uploads.saveBytes(bytes, 'offer', batch) : null;
+      const image = picture ? uploads.saveBytes(picture.bytes, 'offer', batch, picture.kind) : null;
       return sql(`INSERT INTO special_offers (supplier_id, offer_title, offer_description, discount_value, offer_type,
       product_price, price_after_discount, image_base64, start_date, end_date, max_usage, status, created_at)
       VALUES (?, ?, ?, ?, 'percentage', ?, ?, ?, ?, ?, ?, 'pending', ?)`).run(
