@@ -61,7 +61,8 @@ const INLINE_PICTURE_LIMIT = 64 * 1024;
  * release each time a card of a long list comes into view again.
  */
 function smallDataUrl(reference: string, bytes: Uint8Array): string | undefined {
-  const payload = reference.startsWith('data:') ? reference.slice(reference.indexOf(',') + 1) : reference;
+  // What follows the last comma, the text the strict decoder checked.
+  const payload = reference.slice(reference.lastIndexOf(',') + 1);
   return payload.length <= INLINE_PICTURE_LIMIT ? `data:${sniffImageType(bytes)};base64,${payload}` : undefined;
 }
 

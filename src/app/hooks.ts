@@ -68,12 +68,20 @@ export function useDebouncedCallback<A extends unknown[]>(callback: (...args: A)
   useEffect(() => () => {
     if (timer.current) clearTimeout(timer.current);
   }, []);
-  return useCallback((...args: A) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
+  // The call waits for a pause; `cancel` drops a call still waiting (work done at once meanwhile).
+  return useMemo(() => {
+    const cancel = () => {
+      if (timer.current) clearTimeout(timer.current);
       timer.current = null;
-      latest.current(...args);
-    }, delayMs);
+    };
+    const call = (...args: A) => {
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        latest.current(...args);
+      }, delayMs);
+    };
+    return Object.assign(call, { cancel });
   }, [delayMs, latest]);
 }
 

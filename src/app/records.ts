@@ -5,6 +5,8 @@
 // Screens read the same key differently on purpose (a price shown as sent, a
 // discount compared as a number): each picks the reader that says its rule.
 
+import { asFallback, isFallback } from './backend/fallbacks';
+
 export type RecordMap = Record<string, unknown>;
 
 /** A string-keyed map: an object that is neither null nor a list. */
@@ -53,4 +55,14 @@ export function messageOf(reply: unknown): string | null {
   const message = reply.message;
   if (message === undefined || message === null || message === '') return null;
   return String(message);
+}
+
+/**
+ * The records of a list reply, other entries dropped. A list that is the
+ * client's fallback (a failed read) stays marked as one, so a screen can still
+ * tell a failure from an empty answer.
+ */
+export function recordList(value: unknown): RecordMap[] {
+  const list = Array.isArray(value) ? value.filter(isRecord) : [];
+  return isFallback(value) ? asFallback(list) : list;
 }

@@ -4,7 +4,8 @@
 // store fails part-way, puts back what the keys held before, so a failed write
 // leaves both the device and this value as they were.
 import { useSyncExternalStore } from 'react';
-import { preferences, prefs, type KeyOfKind, type PreferenceKey, type PreferenceValue } from '../platform/preferences';
+import { preferences, prefs, type KeyOfKind, type PreferenceKey } from '../platform/preferences';
+import { withinMs } from './async';
 import { getDeviceToken } from '../platform/pushMessaging';
 
 // The backend client comes with the first write that needs it: the launch reads
@@ -93,24 +94,6 @@ async function refresh(): Promise<void> {
   set(await readStored());
 }
 
-/** What a key holds now, of whatever kind, to put it back after a failed write. */
-async function readAny(key: string): Promise<PreferenceValue | null> {
-  return (
-    (await preferences.getString(key)) ??
-    (await preferences.getInt(key)) ??
-    (await preferences.getBool(key)) ??
-    (await preferences.getStringList(key))
-  );
-}
-
-async function restore(key: string, value: PreferenceValue | null): Promise<void> {
-  if (value === null) await preferences.remove(key);
-  else if (typeof value === 'string') await preferences.setString(key, value);
-  else if (typeof value === 'number') await preferences.setInt(key, value);
-  else if (typeof value === 'boolean') await preferences.setBool(key, value);
-  else await preferences.setStringList(key, value);
-}
-
 async function apply(write: StateWrite): Promise<void> {
   if (write.op === 'int') await prefs.set(write.key, write.value);
   else if (write.op === 'string') await prefs.set(write.key, write.value);
@@ -120,12 +103,12 @@ async function apply(write: StateWrite): Promise<void> {
 /** Writes every entry in order; on a failure puts back what each key held and rethrows. */
 async function writeAll(writes: readonly StateWrite[]): Promise<void> {
   const keys = [...new Set(writes.map((w) => w.key))];
-  const before = new Map<string, PreferenceValue | null>();
-  for (const key of keys) before.set(key, await readAny(key));
+  const before = new Map<string, { value: unknown } | null>();
+  for (const key of keys) before.set(key, await preferences.snapshot(key));
   try {
     for (const write of writes) await apply(write);
   } catch (error) {
-    await Promise.allSettled(keys.map((key) => restore(key, before.get(key) ?? null)));
+    await Promise.allSettled(keys.map((key) => preferences.restore(key, before.get(key) ?? null)));
     throw error;
   }
 }
@@ -138,16 +121,6 @@ async function saveDeviceToken(): Promise<void> {
   } catch (error) {
     console.log(`[SignIn] FCM token save error: ${String(error)}`);
   }
-}
-
-function withinMs<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    promise.then(
-      (value) => { clearTimeout(timer); resolve(value); },
-      (error: unknown) => { clearTimeout(timer); reject(error instanceof Error ? error : new Error(String(error))); },
-    );
-  });
 }
 
 export const signInStore = {

@@ -116,10 +116,15 @@ describe('swiping a row away', () => {
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
   it.each([
-    ['cancelled, puts the row back', false, 2, 0],
-    ['confirmed, removes the row and deletes it', true, 1, 1],
-  ])('%s', async (_name, confirm, rowsLeft, deletes) => {
-    const remove = vi.spyOn(db, 'deleteProduct').mockResolvedValue({ success: false, message: 'Not found' });
+    ['cancelled, puts the row back', false, true, 2, 0],
+    ['confirmed, removes the row and deletes it', true, true, 1, 1],
+    ['confirmed but refused by the backend, brings the row back', true, false, 2, 1],
+  ])('%s', async (_name, confirm, deleted, rowsLeft, deletes) => {
+    const remove = vi.spyOn(db, 'deleteProduct').mockImplementation(async () => {
+      // The backend's list after the delete: the product is gone only when it was deleted.
+      if (deleted) vi.mocked(db.fetchProducts).mockResolvedValue(PRODUCTS.slice(1));
+      return deleted ? { success: true, message: 'تم الحذف' } : { success: false, message: 'Not found' };
+    });
     await show('admin');
     swipe(screen.getAllByTestId('product-row')[0]);
     await act(async () => {});

@@ -29,7 +29,7 @@ import { errorText } from '../app/async';
 import { track, useIsMounted, usePending } from '../app/hooks';
 import { base64ToImageProvider } from '../app/imageUtils';
 import { showBottomSheet, showDialog, showSnackBar } from '../app/navigation/dialogs';
-import { integerIdOf, isRecord, messageOf, numberOr, textOf, type RecordMap } from '../app/records';
+import { integerIdOf, isRecord, messageOf, numberOr, textOf, recordList, type RecordMap } from '../app/records';
 import { hasRoute, useRoutes } from '../app/routes';
 import { prefersReducedMotion } from '../app/theme';
 import { prefs } from '../platform/preferences';
@@ -69,12 +69,8 @@ export function replyMessage(reply: unknown): string | null {
   return messageOf(reply);
 }
 
-function listOf(value: unknown): RecordMap[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 function loadProducts(): Promise<RecordMap[]> {
-  return track(DatabaseService.instance.fetchProducts().then(listOf));
+  return track(DatabaseService.instance.fetchProducts().then(recordList), true);
 }
 
 function ConfirmDelete({ close }: { close: (yes?: boolean) => void }) {
@@ -152,10 +148,12 @@ export function ProductsPage({ type, searchQuery }: ProductsPageProps) {
     if (reply !== undefined) report(reply);
   };
 
-  const deleteProduct = async (id: number, confirmed = false) => {
-    if (!confirmed && !(await confirmDelete())) return;
+  /** Deletes after a confirmation; answers whether the backend deleted it. */
+  const deleteProduct = async (id: number, confirmed = false): Promise<boolean> => {
+    if (!confirmed && !(await confirmDelete())) return false;
     const reply = await DatabaseService.instance.deleteProduct(id);
     report(reply);
+    return isRecord(reply) && reply.success === true;
   };
 
   const showOptions = async (product: RecordMap) => {
@@ -216,13 +214,14 @@ export function ProductsPage({ type, searchQuery }: ProductsPageProps) {
               product={product}
               onTap={manage && hasEditor ? () => void editProduct(product) : undefined}
               onLongPress={manage ? () => void showOptions(product) : undefined}
-              onSwipeDelete={manage ? async () => {
-                if (!(await confirmDelete())) return false;
-                return true;
-              } : undefined}
+              onSwipeDelete={manage ? confirmDelete : undefined}
               onGone={() => {
                 setGone((set) => new Set(set).add(key));
-                if (id !== null) void deleteProduct(id, true);
+                if (id === null) return;
+                // A refused or failed delete brings the row back.
+                void deleteProduct(id, true).then((deleted) => {
+                  if (!deleted && isMounted()) setGone((set) => { const next = new Set(set); next.delete(key); return next; });
+                });
               }}
             />
           );

@@ -39,6 +39,16 @@ describe('typed searches', () => {
     expect(screen.getByTestId('search-empty').textContent).toBe('لا توجد نتائج لـ "pizza"');
   });
 
+  it('a search submitted during the typing pause is sent once', async () => {
+    const search = vi.spyOn(db, 'search').mockResolvedValue({ products: [], suppliers: [] });
+    const input = await show();
+    type(input, 'pizza');
+    await pass(100);
+    fireEvent.click(screen.getByTestId('search-submit'));
+    await pass(400);
+    expect(search.mock.calls).toEqual([['pizza']]);
+  });
+
   it('spaces alone send nothing', async () => {
     const search = vi.spyOn(db, 'search');
     const input = await show();

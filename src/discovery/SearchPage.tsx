@@ -34,7 +34,7 @@ import { track, useBytesUrl, useDebouncedCallback, useIsMounted, usePending } fr
 import { decodeBase64Image } from '../app/imageUtils';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { showDialog } from '../app/navigation/dialogs';
-import { isPresent, isRecord, textOf, type RecordMap } from '../app/records';
+import { isPresent, isRecord, textOf, recordList, type RecordMap } from '../app/records';
 import { hasRoute, useRoutes } from '../app/routes';
 import { clearRecentSearches, deleteRecentSearch, readRecentSearches, saveRecentSearch } from './SearchPage/recentSearches';
 
@@ -50,14 +50,10 @@ interface Results {
   suppliers: RecordMap[];
 }
 
-function listOf(value: unknown): RecordMap[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 /** A reply read leniently: a list that is missing or not a list counts as empty. */
 function resultsOf(reply: SearchResult | null | undefined): Results {
   if (!isRecord(reply)) return { products: [], suppliers: [] };
-  return { products: listOf(reply.products), suppliers: listOf(reply.suppliers) };
+  return { products: recordList(reply.products), suppliers: recordList(reply.suppliers) };
 }
 
 function startSearch(text: string): Promise<SearchResult> {
@@ -125,6 +121,8 @@ export function SearchPage({ initialQuery = '' }: SearchPageProps) {
     const trimmed = text.trim();
     if (!trimmed) return;
     showList(saveRecentSearch(trimmed));
+    // The search runs now; the one still waiting for the typing pause would only repeat it.
+    debouncedSearch.cancel();
     performSearch(trimmed);
     input.current?.blur();
   };
@@ -134,6 +132,7 @@ export function SearchPage({ initialQuery = '' }: SearchPageProps) {
     input.current?.blur();
     requestAnimationFrame(() => input.current?.setSelectionRange(text.length, text.length));
     showList(saveRecentSearch(text));
+    debouncedSearch.cancel();
     performSearch(text);
   };
 

@@ -31,7 +31,7 @@ import { errorText } from '../app/async';
 import { usePending, useIsMounted } from '../app/hooks';
 import { base64ToImageProvider } from '../app/imageUtils';
 import { useNavigator, useRoute } from '../app/navigation/Navigator';
-import { integerIdOf, isPresent, isRecord, numberOr, textOf, type RecordMap } from '../app/records';
+import { integerIdOf, isPresent, isRecord, numberOr, textOf, recordList, type RecordMap } from '../app/records';
 import { hasRoute, useRoutes } from '../app/routes';
 import type { TextKey } from '../app/translations';
 import { urlLauncher } from '../platform/urlLauncher';
@@ -52,10 +52,6 @@ export interface SupplierDetailsPageProps {
 
 /** Present and not null. */
 const has = (map: RecordMap, key: string) => isPresent(map[key]);
-
-function asList(value: unknown): RecordMap[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
 
 const NO_LIST: Promise<RecordMap[]> = Promise.resolve([]);
 
@@ -90,8 +86,8 @@ export function SupplierDetailsPage({ supplier: given }: SupplierDetailsPageProp
     if (listId === null) return { products: NO_LIST, offers: NO_LIST, recordId: null };
     const db = DatabaseService.instance;
     return {
-      products: db.fetchProductsBySupplier(listId).then(asList),
-      offers: db.fetchSpecialOffersBySupplier(listId).then(asList),
+      products: db.fetchProductsBySupplier(listId).then(recordList),
+      offers: db.fetchSpecialOffersBySupplier(listId).then(recordList),
       recordId: id ?? userId,
     };
   });
@@ -108,8 +104,9 @@ export function SupplierDetailsPage({ supplier: given }: SupplierDetailsPageProp
     );
   }, [requests, isMounted]);
 
-  const products = usePending(requests.products);
-  const offers = usePending(requests.offers);
+  // A failed read (the client's fallback) shows as the failure it is.
+  const products = usePending(requests.products, true);
+  const offers = usePending(requests.offers, true);
 
   const schedule = getSchedule(supplier.business_hours);
   const now = new Date();

@@ -142,6 +142,21 @@ export const preferences = {
   setStringList: (key: string, value: readonly string[]) => current().write(key, [...value]),
   remove: (key: string) => current().remove(key),
   keys: () => current().keys(),
+  /** What a key holds now, as stored, to put back later; null when it cannot be read. */
+  async snapshot(key: string): Promise<{ value: unknown } | null> {
+    try {
+      return { value: await current().read(key) };
+    } catch (error) {
+      console.warn(`Preference read failed for ${key}: ${String(error)}`);
+      return null;
+    }
+  },
+  /** Puts back what `snapshot` saw: the value as it was, or no key. A key that could not be read is left alone. */
+  async restore(key: string, snapshot: { value: unknown } | null): Promise<void> {
+    if (!snapshot) return;
+    if (snapshot.value === undefined) await current().remove(key);
+    else await current().write(key, snapshot.value as PreferenceValue);
+  },
 };
 
 export type Preferences = typeof preferences;
