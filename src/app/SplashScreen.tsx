@@ -10,7 +10,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 import { BRAND_COLOR, prefersReducedMotion } from './palette';
 import { base64ToImageProvider, isImageUrl } from './imageUtils';
-import { useIsMounted } from './hooks';
 import { prefs } from '../platform/preferences';
 import { signInStore } from './signIn';
 import appIcon from '../assets/app_icon.png';
@@ -127,7 +126,6 @@ const fill: CSSProperties = {
 };
 
 export function SplashScreen() {
-  const isMounted = useIsMounted();
   const [reducedMotion] = useState(prefersReducedMotion);
   const [session] = useState(() => launchSession ?? newSession());
   // Negative delays pick the animations up where an earlier view of the session left them.
@@ -145,20 +143,23 @@ export function SplashScreen() {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // This run's own flag: a logo read that settles after its cleanup (a remount) sets no timer.
+    let live = true;
     void readSessionLogo(session).then(({ logo, showAt }) => {
-      if (!logo || !isMounted()) return;
+      if (!logo || !live) return;
       setGroupLogo(logo);
       const wait = showAt - performance.now();
       if (wait <= 0) {
         setCard({ delayMs: wait });
         return;
       }
-      timer = setTimeout(() => {
-        if (isMounted()) setCard({ delayMs: 0 });
-      }, wait);
+      timer = setTimeout(() => setCard({ delayMs: 0 }), wait);
     });
-    return () => clearTimeout(timer);
-  }, [isMounted, session]);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [session]);
 
   const animate = (value: string) => (reducedMotion ? undefined : value);
   return (
