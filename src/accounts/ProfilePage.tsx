@@ -100,8 +100,16 @@ export function ProfilePage(props: ProfilePageProps) {
   };
   useEffect(() => () => { for (const url of objectUrls.current) URL.revokeObjectURL(url); }, []);
 
+  /** The blob address of the photo shown, released once another photo takes its place. */
+  const photoBlobUrl = useRef<string | null>(null);
+  const showPhoto = (src: string, blobUrl: string | null) => {
+    if (photoBlobUrl.current) URL.revokeObjectURL(photoBlobUrl.current);
+    photoBlobUrl.current = blobUrl;
+    setPhotoSrc(src);
+  };
   const showPhotoBytes = (bytes: Uint8Array) => {
-    setPhotoSrc(trackUrl(bytesUrl(bytes)));
+    const url = trackUrl(bytesUrl(bytes));
+    showPhoto(url, url);
     photoShown.current = true;
   };
   const dropLocalPhoto = () => {
@@ -136,7 +144,7 @@ export function ProfilePage(props: ProfilePageProps) {
       dropLocalPhoto();
     } else if (typeof reference === 'string' && isImageUrl(reference)) {
       // The backend may keep the picture as a file and answer with its address.
-      setPhotoSrc(resolveImageUrl(reference));
+      showPhoto(resolveImageUrl(reference), null);
       photoShown.current = true;
       dropLocalPhoto();
     }
