@@ -128,8 +128,8 @@ export function registerSupplierRoutes(app: Api, ctx: Ctx): void {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'image') throw new HttpError(400, `Unexpected file field "${part.fieldname}"`);
-        // A file over the upload limit has already been refused with 413 by the multipart reader.
         const bytes = await part.toBuffer();
+        if (part.file.truncated) throw new HttpError(413, 'The request or file is larger than the upload limit');
         if (bytes.length > 0) {
           const kind = checkImage(bytes);
           if (!kind) throw new ImageError('image: the file is not a whole PNG, JPEG, GIF or WebP picture');

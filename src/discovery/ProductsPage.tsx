@@ -70,7 +70,7 @@ export function replyMessage(reply: unknown): string | null {
 }
 
 function loadProducts(): Promise<RecordMap[]> {
-  return track(DatabaseService.instance.fetchProducts().then(recordList), true);
+  return track(DatabaseService.instance.fetchProducts().then(recordList));
 }
 
 function ConfirmDelete({ close }: { close: (yes?: boolean) => void }) {

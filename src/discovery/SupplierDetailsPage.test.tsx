@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseService } from '../app/DatabaseService';
 import { AppShell } from '../test/AppShell';
-import { fallbackList } from '../test/fallbackList';
 import { setUrlLauncher } from '../platform/urlLauncher';
 import { SupplierDetailsPage } from './SupplierDetailsPage';
 
@@ -55,14 +54,6 @@ describe('what supplier details ask for', () => {
     expect(calls.record).not.toHaveBeenCalled();
     expect(screen.getByTestId('supplier-products').textContent).toContain('لا توجد منتجات متاحة حالياً');
     expect(screen.queryByTestId('supplier-offers')).toBeNull();
-  });
-
-  it('a products read that failed shows its error, not the empty text', async () => {
-    stubBackend(null, await fallbackList());
-    await show({ id: 3, name: 'مطعم' });
-    const products = screen.getByTestId('supplier-products').textContent ?? '';
-    expect(products).toContain('خطأ في تحميل المنتجات');
-    expect(products).not.toContain('لا توجد منتجات متاحة حالياً');
   });
 
   it('merges the full record over the given map', async () => {

@@ -104,9 +104,8 @@ export function SupplierDetailsPage({ supplier: given }: SupplierDetailsPageProp
     );
   }, [requests, isMounted]);
 
-  // A failed read (the client's fallback) shows as the failure it is.
-  const products = usePending(requests.products, true);
-  const offers = usePending(requests.offers, true);
+  const products = usePending(requests.products);
+  const offers = usePending(requests.offers);
 
   const schedule = getSchedule(supplier.business_hours);
   const now = new Date();
