@@ -63,6 +63,19 @@ export interface MenuContext {
   fullName: string;
 }
 
+/** The scanner's modes: one product or offer, or the cart's entries (`cartItems`). */
+export interface QRScanParams {
+  userId: number;
+  supplierId: number;
+  productId: number;
+  offerId?: number | null;
+  adSplashId?: number | null;
+  /** Cart mode: copies of the cart's entries; absent selects the single-item mode. */
+  cartItems?: RecordMap[] | null;
+  /** Cart mode: the positions, in `cartItems`, of the entries whose request was redeemed. */
+  onRedeemed?: ((positions: number[]) => void) | null;
+}
+
 /** The product editor: `product` absent for a new one; `onSave` sends the editor's submission and gives the reply. */
 export interface ProductEditorParams {
   product?: RecordMap;
@@ -94,11 +107,11 @@ export interface Routes {
   nearestTab: Route<NoParams>;
   reviewsTab: Route<NoParams>;
   // The side menu's screens.
-  cart: Route<MenuContext>;
+  cart: Route<Partial<MenuContext>>;
   supplierDashboard: Route<MenuContext>;
   adminDashboard: Route<MenuContext>;
-  subscribe: Route<MenuContext>;
-  usedOffers: Route<MenuContext>;
+  subscribe: Route<Partial<MenuContext>>;
+  usedOffers: Route<Partial<MenuContext>>;
   joinMerchant: Route<MenuContext>;
   aboutUs: Route<MenuContext>;
   blog: Route<MenuContext>;
@@ -108,6 +121,8 @@ export interface Routes {
   contactUs: Route<MenuContext>;
   // The supplier portal's product editor, opened over a product list: it pops with the save's reply, or nothing when left.
   productEditor: Route<ProductEditorParams, RecordMap>;
+  // The scanner at a shop's counter, pushed by the redeem actions; nobody reads what it pops with.
+  qrScan: Route<QRScanParams, RecordMap>;
 }
 
 export type RouteName = keyof Routes;

@@ -406,4 +406,8 @@ export const ar = {
   nearest_zoom_out: 'تصغير',
   nearest_my_location: 'موقعي',
   nearest_map_sources: 'مصادر الخريطة',
+  gate_notice: 'تنبيه',
+  gate_subscribe_needed: 'عليك الاشتراك للاستفادة من العرض',
+  gate_close: 'إغلاق',
+  gate_subscribe_now: 'اشترك الآن',
 };

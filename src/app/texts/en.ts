@@ -409,4 +409,8 @@ export const en = {
   nearest_zoom_out: 'Zoom out',
   nearest_my_location: 'My location',
   nearest_map_sources: 'Map sources',
+  gate_notice: 'تنبيه',
+  gate_subscribe_needed: 'عليك الاشتراك للاستفادة من العرض',
+  gate_close: 'إغلاق',
+  gate_subscribe_now: 'اشترك الآن',
 } satisfies Record<TextKey, string>;
