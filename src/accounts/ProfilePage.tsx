@@ -37,7 +37,7 @@ import { useRoutes, type ProfileParams } from '../app/routes';
 import { signInStore } from '../app/signIn';
 import { brandAlpha } from '../app/theme';
 import { decodeBase64Image, imageFileToBase64Compressed, isImageUrl, resolveImageUrl, sniffImageType } from '../app/imageUtils';
-import { PullToRefresh } from '../discovery/HomePage/PullToRefresh';
+import { PullToRefresh } from '../app/PullToRefresh';
 import { prefs } from '../platform/preferences';
 import { pickImageFromGallery, readImageFile, writeImageFile } from '../platform/imagePicker';
 import { useProfileForm, type UserData } from './ProfilePage/form';

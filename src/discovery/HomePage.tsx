@@ -33,7 +33,7 @@ import { completeLists, refreshLists, retryRead, startRead, type FeedListName, t
 import { track } from '../app/hooks';
 import { buildMenu, type MenuAction } from './HomePage/menu';
 import { burstConfetti } from './HomePage/confetti';
-import { scrollToTop, type PullToRefreshHandle } from './HomePage/PullToRefresh';
+import { scrollToTop, type PullToRefreshHandle } from '../app/PullToRefresh';
 import { SideMenu } from './HomePage/SideMenu';
 import { WhenShown, WhileShown, useHomeShown } from './HomePage/shown';
 import { SIGNED_OUT, loadProfileImage, recoverUserId, updateLocation, type StoredSignIn } from './HomePage/signIn';

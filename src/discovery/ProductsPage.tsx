@@ -33,7 +33,7 @@ import { integerIdOf, isRecord, messageOf, numberOr, textOf, recordList, type Re
 import { hasRoute, useRoutes } from '../app/routes';
 import { prefersReducedMotion } from '../app/theme';
 import { prefs } from '../platform/preferences';
-import { PullToRefresh } from './HomePage/PullToRefresh';
+import { PullToRefresh } from '../app/PullToRefresh';
 
 const BLUE = '#1976D2';
 const RED = '#D32F2F';

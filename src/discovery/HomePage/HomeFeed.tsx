@@ -7,7 +7,7 @@ import { LocalizationService, useTranslate } from '../../app/LocalizationService
 import { FEED_LIST_NAMES, type FeedListName, type FeedLists } from './lists';
 import { SpecialOfferSection } from './SpecialOfferCarousel';
 import { CategoryChipsSection, Greeting, NearbySection, ProductSection, STRIP_ICONS } from './FeedSections';
-import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh';
+import { PullToRefresh, type PullToRefreshHandle } from '../../app/PullToRefresh';
 import { LazySection } from './LazySection';
 import { useStagedCount } from './staged';
 import type { CategoryChip, RecordMap } from './sections';

@@ -4,9 +4,9 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type Reac
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
-import { prefersReducedMotion } from '../../app/theme';
-import { useIsMounted } from '../../app/hooks';
-import { useTranslate } from '../../app/LocalizationService';
+import { prefersReducedMotion } from './theme';
+import { useIsMounted } from './hooks';
+import { useTranslate } from './LocalizationService';
 
 const INDICATOR_HEIGHT = 100;
 const TRIGGER = 70;
