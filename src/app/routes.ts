@@ -123,6 +123,23 @@ export interface Routes {
   productEditor: Route<ProductEditorParams, RecordMap>;
   // The scanner at a shop's counter, pushed by the redeem actions; nobody reads what it pops with.
   qrScan: Route<QRScanParams, RecordMap>;
+  // The administrators' desk: the dashboard's tiles, each a screen without parameters.
+  adminUsers: Route<NoParams>;
+  adminOfferRequests: Route<NoParams>;
+  adminSplashAds: Route<NoParams>;
+  adminProductRequests: Route<NoParams>;
+  adminTransactions: Route<NoParams>;
+  adminSuppliersQr: Route<NoParams>;
+  adminStatistics: Route<NoParams>;
+  adminFaq: Route<NoParams>;
+  adminBanners: Route<NoParams>;
+  adminAboutUs: Route<NoParams>;
+  adminSupport: Route<NoParams>;
+  adminSendNotification: Route<NoParams>;
+  adminSubscriptions: Route<NoParams>;
+  adminSystemHealth: Route<NoParams>;
+  // The launch advertisement editor: `ad` absent for a new one; pops true after a save.
+  splashAdEditor: Route<{ ad?: RecordMap }, boolean>;
 }
 
 export type RouteName = keyof Routes;
