@@ -108,6 +108,8 @@ export interface Routes {
   contactUs: Route<MenuContext>;
   // The supplier portal's product editor, opened over a product list: it pops with the save's reply, or nothing when left.
   productEditor: Route<ProductEditorParams, RecordMap>;
+  /** The supplier's pending redemption requests, opened from the dashboard and by notifications. */
+  supplierRedemptions: Route<NoParams>;
 }
 
 export type RouteName = keyof Routes;

@@ -406,4 +406,6 @@ export const ar = {
   nearest_zoom_out: 'تصغير',
   nearest_my_location: 'موقعي',
   nearest_map_sources: 'مصادر الخريطة',
+  notifications_banner_region: 'الإشعارات',
+  notification_dismiss: 'إغلاق الإشعار',
 };

@@ -409,4 +409,6 @@ export const en = {
   nearest_zoom_out: 'Zoom out',
   nearest_my_location: 'My location',
   nearest_map_sources: 'Map sources',
+  notifications_banner_region: 'Notifications',
+  notification_dismiss: 'Dismiss notification',
 } satisfies Record<TextKey, string>;
