@@ -137,6 +137,13 @@ export class PushHub {
     return n;
   }
 
+  /** Ends a device's stream as a dropped connection would; its messages wait for the next one. */
+  disconnect(token: string): void {
+    const device = this.devices.get(token);
+    device?.stream?.destroy();
+    if (device) device.stream = null;
+  }
+
   /** A device gets a new token: its topics and waiting messages move over, and it is told. */
   replaceToken(token: string, next: string): boolean {
     const device = this.devices.get(token);

@@ -37,7 +37,8 @@ export function createInProcessScheduler(): BackgroundTaskScheduler {
   const run = async (task: PeriodicTask) => {
     if (!body || (task.requiresNetwork && !isOnline())) return;
     try {
-      await body(task.taskName);
+      const succeeded = await body(task.taskName);
+      console.log(`[Background] Task ${task.taskName} done: ${succeeded ? 'success' : 'failure'}`);
     } catch (error) {
       console.warn(`Background task ${task.taskName} failed: ${String(error)}`);
     }
