@@ -118,7 +118,7 @@ function memoryKv(initial: Record<string, string> = {}): StringStore & { data: M
 }
 
 interface Served {
-  notifications?: unknown[] | (() => never);
+  notifications?: unknown[];
   pending?: unknown[];
 }
 
@@ -132,7 +132,6 @@ function fakeEnv(kv: StringStore, served: Served = {}) {
     backend: {
       async fetchNotifications(userId) {
         fetched.push(`notifications ${userId ?? 'all'}`);
-        if (typeof served.notifications === 'function') served.notifications();
         return served.notifications ?? [];
       },
       async fetchPendingTransactions() {
