@@ -45,6 +45,8 @@ export function NotificationBanners() {
     '--banner-surface': theme.palette.background.paper,
     '--banner-text': theme.palette.text.primary,
     '--banner-text-secondary': theme.palette.text.secondary,
+    // A shadow hardly shows on a dark page: a faint edge does.
+    '--banner-outline': theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.12)' : 'transparent',
   } as CSSProperties;
   const dismiss = t('notification_dismiss');
   return (
