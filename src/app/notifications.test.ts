@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initLocalNotifications, initPushMessaging, showForegroundPush } from './notifications';
+import { _initLocalNotifications, _initPushMessaging, showForegroundPush } from './notifications';
 import { CHANNELS } from './notificationRules';
 import { DatabaseService } from './DatabaseService';
 import { setPushMessagingClient } from '../platform/pushMessaging';
@@ -55,7 +55,7 @@ describe('local notification set-up', () => {
   ])('%s', async (_name, options, calls) => {
     const local = fakeLocal(options);
     setLocalNotificationService(local.service);
-    await initLocalNotifications();
+    await _initLocalNotifications();
     expect(local.calls).toEqual(calls);
   });
 });
@@ -68,7 +68,7 @@ describe('push set-up', () => {
     const client = fakePushClient(options);
     setPushMessagingClient(client);
     const save = vi.spyOn(DatabaseService.instance, 'saveFcmToken');
-    await initPushMessaging();
+    await _initPushMessaging();
     expect(client.calls).toEqual([...first, 'subscribe all_users', 'subscribe suppliers', 'unsubscribe admin_alerts', 'unsubscribe users', 'unsubscribe groups']);
     expect(logs).toContain(line);
     expect(save).not.toHaveBeenCalled();
@@ -78,7 +78,7 @@ describe('push set-up', () => {
     const client = fakePushClient({ failTopic: 'suppliers' });
     setPushMessagingClient(client);
     vi.spyOn(DatabaseService.instance, 'saveFcmToken').mockResolvedValue(true);
-    await initPushMessaging();
+    await _initPushMessaging();
     expect(client.calls.slice(-2)).toEqual(['subscribe all_users', 'subscribe suppliers']);
     expect(logs).toEqual(['[FCM] Subscribed to all_users topic', '[Main] FCM topic subscription error: Error: topic suppliers failed']);
     const local = fakeLocal();
@@ -91,7 +91,7 @@ describe('push set-up', () => {
     const client = fakePushClient();
     setPushMessagingClient(client);
     const save = vi.spyOn(DatabaseService.instance, 'saveFcmToken').mockResolvedValue(true);
-    await initPushMessaging();
+    await _initPushMessaging();
     client.refresh('device-token-2');
     await vi.waitFor(() => expect(save.mock.calls).toEqual([['device-token-1'], ['device-token-2']]));
   });

@@ -48,13 +48,13 @@ export async function openNotificationTarget(target: NotificationTarget): Promis
 }
 
 /** A tapped local notification, routed by its payload's `route` and `type`. */
-export function onNotificationTap(payload: Record<string, string>): void {
+export function _onNotificationTap(payload: Record<string, string>): void {
   const target = targetOfTap(payload);
   if (target) void openNotificationTarget(target);
 }
 
 /** A push that opened or launched the app, routed by its data's `type`. */
-export function handlePushNavigation(message: PushMessage): void {
+export function _handlePushNavigation(message: PushMessage): void {
   const data = message.data ?? {};
   const type = pushTypeOf(data);
   log(`[FCM] Navigation tap — type=${type}, data=${JSON.stringify(data)}`);
@@ -79,7 +79,7 @@ export function showForegroundPush(message: PushMessage, now = Date.now()): void
 }
 
 /** One foreground poll of the whole notification list. */
-export async function showDiscountNotification(): Promise<void> {
+export async function _showDiscountNotification(): Promise<void> {
   try {
     await announceNewListEntries(appTaskEnv, { userId: null, wake: false });
   } catch (error) {
@@ -89,13 +89,13 @@ export async function showDiscountNotification(): Promise<void> {
 
 /** One tick of the root's poll: both jobs, neither waiting for the other. */
 export function notificationTick(): void {
-  void showDiscountNotification();
+  void _showDiscountNotification();
   void SupplierNotificationService.instance.checkForNewRequests();
 }
 
 // ---- set-ups ----------------------------------------------------------------------------
 
-export async function initLocalNotifications(): Promise<void> {
+export async function _initLocalNotifications(): Promise<void> {
   try {
     await localNotifications.createChannels(CHANNELS);
     if (!(await localNotifications.areEnabled())) {
@@ -104,7 +104,7 @@ export async function initLocalNotifications(): Promise<void> {
   } catch (error) {
     log(`[Notifications] Set-up error: ${String(error)}`);
   }
-  localNotifications.onTap(onNotificationTap);
+  localNotifications.onTap(_onNotificationTap);
 }
 
 async function subscribeTopics(): Promise<void> {
@@ -128,7 +128,7 @@ const saveToken = async (token: string) => {
   }
 };
 
-export async function initPushMessaging(): Promise<void> {
+export async function _initPushMessaging(): Promise<void> {
   let permitted = false;
   try {
     permitted = await pushMessaging.requestPermission();
@@ -148,10 +148,10 @@ export async function initPushMessaging(): Promise<void> {
   await subscribeTopics();
   pushMessaging.onTokenRefresh((token) => void saveToken(token));
   pushMessaging.onMessage((message) => showForegroundPush(message));
-  pushMessaging.onMessageOpenedApp(handlePushNavigation);
+  pushMessaging.onMessageOpenedApp(_handlePushNavigation);
   try {
     const initial = await pushMessaging.getInitialMessage();
-    if (initial) handlePushNavigation(initial);
+    if (initial) _handlePushNavigation(initial);
   } catch (error) {
     log(`[FCM] Launching message not read: ${String(error)}`);
   }
@@ -166,8 +166,8 @@ let started = false;
 export function startNotifications(): void {
   if (started) return;
   started = true;
-  void initLocalNotifications();
-  void initPushMessaging();
+  void _initLocalNotifications();
+  void _initPushMessaging();
   addBackgroundJob(async () => {
     await runNotificationTask(appTaskEnv);
   });

@@ -224,7 +224,8 @@ export function createWebPushClient(): PushMessagingClient {
       await background?.(message);
     },
     requestPermission: async () => true,
-    getToken: () => tokenOf(),
+    // A device has a token once its transport has started (at the app's start).
+    getToken: () => (started ? tokenOf() : Promise.reject(new Error('The push transport has not started'))),
     subscribeToTopic: (name) => topic(name, true),
     unsubscribeFromTopic: (name) => topic(name, false),
     onTokenRefresh: (listener) => refreshed.add(listener),
