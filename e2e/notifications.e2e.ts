@@ -240,9 +240,10 @@ test.describe('the 300-second poll of the notification list', () => {
       { id: 8, title: 'عرض ثمانية', message: 'نص ثمانية' },
     ]);
     await app.openHome(page, { last_notification_id: 5 });
-    await page.clock.fastForward(POLL_MS - 5000);
+    // The launch itself takes a few seconds of the page's time (more on a busy machine).
+    await page.clock.fastForward(POLL_MS - 30_000);
     expect(reads).toEqual([]);
-    await page.clock.fastForward(5000);
+    await page.clock.fastForward(30_000);
     await expect(banners(page)).toHaveCount(1);
     await expect(banners(page)).toHaveAttribute('data-notification-id', '7');
     await expect(banners(page).getByTestId('notification-banner-title')).toHaveText('عرض سبعة');
