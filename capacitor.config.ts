@@ -21,6 +21,21 @@ const config: CapacitorConfig = {
     androidScheme: 'https',
   },
   plugins: {
+    // The notification task in the background: its own script in its own
+    // JavaScript context (src/runner/background.ts), every 15 minutes. The
+    // label is the one src/platform/backgroundTasks.ts dispatches to.
+    BackgroundRunner: {
+      label: 'app.discountoffers.marketplace.notifications',
+      src: 'runners/background.js',
+      event: 'fetchNotifications',
+      repeat: true,
+      interval: 15,
+      autoStart: true,
+    },
+    // Local notifications take the brand colour for their small icon.
+    LocalNotifications: {
+      iconColor: BRAND_COLOR,
+    },
     // The launch screen shows the brand colour until the page has drawn its
     // logo splash; the app then takes it away at once (src/platform/launchScreen.ts).
     // Should the page never get that far, it goes by itself after three seconds.

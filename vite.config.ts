@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin, type ResolvedConfig } from 'vite';
+import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The dev server proxies the API to a local backend started separately
@@ -42,8 +42,37 @@ function preloadAppStart(entry = '/src/app/main.tsx'): Plugin {
   };
 }
 
+/**
+ * The device's background runner loads one plain script of its own (no
+ * modules, no page): the notification task is built into it after the app.
+ */
+function backgroundRunnerScript(entry = 'src/runner/background.ts'): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'background-runner-script',
+    apply: 'build',
+    configResolved(resolved) {
+      outDir = resolved.build.outDir;
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        logLevel: 'warn',
+        build: {
+          outDir: `${outDir}/runners`,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          minify: true,
+          target: 'es2019',
+          lib: { entry, formats: ['iife'], name: 'notificationRunner', fileName: () => 'background.js' },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadAppStart()],
+  plugins: [react(), preloadAppStart(), backgroundRunnerScript()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -27,6 +27,8 @@ import { registerRedemptionRoutes } from './routes/redemption';
 import { registerSupplierRoutes } from './routes/supplier';
 import { registerAdminRoutes } from './routes/admin';
 import { registerContentRoutes } from './routes/content';
+import { PUSH_PREFIX, registerPushRoutes } from './routes/push';
+import { PushHub } from './push';
 
 export interface StartOptions {
   host?: string;
@@ -54,6 +56,8 @@ export interface RunningServer {
   resetDemoData(): void;
   readOutbox(phone?: string): Array<{ phone: string; code: string; created_at: string }>;
   db: Database.Database;
+  /** The push transport (tests send and inspect messages through it). */
+  push: PushHub;
 }
 
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -220,6 +224,10 @@ export async function buildApp(ctx: Ctx, staticDir: string, logger: boolean, req
     registerContentRoutes(api, ctx);
   }, { prefix: API_PREFIX });
 
+  await app.register(async (push) => {
+    registerPushRoutes(push, ctx);
+  }, { prefix: PUSH_PREFIX });
+
   await app.register(async (uploads) => {
     uploads.addHook('onSend', async (_req, reply) => {
       reply.header('Content-Security-Policy', UPLOADS_CSP);
@@ -253,7 +261,7 @@ export async function buildApp(ctx: Ctx, staticDir: string, logger: boolean, req
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    const isApi = path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
+    const isApi = path === API_PREFIX || path.startsWith(`${API_PREFIX}/`) || path === PUSH_PREFIX || path.startsWith(`${PUSH_PREFIX}/`);
     if (!isApi && !path.startsWith('/uploads/') && (req.method === 'GET' || req.method === 'HEAD')) {
       if (hasApp) return reply.type('text/html; charset=utf-8').sendFile('index.html', staticDir);
       return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built yet: run "npm run build".');
@@ -321,6 +329,7 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
       hasher,
       storing: (work) => UploadBatch.run(uploads, (ref) => stillUsed.get({ ref }) === 1, work, (ref) => pictures.forget(ref)),
       config,
+      push: new PushHub(),
     };
 
     const reset = () => {
@@ -338,8 +347,10 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     return {
       url,
       db: database,
+      push: ctx.push,
       async close() {
         try {
+          ctx.push.close();
           await running.close();
           database.close();
         } finally {

@@ -5,6 +5,7 @@ import type { PasswordHasher, TokenStore } from './auth';
 import type { UploadBatch, UploadStore } from './images';
 import type { PictureReplies } from './pictures';
 import type { Records } from './records';
+import type { PushHub } from './push';
 
 /** A number of tries allowed within a time window. */
 export interface Allowance {
@@ -80,6 +81,8 @@ export interface Ctx {
   /** Runs a write that stores pictures: its new files go if it fails, the files it replaced once it succeeds. */
   storing: <T>(work: (batch: UploadBatch) => T) => T;
   config: ServerConfig;
+  /** The push transport: messages to device tokens and topics. */
+  push: PushHub;
 }
 
 // Reusable JSON-schema pieces. Request bodies are checked without type

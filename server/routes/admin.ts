@@ -6,6 +6,7 @@ import { OFFER_SELECT, PRODUCT_SELECT, TRANSACTION_SELECT, extraImagesOf } from 
 import { type Api, type Ctx, idOf, idParams, intId, nullableText } from '../context';
 import { QR_PREFIX } from './redemption';
 import { dailySeries, daysAgo, qrPng, respond } from './supplier';
+import { pushToUser } from './push';
 
 type Row = Record<string, unknown>;
 
@@ -22,10 +23,14 @@ export function registerAdminRoutes(app: Api, ctx: Ctx): void {
     return records.transactions(pending.all() as Row[]);
   });
 
-  for (const path of ['/admin/transactions/:id/respond', '/admin/transactions/:id/status']) {
+  const answers = [
+    ['/admin/transactions/:id/respond', 'admin_transaction_response'],
+    ['/admin/transactions/:id/status', 'admin_transaction_status'],
+  ] as const;
+  for (const [path, pushType] of answers) {
     app.post(path, { schema: { params: idParams, body: actionBody } }, async (req) => {
       const caller = adminOnly(req);
-      return respond(ctx, idOf(req.params), req.body.action, caller.id, null);
+      return respond(ctx, idOf(req.params), req.body.action, caller.id, null, pushType);
     });
   }
 
@@ -151,11 +156,15 @@ export function registerAdminRoutes(app: Api, ctx: Ctx): void {
     return out;
   });
 
-  // A test push: there is no push service behind this backend, so it only reports.
+  // A test push to the caller's own devices.
   app.post('/admin/test-fcm', async (req) => {
     const caller = adminOnly(req);
-    const devices = (sql('SELECT COUNT(*) AS n FROM fcm_tokens WHERE user_id = ?').get(caller.id) as { n: number }).n;
-    return { success: true, message: 'Test notification queued', devices };
+    const devices = pushToUser(ctx, caller.id, {
+      notification: { title: 'إشعار تجريبي', body: 'وصل الإشعار التجريبي إلى جهازك' },
+      data: { type: 'test' },
+    });
+    if (devices === 0) throw new HttpError(409, 'No device is registered for push messages on this account: open the app signed in first');
+    return { success: true, message: 'Test notification sent', devices };
   });
 }
 

@@ -2,6 +2,7 @@ import { callerOf, requireCaller } from '../auth';
 import { HttpError, nowIso } from '../http';
 import { SPLASH_SELECT } from '../records';
 import { type Api, type Ctx, idOf, idParams, imageField, nullableMoney, nullableText, percent, text } from '../context';
+import { AUDIENCE_TOPICS } from '../push';
 
 type Row = Record<string, unknown>;
 
@@ -270,6 +271,14 @@ export function registerContentRoutes(app: Api, ctx: Ctx): void {
       VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
       b.target_audience, isOffer ? 'special_offer' : 'broadcast', b.title.trim(), b.message.trim(),
       isOffer ? screen.offer_id : screen?.category_id ?? null, screen ? JSON.stringify(screen) : null, scheduled, scheduled ?? nowIso());
-    return { success: true, message: 'تم إرسال الإشعار', id: Number(info.lastInsertRowid) };
+    const id = Number(info.lastInsertRowid);
+    const topic = AUDIENCE_TOPICS[b.target_audience];
+    const data: Record<string, string> = { type: isOffer ? 'special_offer' : 'broadcast', notification_id: String(id) };
+    if (screen) data.target_screen_data = JSON.stringify(screen);
+    // A scheduled broadcast goes out at its time (while this server runs).
+    ctx.push.at(scheduled ? Date.parse(scheduled) : Date.now(), () => {
+      ctx.push.sendToTopic(topic, { notification: { title: b.title.trim(), body: b.message.trim() }, data });
+    });
+    return { success: true, message: 'تم إرسال الإشعار', id };
   });
 }

@@ -3,6 +3,7 @@ import { HttpError, nowIso, parseJsonObject } from '../http';
 import { RATING_SELECT, TRANSACTION_SELECT } from '../records';
 import { COUNT_TEXT, type Api, type Ctx, ID_TEXT, idOf, idParams, intId, nullableIntId, text } from '../context';
 import { page } from './catalogue';
+import { pushToUser } from './push';
 
 type Row = Record<string, unknown>;
 
@@ -93,12 +94,17 @@ export function registerRedemptionRoutes(app: Api, ctx: Ctx): void {
     }
     const info = insertTx.run(caller.id, body.supplier_id, linkedProduct, offerId, adId, body.qr_code.trim(), quantity, nowIso());
     const id = Number(info.lastInsertRowid);
+    const filed = txById.get(id) as Row;
+    pushToUser(ctx, body.supplier_id, {
+      notification: { title: '🔔 طلب استبدال جديد', body: `${String(filed.user_name ?? 'عميل')} يريد استبدال "${String(filed.product_name ?? filed.offer_title ?? filed.ad_splash_title ?? 'طلب استبدال')}"` },
+      data: { type: 'new_transaction', transaction_id: String(id) },
+    });
     reply.code(201);
     return {
       success: true,
       message: 'تم إرسال طلب الاستبدال، بانتظار موافقة المزود',
       transaction_id: id,
-      transaction: records.transaction(txById.get(id) as Row),
+      transaction: records.transaction(filed),
     };
   });
 

@@ -6,6 +6,7 @@ import { PRODUCT_SELECT, RATING_SELECT, TRANSACTION_SELECT, extraImagesOf } from
 import { type Api, type Ctx, idOf, idParams, text } from '../context';
 import { registerProductWriteRoutes } from './products';
 import { QR_PREFIX } from './redemption';
+import { pushToUser } from './push';
 
 type Row = Record<string, unknown>;
 
@@ -37,9 +38,14 @@ export const businessHoursSchema = {
 } as const;
 
 /** Respond to a pending request: approve redeems it, reject refuses it; tells the customer. */
-export function respond(ctx: Ctx, txId: number, action: 'approve' | 'reject', responderId: number, supplierId: number | null): Row {
+export function respond(
+  ctx: Ctx, txId: number, action: 'approve' | 'reject', responderId: number, supplierId: number | null,
+  pushType: 'transaction_response' | 'admin_transaction_response' | 'admin_transaction_status' = 'transaction_response',
+): Row {
   const { db, sql } = ctx;
-  return db.transaction(() => {
+  let customer: unknown = null;
+  let answer: { title: string; body: string } | null = null;
+  const result = db.transaction(() => {
     const tx = sql('SELECT id, user_id, supplier_id, status FROM transactions WHERE id = ?').get(txId) as Row | undefined;
     if (!tx || (supplierId !== null && tx.supplier_id !== supplierId)) throw new HttpError(404, 'Redemption request not found');
     if (tx.status !== 'pending') throw new HttpError(409, 'This request has already been answered');
@@ -47,13 +53,24 @@ export function respond(ctx: Ctx, txId: number, action: 'approve' | 'reject', re
     const now = nowIso();
     sql('UPDATE transactions SET status = ?, redeemed_at = ?, responded_by = ? WHERE id = ?')
       .run(status, status === 'redeemed' ? now : null, responderId, txId);
+    const title = status === 'redeemed' ? 'تمت الموافقة على طلبك' : 'تم رفض طلبك';
+    const body = status === 'redeemed' ? 'تم استبدال العرض بنجاح' : 'رفض المزود طلب الاستبدال';
     sql(`INSERT INTO notifications (user_id, target_audience, type, title, message, related_id, created_at)
       VALUES (?, 'user', ?, ?, ?, ?, ?)`).run(
-      tx.user_id, supplierId === null ? 'admin_transaction_response' : 'transaction_response',
-      status === 'redeemed' ? 'تمت الموافقة على طلبك' : 'تم رفض طلبك',
-      status === 'redeemed' ? 'تم استبدال العرض بنجاح' : 'رفض المزود طلب الاستبدال', txId, now);
+      tx.user_id, supplierId === null ? 'admin_transaction_response' : 'transaction_response', title, body, txId, now);
+    customer = tx.user_id;
+    answer = { title, body };
     return { success: true, message: status === 'redeemed' ? 'تمت الموافقة على الطلب' : 'تم رفض الطلب', id: txId, status };
   })();
+  // The customer hears of the answer once it is stored.
+  if (answer) {
+    const { title, body } = answer;
+    pushToUser(ctx, customer, {
+      notification: { title, body },
+      data: { type: pushType, transaction_id: String(txId), status: String(result.status) },
+    });
+  }
+  return result;
 }
 
 export function registerSupplierRoutes(app: Api, ctx: Ctx): void {

@@ -115,7 +115,33 @@ const CASES: Case[] = [
   { action: 'add a splash advertisement', request: () => ({ method: 'POST', path: '/splash-ads', body: { image_base64: PNG_BASE64, supplier_id: 10, status: 'active', beneficiaries_count: 0 } }), expect: adminOnly },
   { action: 'read the support inbox', request: () => ({ method: 'GET', path: '/admin/contact-messages' }), expect: adminOnly },
   { action: 'broadcast a notification', request: () => ({ method: 'POST', path: '/admin/notifications/broadcast', body: { title: 't', message: 'm', target_audience: 'all' } }), expect: adminOnly },
+  {
+    // Every account has a device registered here, so that only the role decides.
+    action: 'send a test push to one\'s own devices',
+    request: (role) => {
+      if (role !== 'anonymous') h.server.db.prepare(`INSERT OR IGNORE INTO fcm_tokens (user_id, token, updated_at) VALUES (?, ?, '2026-01-01T00:00:00Z')`).run(selfId(role), `web-access-test-device-${role}`);
+      return { method: 'POST', path: '/admin/test-fcm' };
+    },
+    expect: adminOnly,
+  },
 ];
+
+describe('the push transport, beside the API', () => {
+  // No sign-in: the random device token is the key, as with a push service's registration token.
+  const rows = ROLES.map((role) => ({ role }));
+  it.each(rows)('subscribes a topic and opens the stream as $role', async ({ role }) => {
+    const token = `web-access-${role}-0123456789`;
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (h.tokens[role]) headers.authorization = `Bearer ${h.tokens[role]}`;
+    const topic = await fetch(`${h.server.url}/push/topics`, { method: 'POST', headers, body: JSON.stringify({ token, topic: 'all_users', subscribed: true }) });
+    expect(topic.status).toBe(200);
+    const abort = new AbortController();
+    const stream = await fetch(`${h.server.url}/push/stream?token=${token}`, { headers, signal: abort.signal });
+    expect(stream.status).toBe(200);
+    expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    abort.abort();
+  });
+});
 
 describe('access rules: role × action', () => {
   const rows = CASES.flatMap((c) => ROLES.map((role) => ({ ...c, role, outcome: c.expect[role] })));

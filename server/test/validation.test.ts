@@ -24,6 +24,8 @@ interface BadCase {
   headers?: Record<string, string>;
   status: number;
   detail: RegExp;
+  /** A path of the push transport, outside the API. */
+  push?: true;
 }
 
 const CASES: BadCase[] = [
@@ -69,12 +71,29 @@ const CASES: BadCase[] = [
   { name: 'an offer broadcast without the offer', role: 'admin', method: 'POST', path: () => '/admin/notifications/broadcast', body: { title: 't', message: 'm', target_audience: 'all', target_screen_data: { screen: 'offer' } }, status: 400, detail: /offer_id/ },
   { name: 'a splash advertisement for a customer account', role: 'admin', method: 'POST', path: () => '/splash-ads', body: { image_base64: PNG_BASE64, supplier_id: 2 }, status: 400, detail: /supplier_id/ },
   { name: 'a FAQ language other than ar or en', role: null, method: 'GET', path: () => '/faqs?lang=fr', status: 400, detail: /lang/ },
+  { name: 'a test push to an administrator without a registered device', role: 'admin', method: 'POST', path: () => '/admin/test-fcm', status: 409, detail: /No device/ },
+  { name: 'a push stream without a device token', role: null, method: 'GET', path: () => '/stream', status: 400, detail: /token/, push: true },
+  { name: 'a push stream with a short device token', role: null, method: 'GET', path: () => '/stream?token=abc', status: 400, detail: /token/, push: true },
+  { name: 'a topic with a space in its name', role: null, method: 'POST', path: () => '/topics', body: { token: 'web-0123456789abcdef', topic: 'all users', subscribed: true }, status: 400, detail: /topic/, push: true },
+  { name: 'a topic call with the flag as text', role: null, method: 'POST', path: () => '/topics', body: { token: 'web-0123456789abcdef', topic: 'users', subscribed: 'yes' }, status: 400, detail: /subscribed/, push: true },
+  { name: 'a topic call with a token of markup', role: null, method: 'POST', path: () => '/topics', body: { token: '<script>alert(1)</script>', topic: 'users', subscribed: true }, status: 400, detail: /token/, push: true },
+  { name: 'a topic call that is not JSON', role: null, method: 'POST', path: () => '/topics', body: '{"token": ', status: 400, detail: /JSON/, push: true },
 ];
 
+/** A call to the push transport, beside the API. */
+async function pushCall(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${h.server.url}/push${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, json: await res.json() };
+}
+
 describe('bad input is refused with a detail and changes nothing', () => {
-  it.each(CASES)('$name → $status', async ({ role, method, path, body, headers, status, detail }) => {
+  it.each(CASES)('$name → $status', async ({ role, method, path, body, headers, status, detail, push }) => {
     const before = snapshot();
-    const res = await h.call(role, method, path(), body, headers);
+    const res = push ? await pushCall(method, path(), body) : await h.call(role, method, path(), body, headers);
     expect(res.status, JSON.stringify(res.json)).toBe(status);
     expect(res.json.detail).toMatch(detail);
     expect(snapshot()).toBe(before);

@@ -14,6 +14,7 @@ import { START_PAGE_STYLE_ID } from './palette';
 import { directionOf } from './LocalizationService';
 import { NavigatorProvider } from './navigation/Navigator';
 import { MyApp } from './MyApp';
+import { NotificationBanners } from './NotificationBanners';
 import { namedPaths, registerScreens } from './routes';
 import { screens } from './screens';
 
@@ -69,6 +70,7 @@ export function AppRoot({ localeProvider }: { localeProvider: LocaleProvider }) 
         <NavigatorProvider routes={paths}>
           <MyApp />
         </NavigatorProvider>
+        <NotificationBanners />
       </ThemedScope>
     </LocaleProviderScope>
   );

@@ -10,6 +10,8 @@ import { beginLaunchSplash, launchSplashElapsedMs } from './SplashScreen';
 import { createMemoryBackend, preferences, setPreferenceBackend, type PreferenceBackend } from '../platform/preferences';
 import { setNetworkImageLoader } from '../platform/imageCache';
 import type { HomePageProps } from '../discovery/HomePage';
+import { setPushMessagingClient } from '../platform/pushMessaging';
+import { quietPushClient } from '../test/fakePush';
 
 const homeProps: HomePageProps[] = [];
 /** What the stand-in home page saw: the shown flag of each render, and its mounts and shown-time effects. */
@@ -89,12 +91,15 @@ beforeEach(() => {
   Object.assign(homeLog, { shown: [], mounts: 0, shownEffects: 0 });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   setNetworkImageLoader(async () => {});
+  // A device without a push token: the launch's only requests are its reads.
+  setPushMessagingClient(quietPushClient());
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   setNetworkImageLoader(null);
+  setPushMessagingClient(null);
 });
 
 describe('launch reads', () => {

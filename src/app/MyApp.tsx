@@ -8,7 +8,8 @@ import './MyApp.css';
 import { DatabaseService } from './DatabaseService';
 import { isImageUrl, resolveImageUrl } from './imageUtils';
 import { prefersReducedMotion } from './theme';
-import { useAfterNextFrame, useIsMounted } from './hooks';
+import { useAfterNextFrame, useInterval, useIsMounted } from './hooks';
+import { NOTIFICATION_POLL_MS, notificationTick, startNotifications } from './notifications';
 import { screens } from './screens';
 import type { LazyScreen } from './routes';
 import { prefs } from '../platform/preferences';
@@ -169,6 +170,14 @@ export function MyApp() {
   const [isFirstLaunch, setIsFirstLaunch] = useState(false);
   // Read when the advertisements end, so a flag read finishing late still decides.
   const firstLaunchRef = useRef(false);
+
+  // Notifications: the channels and the push client, set up once per start
+  // without waiting; then the poll of the notification list and of a
+  // supplier's requests, first 300 seconds after the start.
+  useEffect(() => {
+    startNotifications();
+  }, []);
+  useInterval(notificationTick, NOTIFICATION_POLL_MS);
 
   useEffect(() => {
     void prefs.get('has_seen_welcome').then((seen) => {

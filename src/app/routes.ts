@@ -140,6 +140,8 @@ export interface Routes {
   adminSystemHealth: Route<NoParams>;
   // The launch advertisement editor: `ad` absent for a new one; pops true after a save.
   splashAdEditor: Route<{ ad?: RecordMap }, boolean>;
+  /** The supplier's pending redemption requests, opened from the dashboard and by notifications. */
+  supplierRedemptions: Route<NoParams>;
 }
 
 export type RouteName = keyof Routes;

@@ -219,6 +219,12 @@ export const signInStore = {
         console.log(`Could not remove ${key}: ${String(error)}`);
       }
     }
+    // The device's background runner keeps copies of the account's keys: they go too.
+    try {
+      await (await import('./notificationEnv')).clearRunnerCopies();
+    } catch (error) {
+      console.log(`[SignIn] Runner copies not cleared: ${String(error)}`);
+    }
     set(SIGNED_OUT_VALUE);
   },
 

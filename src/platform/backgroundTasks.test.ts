@@ -61,3 +61,14 @@ describe('platform entry points', () => {
     expect(log.mock.calls).toEqual([['Firebase background message: m-1']]);
   });
 });
+
+describe("the device's background runner", () => {
+  it('is set up for the task under the label the app dispatches to', async () => {
+    const { default: config } = await import('../../capacitor.config');
+    const { RUNNER_LABEL } = await import('./backgroundTasks');
+    const { RUNNER_EVENTS } = await import('../app/runnerTask');
+    expect(config.plugins?.BackgroundRunner).toEqual({
+      label: RUNNER_LABEL, src: 'runners/background.js', event: RUNNER_EVENTS.task, repeat: true, interval: 15, autoStart: true,
+    });
+  });
+});

@@ -51,6 +51,12 @@ export const PREFERENCE_KEYS = {
   cart_items: textList(),
   // The customer's submitted searches, newest first (at most 10)
   recent_searches: textList(),
+  // Notification bookkeeping: the highest list entry already announced, and the
+  // pending redemption requests a supplier was already told about (decimal ids).
+  last_notification_id: int(),
+  supplier_last_seen_pending_ids: textList(),
+  // This browser's own device token for the local push transport (a device uses its push service's).
+  push_device_token: text(),
 } as const;
 
 type Schema = typeof PREFERENCE_KEYS;

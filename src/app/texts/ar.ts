@@ -410,4 +410,6 @@ export const ar = {
   gate_subscribe_needed: 'عليك الاشتراك للاستفادة من العرض',
   gate_close: 'إغلاق',
   gate_subscribe_now: 'اشترك الآن',
+  notifications_banner_region: 'الإشعارات',
+  notification_dismiss: 'إغلاق الإشعار',
 };

@@ -413,4 +413,6 @@ export const en = {
   gate_subscribe_needed: 'عليك الاشتراك للاستفادة من العرض',
   gate_close: 'إغلاق',
   gate_subscribe_now: 'اشترك الآن',
+  notifications_banner_region: 'Notifications',
+  notification_dismiss: 'Dismiss notification',
 } satisfies Record<TextKey, string>;
