@@ -96,9 +96,10 @@ function BlogCard({ post, onTap }: { post: BlogPost; onTap: () => void }) {
           <Thumbnail reference={post.thumbnail} height={160} fallback={<ThumbPlaceholder />} testId="blog-card-thumb" />
         </Box>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Typography data-testid="blog-card-title" sx={{ fontSize: 17, fontWeight: 700 }}>{post.title ?? 'بدون عنوان'}</Typography>
+          <Typography data-testid="blog-card-title" dir="auto" sx={{ fontSize: 17, fontWeight: 700 }}>{post.title ?? 'بدون عنوان'}</Typography>
           <Typography
             data-testid="blog-card-preview"
+            dir="auto"
             sx={{ fontSize: 14, color: grey[600], display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
           >
             {previewOf(post.content)}
@@ -167,10 +168,10 @@ export function BlogDetailPage({ post }: { post: BlogPost }) {
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
         {post.thumbnail !== '' && <Thumbnail reference={post.thumbnail} height={220} radius={12} fallback={null} testId="blog-detail-thumb" />}
         {post.thumbnail !== '' && <Box sx={{ height: 16 }} />}
-        <Typography component="h2" data-testid="blog-detail-title" sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.4, mb: 1 }}>{post.title ?? ''}</Typography>
+        <Typography component="h2" data-testid="blog-detail-title" dir="auto" sx={{ fontSize: 22, fontWeight: 700, lineHeight: 1.4, mb: 1 }}>{post.title ?? ''}</Typography>
         <Byline post={post} size={13} />
         <Divider sx={{ my: 1.5 }} />
-        <Box data-testid="blog-content" sx={markdownSx}>
+        <Box data-testid="blog-content" dir="auto" sx={markdownSx}>
           <Markdown remarkPlugins={[remarkGfm]} urlTransform={urlTransform} components={markdownComponents}>
             {post.content}
           </Markdown>

@@ -118,7 +118,7 @@ export function ContactUsPage() {
           {email !== null ? (
             <ListItemButton data-testid="contact-email" onClick={() => launchEmail(email)}>
               <ListItemIcon sx={iconSx}><EmailIcon /></ListItemIcon>
-              <ListItemText primary={`${t('email_label')}: ${email}`} slotProps={{ primary: { dir: 'auto' } }} />
+              <ListItemText primary={<>{t('email_label')}: <bdi>{email}</bdi></>} />
               <OpenInNewIcon data-testid="contact-email-open" fontSize="small" sx={{ color: 'text.secondary' }} />
             </ListItemButton>
           ) : (
@@ -130,7 +130,7 @@ export function ContactUsPage() {
           {phone !== null ? (
             <ListItemButton data-testid="contact-phone" onClick={() => launchPhone(phone)}>
               <ListItemIcon sx={iconSx}><PhoneIcon /></ListItemIcon>
-              <ListItemText primary={`${t('phone_number')}: ${phone}`} />
+              <ListItemText primary={<>{t('phone_number')}: <bdi>{phone}</bdi></>} />
               <OpenInNewIcon data-testid="contact-phone-open" fontSize="small" sx={{ color: 'text.secondary' }} />
             </ListItemButton>
           ) : (

@@ -71,7 +71,7 @@ function FeatureRow({ text, free, dark, isLast }: { text: string; free: boolean;
   return (
     <Box data-testid="subscribe-row" sx={{ display: 'flex', alignItems: 'stretch' }}>
       <Box sx={{ flex: 5, px: 1.5, py: 1.75, borderBottom: line }}>
-        <Typography sx={{ fontSize: 13, lineHeight: 1.4, textAlign: 'start' }}>{text}</Typography>
+        <Typography dir="rtl" sx={{ fontSize: 13, lineHeight: 1.4, textAlign: 'start' }}>{text}</Typography>
       </Box>
       <Box data-testid="subscribe-free" sx={{ flex: 3, display: 'grid', placeItems: 'center', borderBottom: line }}>
         {free ? tick : <CancelIcon data-testid="cross" sx={{ fontSize: 22, color: grey[400] }} />}
@@ -87,7 +87,7 @@ function ComparisonTable({ dark }: { dark: boolean }) {
     <Card data-testid="subscribe-table" elevation={0} sx={{ borderRadius: 4, overflow: 'hidden', boxShadow: '0 4px 14px rgba(0,0,0,0.08)', bgcolor: dark ? 'background.paper' : '#FFFFFF' }}>
       <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
         <Box data-testid="subscribe-head-feature" sx={{ flex: 5, px: 1.5, py: 1.5, bgcolor: headBg }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14, textAlign: 'start' }}>الميزة</Typography>
+          <Typography dir="rtl" sx={{ fontWeight: 700, fontSize: 14, textAlign: 'start' }}>الميزة</Typography>
         </Box>
         <Box sx={{ flex: 3, display: 'grid', placeItems: 'center', bgcolor: headBg }}>
           <Typography sx={{ fontWeight: 700, fontSize: 13 }}>مجاني</Typography>
@@ -109,20 +109,20 @@ export function SubscribeNowPage() {
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ textAlign: 'center' }}>
           <StarIcon sx={{ fontSize: 80, color: 'brand.main' }} />
-          <Typography component="h2" sx={{ mt: 3, mb: 3, fontWeight: 700, fontSize: 22 }}>اشترك الآن للحصول على مزايا إضافية!</Typography>
+          <Typography component="h2" dir="rtl" sx={{ mt: 3, mb: 3, fontWeight: 700, fontSize: 22 }}>اشترك الآن للحصول على مزايا إضافية!</Typography>
         </Box>
         <ComparisonTable dark={dark} />
-        <Typography sx={{ mt: 3.5, mb: 2, fontSize: 18, textAlign: 'center' }}>للاشتراك يرجى الاتصال بنا او التواصل على الواتس للرقم:</Typography>
+        <Typography dir="rtl" sx={{ mt: 3.5, mb: 2, fontSize: 18, textAlign: 'center' }}>للاشتراك يرجى الاتصال بنا او التواصل على الواتس للرقم:</Typography>
         <Card elevation={0} sx={tileSx}>
           <ListItemButton data-testid="subscribe-call" onClick={() => void launchCall()} sx={{ borderRadius: 3 }}>
             <ListItemIcon sx={{ color: 'brand.main' }}><PhoneIcon /></ListItemIcon>
-            <ListItemText primary={<span>الهاتف : <bdi>{SUPPORT_PHONE_DISPLAY}</bdi></span>} />
+            <ListItemText primary={<span dir="rtl">الهاتف : <bdi>{SUPPORT_PHONE_DISPLAY}</bdi></span>} />
           </ListItemButton>
         </Card>
         <Card elevation={0} sx={tileSx}>
           <ListItemButton data-testid="subscribe-chat" onClick={() => void launchChat()} sx={{ borderRadius: 3 }}>
             <ListItemIcon sx={{ color: CHAT_GREEN }}><PhoneAndroidIcon /></ListItemIcon>
-            <ListItemText primary="تواصل معنا عبر واتساب" secondary={<bdi>{SUPPORT_PHONE_INTL}</bdi>} />
+            <ListItemText primary={<span dir="rtl">تواصل معنا عبر واتساب</span>} secondary={<bdi>{SUPPORT_PHONE_INTL}</bdi>} />
           </ListItemButton>
         </Card>
       </Box>
