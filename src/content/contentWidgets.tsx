@@ -71,7 +71,7 @@ export function ContentPage({ testId, title, barText = '#FFFFFF', centerTitle = 
           </Typography>
           {actions}
           {/* Keeps a centred title in the middle of the bar when a back button stands on one side only. */}
-          {centerTitle && !actions && navigator.canPop() && <Box sx={{ width: 40 }} />}
+          {centerTitle && !actions && navigator.canPop() && <Box sx={{ width: 40, flex: '0 0 auto' }} />}
         </Toolbar>
       </AppBar>
       {children}
