@@ -53,6 +53,7 @@ function screen<N extends RouteName>(load: () => Promise<ComponentType<ParamsOf<
 // One loader per feature folder: its screens come in one download.
 const accounts = () => import('../accounts/screens');
 const discovery = () => import('../discovery/screens');
+const content = () => import('../content/screens');
 // The nearest tab brings the map library: it comes with its tab alone, the
 // library first, so that its set-up and the screen's each run in a task of their own.
 const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
@@ -70,4 +71,12 @@ export const screens: ScreenTable = {
   categoriesTab: screen<'categoriesTab'>(() => discovery().then((m) => m.SectionsPage)),
   otherCategories: screen<'otherCategories'>(() => discovery().then((m) => m.OtherCategoriesPage)),
   categoryProducts: screen<'categoryProducts'>(() => discovery().then((m) => m.CategoryProductsPage)),
+  subscribe: screen<'subscribe'>(() => content().then((m) => m.SubscribeNowPage)),
+  joinMerchant: screen<'joinMerchant'>(() => content().then((m) => m.JoinMerchantPage)),
+  aboutUs: screen<'aboutUs'>(() => content().then((m) => m.AboutUsPage)),
+  blog: screen<'blog'>(() => content().then((m) => m.loadBlogPage())),
+  howToUse: screen<'howToUse'>(() => content().then((m) => m.HowIUseAppPage)),
+  faq: screen<'faq'>(() => content().then((m) => m.FAQPage)),
+  policies: screen<'policies'>(() => content().then((m) => m.PoliciesInstructionsPage)),
+  contactUs: screen<'contactUs'>(() => content().then((m) => m.ContactUsPage)),
 };

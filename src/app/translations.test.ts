@@ -34,7 +34,9 @@ describe('translations', () => {
 
     expect(table.policies_full_text).toContain(SUPPORT_EMAIL);
     expect(table.policies_full_text).toContain(SUPPORT_PHONE_DISPLAY);
-    expect(table.policies_full_text).toMatch(/^10\. /m);
+    // Nine numbered sections, their lines indented, the last line blank.
+    expect(table.policies_full_text.match(/^ +\d+\. /gm)).toHaveLength(9);
+    expect(table.policies_full_text).toMatch(/\n +$/);
   });
 
   it.each([

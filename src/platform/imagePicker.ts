@@ -14,9 +14,14 @@ export interface PickedImage {
   path: string;
 }
 
+export interface PickOptions {
+  /** JPEG quality from 1 to 100: the picture comes back as a JPEG of that quality; absent keeps it as it is. */
+  quality?: number;
+}
+
 export interface ImagePickerService {
   /** Null when the user picked nothing. Rejects when the gallery cannot be opened. */
-  pickFromGallery(): Promise<PickedImage | null>;
+  pickFromGallery(options?: PickOptions): Promise<PickedImage | null>;
   /** The file's bytes, or null when it does not exist (any more). */
   readFile(path: string): Promise<Blob | null>;
   /** Writes a file under the documents directory and gives its path. */
@@ -27,11 +32,11 @@ function createNativeService(): ImagePickerService {
   const camera = import('@capacitor/camera');
   const fs = import('@capacitor/filesystem');
   return {
-    async pickFromGallery() {
+    async pickFromGallery(options) {
       const { Camera, CameraResultType, CameraSource } = await camera;
       let photo;
       try {
-        photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 });
+        photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: options?.quality ?? 100 });
       } catch (error) {
         // Backing out of the gallery is not an error.
         if (/cancel/i.test(String((error as Error)?.message ?? error))) return null;
@@ -66,49 +71,80 @@ function createWebService(): ImagePickerService {
   let store: UseStore | null = null;
   const db = () => (store ??= createStore('app-files', 'files'));
   return {
-    pickFromGallery() {
-      return new Promise<PickedImage | null>((resolve) => {
-        const input = document.createElement('input');
-        input.type = 'file';
-        input.accept = 'image/*';
-        input.style.display = 'none';
-        input.setAttribute('data-testid', 'image-picker-input');
-        let settled = false;
-        const finish = (value: PickedImage | null) => {
-          if (settled) return;
-          settled = true;
-          input.remove();
-          resolve(value);
-        };
-        input.addEventListener('change', () => {
-          const file = input.files?.[0];
-          if (!file) return finish(null);
-          const path = `${WEB_PREFIX}picked/${Date.now()}_${file.name}`;
-          idbSet(path, file, db()).then(
-            () => finish({ file, path }),
-            () => finish({ file, path: '' }),
-          );
-        });
-        input.addEventListener('cancel', () => finish(null));
-        document.body.appendChild(input);
-        input.click();
-      });
+    async pickFromGallery(options) {
+      const picked = await pickWebFile();
+      if (!picked || options?.quality === undefined) return picked;
+      return { ...picked, file: await asJpeg(picked.file, options.quality) };
     },
-    async readFile(path) {
-      if (!path.startsWith(WEB_PREFIX)) return null;
-      try {
-        const value = await idbGet(path, db());
-        return value instanceof Blob ? value : null;
-      } catch {
-        return null;
-      }
-    },
-    async writeFile(name, bytes) {
-      const path = `${WEB_PREFIX}documents/${name}`;
-      await idbSet(path, new Blob([bytes as BlobPart]), db());
-      return path;
-    },
+    readFile: (path) => readWebFile(path),
+    writeFile: (name, bytes) => writeWebFile(name, bytes),
   };
+
+  function pickWebFile() {
+    return new Promise<PickedImage | null>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.style.display = 'none';
+      input.setAttribute('data-testid', 'image-picker-input');
+      let settled = false;
+      const finish = (value: PickedImage | null) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(value);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (!file) return finish(null);
+        const path = `${WEB_PREFIX}picked/${Date.now()}_${file.name}`;
+        idbSet(path, file, db()).then(
+          () => finish({ file, path }),
+          () => finish({ file, path: '' }),
+        );
+      });
+      input.addEventListener('cancel', () => finish(null));
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+
+  async function readWebFile(path: string) {
+    if (!path.startsWith(WEB_PREFIX)) return null;
+    try {
+      const value = await idbGet(path, db());
+      return value instanceof Blob ? value : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async function writeWebFile(name: string, bytes: Uint8Array) {
+    const path = `${WEB_PREFIX}documents/${name}`;
+    await idbSet(path, new Blob([bytes as BlobPart]), db());
+    return path;
+  }
+}
+
+/** The picture drawn again as a JPEG of `quality` (1–100); a file the browser cannot draw stays as it is. */
+async function asJpeg(file: Blob, quality: number): Promise<Blob> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) return file;
+    // JPEG has no transparency: a white ground rather than black.
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    return jpeg ?? file;
+  } catch {
+    return file;
+  }
 }
 
 let service: ImagePickerService | null = null;
@@ -122,6 +158,6 @@ export function setImagePickerService(next: ImagePickerService | null): void {
   service = next;
 }
 
-export const pickImageFromGallery = () => imagePicker().pickFromGallery();
+export const pickImageFromGallery = (options?: PickOptions) => imagePicker().pickFromGallery(options);
 export const readImageFile = (path: string) => imagePicker().readFile(path);
 export const writeImageFile = (name: string, bytes: Uint8Array) => imagePicker().writeFile(name, bytes);

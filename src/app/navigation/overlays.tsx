@@ -20,7 +20,7 @@ export interface Overlay {
 }
 
 export interface SnackBarOptions {
-  severity?: 'success' | 'error' | 'info';
+  severity?: 'success' | 'error' | 'warning' | 'info';
   /** How long it stays; 4 seconds unless given. */
   durationMs?: number;
 }
@@ -31,7 +31,7 @@ export interface SnackBarRequest extends SnackBarOptions {
 }
 
 export const SNACK_BAR_DEFAULT_MS = 4000;
-const SNACK_COLORS = { success: '#2E7D32', error: '#D32F2F', info: '#323232' } as const;
+const SNACK_COLORS = { success: '#2E7D32', error: '#D32F2F', warning: '#F57C00', info: '#323232' } as const;
 
 interface HostProps {
   overlays: Overlay[];

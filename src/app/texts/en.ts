@@ -21,39 +21,49 @@ const ABOUT_US = [
   'Redeeming is simple: browse the offers, add what you like to your cart, then scan the shop\'s QR code at the counter so that your request reaches the supplier, who approves it within moments. Afterwards your history shows every offer you have used and how much you have saved. Our aim is for every subscriber to get real value from their subscription, and for every supplier to win new and loyal customers.',
 ];
 
-const POLICIES = `By using Halvik you agree to the following policies.
+// Nine numbered sections of indented "- " lines; the policies page lays them out line by line.
+const POLICIES = `  1. Using the app
 
-1. Using the app
-You may browse offers without an account; adding offers to the cart, redeeming them and writing reviews require signing in. Use the app for personal, lawful purposes only and do not misuse offers or the redemption system.
+    - By using Halvik you agree to the following policies.
+    - You may browse offers without an account; adding offers to the cart, redeeming them and writing reviews require signing in.
+    - Use the app for personal, lawful purposes only and do not misuse offers or the redemption system.
+  2. Accounts
 
-2. Accounts
-You are responsible for the accuracy of your details and for keeping your password secret. Accounts are personal and may be suspended or deleted when these policies are broken.
+    - You are responsible for the accuracy of your details and for keeping your password secret.
+    - Accounts are personal and may be suspended or deleted when these policies are broken.
+  3. Subscriptions
 
-3. Subscriptions
-Redeeming offers requires an active subscription. It runs until the end date shown in your profile, and redeeming stops when it expires until you renew it. Benefits and prices are shown on the "Subscribe Now" page.
+    - Redeeming offers requires an active subscription.
+    - It runs until the end date shown in your profile, and redeeming stops when it expires until you renew it.
+    - Benefits and prices are shown on the "Subscribe Now" page.
+  4. Redemption at the shop
 
-4. Redemption at the shop
-Offers are redeemed in person: scan the shop's QR code in the app at the counter and wait for the shop's approval. A redemption is complete only once the shop approves it. Each offer has its own terms, such as its period and the maximum number of users.
+    - Offers are redeemed in person: scan the shop's QR code in the app at the counter and wait for the shop's approval.
+    - A redemption is complete only once the shop approves it.
+    - Each offer has its own terms, such as its period and the maximum number of users.
+  5. Supplier obligations
 
-5. Supplier obligations
-Suppliers must honour the prices and discounts published in the app for the whole offer period, answer redemption requests promptly and keep their details, location and business hours up to date.
+    - Suppliers must honour the prices and discounts published in the app for the whole offer period.
+    - Suppliers must answer redemption requests promptly and keep their details, location and business hours up to date.
+  6. Reviews
 
-6. Reviews
-Reviews must be honest and based on a real experience. Offensive, misleading or promotional content may be removed.
+    - Reviews must be honest and based on a real experience.
+    - Offensive, misleading or promotional content may be removed.
+  7. Privacy and data
 
-7. Privacy and data
-We collect only what the service needs: your name, phone number, e-mail, account type and redemption history, and your location when you allow it, to show nearby suppliers. We never sell your data, and we share it with a supplier only as far as a redemption requires, or when the law demands it.
+    - We collect only what the service needs: your name, phone number, e-mail, account type and redemption history, and your location when you allow it, to show nearby suppliers.
+    - We never sell your data, and we share it with a supplier only as far as a redemption requires, or when the law demands it.
+  8. Notifications
 
-8. Notifications
-The app notifies you of new offers and of the outcome of your redemption requests. You can turn offer notifications off in Settings.
+    - The app notifies you of new offers and of the outcome of your redemption requests.
+    - You can turn offer notifications off in Settings.
+  9. Changes and contact
 
-9. Changes
-We may update these policies at any time; the updated version applies once it is published in the app.
-
-10. Contact us
-Use the "Contact Us" page or reach us at:
-Email: ${SUPPORT_EMAIL}
-Phone: ${SUPPORT_PHONE_DISPLAY}`;
+    - We may update these policies at any time; the updated version applies once it is published in the app.
+    - Use the "Contact Us" page or reach us at:
+    - Email: ${SUPPORT_EMAIL}
+    - Phone: ${SUPPORT_PHONE_DISPLAY}
+   `;
 
 export const en = {
   app_title: 'Halvik',
