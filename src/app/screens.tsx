@@ -53,6 +53,7 @@ function screen<N extends RouteName>(load: () => Promise<ComponentType<ParamsOf<
 // One loader per feature folder: its screens come in one download.
 const accounts = () => import('../accounts/screens');
 const discovery = () => import('../discovery/screens');
+const redemption = () => import('../redemption/screens');
 // The nearest tab brings the map library: it comes with its tab alone, the
 // library first, so that its set-up and the screen's each run in a task of their own.
 const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
@@ -70,4 +71,8 @@ export const screens: ScreenTable = {
   categoriesTab: screen<'categoriesTab'>(() => discovery().then((m) => m.SectionsPage)),
   otherCategories: screen<'otherCategories'>(() => discovery().then((m) => m.OtherCategoriesPage)),
   categoryProducts: screen<'categoryProducts'>(() => discovery().then((m) => m.CategoryProductsPage)),
+  cart: screen<'cart'>(() => redemption().then((m) => m.CartPage)),
+  qrScan: screen<'qrScan'>(() => redemption().then((m) => m.QRScanRedeemPage)),
+  usedOffers: screen<'usedOffers'>(() => redemption().then((m) => m.UsedOffersPage)),
+  notifications: screen<'notifications'>(() => redemption().then((m) => m.NotificationsPage)),
 };
