@@ -215,7 +215,10 @@ export function QRScanRedeemPage({ userId, supplierId, productId, offerId = null
     if (!isMounted()) return;
     const ok = isRecord(reply) && reply.success === true;
     const message = messageOf(reply);
-    setStatus(ok ? message ?? t('qr_sent_to_supplier') : `❌ ${message ?? t('qr_save_failed')}`);
+    const outcome = ok ? message ?? t('qr_sent_to_supplier') : `❌ ${message ?? t('qr_save_failed')}`;
+    setStatus(outcome);
+    // The outcome stays in view after the overlay's processing state ends.
+    setNotice(outcome);
     setProcessing(false);
     if (!ok) {
       await pause(FAILED_SAVE_CLOSE_MS);
