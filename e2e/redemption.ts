@@ -7,6 +7,7 @@ import { expect, type AppHelpers, type PrefValue } from './fixtures';
 
 export const ACCOUNTS = {
   customer: { phone: '0790000002', password: 'User@12345', id: 2, type: 'user' },
+  group: { phone: '0790000003', password: 'Group@12345', id: 3, type: 'group' },
   unsubscribed: { phone: '0790000004', password: 'User@12345', id: 4, type: 'user' },
   supplier: { phone: '0790000010', password: 'Supplier@12345', id: 10, type: 'supplier' },
   admin: { phone: '0790000001', password: 'Admin@12345', id: 1, type: 'admin' },
