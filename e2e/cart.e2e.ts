@@ -114,7 +114,7 @@ test('the summary groups two suppliers, with the badge and the hint, and fills a
   await expect(sheet.getByTestId('suppliers-badge')).toHaveText('3 موردين');
   await expect(sheet.getByTestId('scan-hint')).toHaveText('امسح QR كل مورد بشكل منفصل لاسترداد منتجاته');
   await expect(sheet.getByTestId('summary-group-label')).toHaveText([a.supplier_name, c.supplier_name, 'مورد 7']);
-  await expect(sheet.getByTestId('summary-group').first().getByTestId('summary-row')).toHaveCount(2);
+  await expect(sheet.locator('[data-testid="summary-row"][data-group="0"]')).toHaveCount(2);
   await expect(sheet.getByTestId('summary-total')).toHaveText(`${total.toFixed(2)} د.أ`);
   // Dragged by its handle, it stays between 40% and 90% of the screen.
   const handle = (await sheet.getByTestId('sheet-handle').boundingBox())!;

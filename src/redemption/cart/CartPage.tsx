@@ -3,12 +3,11 @@
 // supplier's entries at a time. Every change is written back to `cart_items`:
 // quantities after a 600 ms pause (and at once when the cart is left or covered),
 // everything else at once.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -28,6 +27,7 @@ import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { DatabaseService } from '../../app/DatabaseService';
 import { LocalizationService, useTranslate } from '../../app/LocalizationService';
 import { useDebouncedCallback, useIsMounted } from '../../app/hooks';
+import { brandAlpha } from '../../app/theme';
 import { useNavigator, useRoute } from '../../app/navigation/Navigator';
 import { showBottomSheet, showDialog } from '../../app/navigation/dialogs';
 import { integerIdOf, isRecord, textOf, type RecordMap } from '../../app/records';
@@ -35,25 +35,12 @@ import { useRoutes } from '../../app/routes';
 import { prefs } from '../../platform/preferences';
 import { storedRole, hasActiveSubscription, useLoginRequiredGate, useSubscriptionGate } from '../gates';
 import { CheckoutSheet } from './CheckoutSheet';
-import { CartThumb, pictureOf, type PictureCache } from './CartThumb';
+import { CartThumb, pictureOf, thumbSx, type PictureCache } from './CartThumb';
 import { cartTotal, entryId, entryOfferId, lineTotal, money, parseCartItems, priceOf, quantityOf, serializeCartItems } from './cartItems';
 
 export const CREAM = '#FAEEDF';
 const RED = '#D32F2F';
 export const SAVE_DELAY_MS = 600;
-
-function QtyButton({ color, icon, label, onClick, testId }: { color: string; icon: React.ReactNode; label: string; onClick: () => void; testId: string }) {
-  return (
-    <ButtonBase
-      aria-label={label}
-      data-testid={testId}
-      onClick={(e) => { e.stopPropagation(); onClick(); }}
-      sx={{ width: 30, height: 30, borderRadius: 1.5, border: '1px solid', borderColor: alpha(color, 0.4), color, '& svg': { fontSize: 16 } }}
-    >
-      {icon}
-    </ButtonBase>
-  );
-}
 
 function ConfirmDialog({ title, text, cancel, confirm, onClose, testId }: {
   title: string; text: string; cancel: string; confirm: string; onClose: (yes: boolean) => void; testId: string;
@@ -300,19 +287,7 @@ export function CartPage() {
         </Box>
       ) : (
         <>
-          <Box data-testid="cart-list" sx={{ flex: 1, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-            {entries.map((entry, index) => (
-              <CartCard
-                // Entries have no key of their own: the same product may be in the cart twice.
-                key={index}
-                entry={entry}
-                picture={pictureOf(pictures, entry)}
-                index={index}
-                onQty={changeQty}
-                onOpen={openProduct}
-              />
-            ))}
-          </Box>
+          <CartList entries={entries} pictures={pictures} onQty={changeQty} onOpen={openProduct} />
           <Box sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2, bgcolor: 'background.paper', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' }}>
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t('cart_total')}</Typography>
@@ -334,45 +309,103 @@ export function CartPage() {
   );
 }
 
-interface CardProps {
-  entry: RecordMap;
-  picture: string | null;
-  index: number;
+const CARD_HEIGHT = 92;
+const CARD_GAP = 10;
+
+// The cards are plain elements styled once here: a tap on one card renders that card alone.
+const LIST_SX = {
+  ...thumbSx(70),
+  flex: 1, minHeight: 0, overflowY: 'auto',
+  '& .cart-card': {
+    position: 'absolute', top: 0, left: 12, right: 12, height: CARD_HEIGHT, display: 'flex', alignItems: 'center', gap: '12px', p: '10px',
+    borderRadius: '12px', bgcolor: 'background.paper', boxShadow: '0 1px 3px rgba(0,0,0,0.12)', cursor: 'pointer', boxSizing: 'border-box',
+  },
+  '& .cart-text': { flex: 1, minWidth: 0 },
+  '& .cart-name': { fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.4 },
+  '& .cart-price': { color: 'brand.main', fontSize: 14 },
+  '& .cart-side': { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' },
+  '& .cart-line': { fontSize: 12, color: 'grey.600' },
+  '& .cart-qty-row': { display: 'flex', alignItems: 'center' },
+  '& .cart-qty': { minWidth: 32, textAlign: 'center', fontWeight: 700 },
+  '& .cart-btn': {
+    width: 30, height: 30, borderRadius: '6px', border: '1px solid', display: 'grid', placeItems: 'center', p: 0, bgcolor: 'transparent', cursor: 'pointer',
+    '& svg': { fontSize: 16 },
+  },
+  '& .cart-btn-brand': { color: 'brand.main', borderColor: brandAlpha(0.4) },
+  '& .cart-btn-red': { color: RED, borderColor: alpha(RED, 0.4) },
+} as const;
+
+interface ListProps {
+  entries: RecordMap[];
+  pictures: PictureCache;
   onQty: (index: number, delta: number) => Promise<void>;
   onOpen: (entry: RecordMap) => void;
 }
 
-function CartCard({ entry, picture, index, onQty, onOpen }: CardProps) {
-  const t = useTranslate();
-  const theme = useTheme();
-  const brand = theme.palette.brand.main;
-  const qty = quantityOf(entry);
-  const name = textOf(entry.name);
+function CartList({ entries, pictures, onQty, onOpen }: ListProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => CARD_HEIGHT + CARD_GAP,
+    paddingStart: 12,
+    paddingEnd: 12,
+    overscan: 4,
+    initialRect: { width: 412, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
   return (
-    <Card data-testid="cart-item" data-index={index} sx={{ borderRadius: 3, flexShrink: 0 }}>
-      <Box role="button" tabIndex={0} onClick={() => onOpen(entry)} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.25, cursor: 'pointer' }}>
-        <CartThumb url={picture} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography data-testid="cart-item-name" sx={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {name !== '' ? name : t('cart_product_fallback')}
-          </Typography>
-          <Typography sx={{ color: 'brand.main', fontSize: 14 }}>{t('cart_amount', { amount: money(priceOf(entry)) })}</Typography>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-          <Typography data-testid="cart-line-total" sx={{ fontSize: 12, color: 'grey.600' }}>{t('cart_amount', { amount: money(lineTotal(entry)) })}</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <QtyButton
-              testId="qty-minus"
-              color={qty <= 1 ? RED : brand}
-              icon={qty <= 1 ? <DeleteIcon /> : <RemoveIcon />}
-              label={qty <= 1 ? t('cart_remove') : t('cart_decrease')}
-              onClick={() => void onQty(index, -1)}
-            />
-            <Typography data-testid="qty" sx={{ minWidth: 32, textAlign: 'center', fontWeight: 700 }}>{qty}</Typography>
-            <QtyButton testId="qty-plus" color={brand} icon={<AddIcon />} label={t('cart_increase')} onClick={() => void onQty(index, 1)} />
-          </Box>
-        </Box>
-      </Box>
-    </Card>
+    <Box ref={scroller} data-testid="cart-list" sx={LIST_SX}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <CartCard
+            key={row.index}
+            entry={entries[row.index]}
+            picture={pictureOf(pictures, entries[row.index])}
+            index={row.index}
+            top={row.start}
+            onQty={onQty}
+            onOpen={onOpen}
+          />
+        ))}
+      </div>
+    </Box>
   );
 }
+
+interface CardProps {
+  entry: RecordMap;
+  picture: string | null;
+  index: number;
+  top: number;
+  onQty: (index: number, delta: number) => Promise<void>;
+  onOpen: (entry: RecordMap) => void;
+}
+
+const CartCard = memo(function CartCard({ entry, picture, index, top, onQty, onOpen }: CardProps) {
+  const t = useTranslate();
+  const qty = quantityOf(entry);
+  const name = textOf(entry.name);
+  const last = qty <= 1;
+  const tap = (delta: number) => (e: React.MouseEvent) => { e.stopPropagation(); void onQty(index, delta); };
+  return (
+    <div className="cart-card" data-testid="cart-item" data-index={index} role="button" tabIndex={0} style={{ transform: `translateY(${top}px)` }} onClick={() => onOpen(entry)}>
+      <CartThumb url={picture} />
+      <div className="cart-text">
+        <div className="cart-name" data-testid="cart-item-name">{name !== '' ? name : t('cart_product_fallback')}</div>
+        <div className="cart-price">{t('cart_amount', { amount: money(priceOf(entry)) })}</div>
+      </div>
+      <div className="cart-side">
+        <div className="cart-line" data-testid="cart-line-total">{t('cart_amount', { amount: money(lineTotal(entry)) })}</div>
+        <div className="cart-qty-row">
+          <button type="button" className={`cart-btn ${last ? 'cart-btn-red' : 'cart-btn-brand'}`} data-testid="qty-minus" aria-label={last ? t('cart_remove') : t('cart_decrease')} onClick={tap(-1)}>
+            {last ? <DeleteIcon /> : <RemoveIcon />}
+          </button>
+          <span className="cart-qty" data-testid="qty">{qty}</span>
+          <button type="button" className="cart-btn cart-btn-brand" data-testid="qty-plus" aria-label={t('cart_increase')} onClick={tap(1)}>
+            <AddIcon />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,7 +1,6 @@
 // An entry's picture in the cart and its summary: a Base64 picture cropped to a
 // square, else a tinted box (a URL or an upload path also shows the box).
-import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import ImageNotSupportedIcon from '@mui/icons-material/ImageNotSupported';
 import { base64ToImageProvider, isImageUrl } from '../../app/imageUtils';
 import { textOf, type RecordMap } from '../../app/records';
@@ -18,14 +17,19 @@ export function pictureOf(cache: PictureCache, entry: RecordMap): string | null 
   return cache.get(key) ?? null;
 }
 
-export function CartThumb({ url, size = 70 }: { url: string | null; size?: number }) {
-  if (url) {
-    return <Box component="img" src={url} alt="" sx={{ width: size, height: size, objectFit: 'cover', borderRadius: 2, flexShrink: 0 }} />;
-  }
-  return (
-    <Box data-testid="cart-thumb-placeholder" sx={{ width: size, height: size, borderRadius: 2, flexShrink: 0, display: 'grid', placeItems: 'center', bgcolor: (t) => alpha(t.palette.brand.main, 0.08) }}>
-      <ImageNotSupportedIcon sx={{ color: 'brand.main' }} />
-    </Box>
-  );
+/** The pictures' styles, for the list that holds them (each picture is a plain element). */
+export function thumbSx(size: number) {
+  return {
+    '& .cart-thumb': { width: size, height: size, objectFit: 'cover', borderRadius: '8px', flexShrink: 0, display: 'block' },
+    '& .cart-thumb-empty': { display: 'grid', placeItems: 'center', bgcolor: (t: Theme) => alpha(t.palette.brand.main, 0.08), color: 'brand.main' },
+  } as const;
 }
 
+export function CartThumb({ url }: { url: string | null }) {
+  if (url) return <img className="cart-thumb" src={url} alt="" />;
+  return (
+    <div className="cart-thumb cart-thumb-empty" data-testid="cart-thumb-placeholder">
+      <ImageNotSupportedIcon />
+    </div>
+  );
+}

@@ -1,20 +1,21 @@
 // The cart's order summary, on the navigator's bottom sheet: the entries grouped
 // by supplier, the grand total and the way to the scanner. Its handle drags it
 // between 40% and 90% of the screen's height; it opens at 60%.
-import { useRef, useState, type PointerEvent } from 'react';
+import { useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import StoreIcon from '@mui/icons-material/Store';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { useTranslate } from '../../app/LocalizationService';
+import { useAfterNextFrame } from '../../app/hooks';
 import { textOf, type RecordMap } from '../../app/records';
-import { CartThumb, pictureOf } from './CartThumb';
-import { cartTotal, groupBySupplier, lineTotal, money, priceOf, quantityOf } from './cartItems';
+import { CartThumb, pictureOf, thumbSx, type PictureCache } from './CartThumb';
+import { cartTotal, groupBySupplier, lineTotal, money, priceOf, quantityOf, type SupplierGroup } from './cartItems';
 
 export const SHEET_MIN = 40;
 export const SHEET_START = 60;
@@ -23,7 +24,7 @@ const ORANGE = '#E65100';
 
 interface Props {
   entries: readonly RecordMap[];
-  pictures: Map<string, string | null>;
+  pictures: PictureCache;
   /** Runs the redeem gate; the button shows a spinner until it is done. */
   onRedeem: () => Promise<void>;
 }
@@ -32,8 +33,11 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
   const t = useTranslate();
   const [height, setHeight] = useState(SHEET_START);
   const [checking, setChecking] = useState(false);
+  // The list (and its measuring of the page) comes in a task of its own, after the sheet's first frame.
+  const [listShown, setListShown] = useState(false);
+  useAfterNextFrame(() => setListShown(true), !listShown);
   const drag = useRef<{ y: number; height: number } | null>(null);
-  const groups = groupBySupplier(entries, (id) => t('cart_supplier_fallback', { id }));
+  const groups = useMemo(() => groupBySupplier(entries, (id) => t('cart_supplier_fallback', { id })), [entries, t]);
   const several = groups.length > 1;
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -80,32 +84,7 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
           <Typography sx={{ fontSize: 13 }}>{t('cart_scan_hint')}</Typography>
         </Box>
       )}
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, mt: 1 }}>
-        {groups.map((group) => (
-          <Box key={group.label} data-testid="summary-group">
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
-              <StoreIcon sx={{ color: 'brand.main' }} fontSize="small" />
-              <Typography data-testid="summary-group-label" sx={{ color: 'brand.main', fontWeight: 700 }}>{group.label}</Typography>
-            </Box>
-            {group.entries.map(({ entry, index }) => {
-              const name = textOf(entry.name);
-              return (
-                <Box key={index} data-testid="summary-row" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 0.5 }}>
-                  <CartThumb url={pictureOf(pictures, entry)} size={44} />
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography noWrap sx={{ fontSize: 14 }}>{name !== '' ? name : t('cart_product_fallback')}</Typography>
-                    <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-                      {t('cart_unit_times', { price: money(priceOf(entry)), qty: quantityOf(entry) })}
-                    </Typography>
-                  </Box>
-                  <Typography sx={{ color: 'brand.main', fontWeight: 700, fontSize: 14 }}>{money(lineTotal(entry))}</Typography>
-                </Box>
-              );
-            })}
-            <Divider sx={{ my: 1 }} />
-          </Box>
-        ))}
-      </Box>
+      {listShown ? <SummaryList groups={groups} pictures={pictures} /> : <Box sx={{ flex: 1 }} />}
       <Box sx={{ p: 2, pt: 1 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1.5 }}>
           <Typography sx={{ fontWeight: 700 }}>{t('cart_grand_total')}</Typography>
@@ -123,6 +102,72 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
           {t('cart_scan_button')}
         </Button>
       </Box>
+    </Box>
+  );
+}
+
+type SummaryItem =
+  | { kind: 'group'; label: string; group: number; first: boolean }
+  | { kind: 'row'; entry: RecordMap; group: number; last: boolean };
+
+const HEADER_HEIGHT = 44;
+const ROW_HEIGHT = 56;
+
+// Rows are plain elements styled once here; only those in view are drawn.
+const SUMMARY_SX = {
+  ...thumbSx(44),
+  flex: 1, minHeight: 0, overflowY: 'auto', mt: 1,
+  '& .sum-item': { position: 'absolute', top: 0, left: 16, right: 16, display: 'flex', alignItems: 'center', gap: '10px', boxSizing: 'border-box' },
+  '& .sum-group': { height: HEADER_HEIGHT, color: 'brand.main', fontWeight: 700, '& svg': { fontSize: 20 } },
+  '& .sum-group-divided': { borderTop: '1px solid', borderColor: 'divider' },
+  '& .sum-row': { height: ROW_HEIGHT },
+  '& .sum-text': { flex: 1, minWidth: 0 },
+  '& .sum-name': { fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .sum-unit': { fontSize: 12, color: 'text.secondary' },
+  '& .sum-line': { color: 'brand.main', fontWeight: 700, fontSize: 14 },
+} as const;
+
+function SummaryList({ groups, pictures }: { groups: SupplierGroup[]; pictures: PictureCache }) {
+  const t = useTranslate();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const items = useMemo(() => groups.flatMap<SummaryItem>((group, g) => [
+    { kind: 'group', label: group.label, group: g, first: g === 0 },
+    ...group.entries.map(({ entry }, i) => ({ kind: 'row' as const, entry, group: g, last: i === group.entries.length - 1 })),
+  ]), [groups]);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (items[i].kind === 'group' ? HEADER_HEIGHT : ROW_HEIGHT),
+    overscan: 6,
+    initialRect: { width: 412, height: typeof window === 'undefined' ? 500 : window.innerHeight * 0.4 },
+  });
+  return (
+    <Box ref={scroller} data-testid="summary-list" sx={SUMMARY_SX}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() + 8 }}>
+        {virtualizer.getVirtualItems().map((v) => {
+          const item = items[v.index];
+          const style = { transform: `translateY(${v.start}px)` };
+          if (item.kind === 'group') {
+            return (
+              <div key={v.index} className={`sum-item sum-group${item.first ? '' : ' sum-group-divided'}`} style={style} data-testid="summary-group-label" data-group={item.group}>
+                <StoreIcon />
+                {item.label}
+              </div>
+            );
+          }
+          const name = textOf(item.entry.name);
+          return (
+            <div key={v.index} className="sum-item sum-row" style={style} data-testid="summary-row" data-group={item.group}>
+              <CartThumb url={pictureOf(pictures, item.entry)} />
+              <div className="sum-text">
+                <div className="sum-name">{name !== '' ? name : t('cart_product_fallback')}</div>
+                <div className="sum-unit">{t('cart_unit_times', { price: money(priceOf(item.entry)), qty: quantityOf(item.entry) })}</div>
+              </div>
+              <div className="sum-line">{money(lineTotal(item.entry))}</div>
+            </div>
+          );
+        })}
+      </div>
     </Box>
   );
 }

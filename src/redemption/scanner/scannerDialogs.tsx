@@ -65,6 +65,20 @@ export function NoItemsDialog({ onOk }: { onOk: () => void }) {
   );
 }
 
+// Rows are plain elements styled once: a cart may hold hundreds of entries.
+const PARTITION_SX = {
+  '& .pt-head': { fontWeight: 700, mb: 1 },
+  '& .pt-now': { color: GREEN },
+  '& .pt-stays': { color: ORANGE },
+  '& .pt-row': { display: 'flex', alignItems: 'center', gap: 1, py: 0.5 },
+  '& .pt-row svg': { fontSize: 20 },
+  '& .pt-ok': { color: GREEN },
+  '& .pt-wait': { color: ORANGE },
+  '& .pt-name': { flex: 1 },
+  '& .pt-supplier': { fontSize: 12, color: 'grey.600' },
+  '& .pt-divider': { border: 0, borderTop: '1px solid', borderColor: 'divider', my: 1.5 },
+} as const;
+
 export function PartitionDialog({ matching, rest, onAnswer }: { matching: RecordMap[]; rest: RecordMap[]; onAnswer: (go: boolean) => void }) {
   const supplier = textOf(matching[0]?.supplier_name);
   return (
@@ -73,24 +87,24 @@ export function PartitionDialog({ matching, rest, onAnswer }: { matching: Record
         <StoreIcon sx={{ color: 'brand.main' }} />
         <span>{t('qr_redeem_from', { supplier: supplier !== '' ? supplier : t('qr_this_supplier') })}</span>
       </DialogTitle>
-      <DialogContent>
-        <Typography data-testid="partition-now" sx={{ color: GREEN, fontWeight: 700, mb: 1 }}>{t('qr_redeem_now', { count: matching.length })}</Typography>
+      <DialogContent sx={PARTITION_SX}>
+        <div className="pt-head pt-now" data-testid="partition-now">{t('qr_redeem_now', { count: matching.length })}</div>
         {matching.map((entry, i) => (
-          <Box key={i} data-testid="partition-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-            <CheckCircleIcon sx={{ color: GREEN }} fontSize="small" />
-            <Typography>{itemName(entry)}</Typography>
-          </Box>
+          <div key={i} className="pt-row" data-testid="partition-row">
+            <CheckCircleIcon className="pt-ok" />
+            <span className="pt-name">{itemName(entry)}</span>
+          </div>
         ))}
         {rest.length > 0 && (
           <>
-            <Divider sx={{ my: 1.5 }} />
-            <Typography data-testid="partition-stays" sx={{ color: ORANGE, fontWeight: 700, mb: 1 }}>{t('qr_stays', { count: rest.length })}</Typography>
+            <hr className="pt-divider" />
+            <div className="pt-head pt-stays" data-testid="partition-stays">{t('qr_stays', { count: rest.length })}</div>
             {rest.map((entry, i) => (
-              <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-                <AccessTimeIcon sx={{ color: ORANGE }} fontSize="small" />
-                <Typography sx={{ flex: 1 }}>{itemName(entry)}</Typography>
-                <Typography sx={{ fontSize: 12, color: 'grey.600' }}>{textOf(entry.supplier_name)}</Typography>
-              </Box>
+              <div key={i} className="pt-row">
+                <AccessTimeIcon className="pt-wait" />
+                <span className="pt-name">{itemName(entry)}</span>
+                <span className="pt-supplier">{textOf(entry.supplier_name)}</span>
+              </div>
             ))}
           </>
         )}
