@@ -93,7 +93,7 @@ async function main() {
     executablePath: chromiumExecutable(),
     args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`],
   });
-  let failed = false;
+  let failed: boolean;
   try {
     const cart = await measure(browser, server.origin, cartRun, false);
     const cartOk = cart <= TASK_BUDGET_MS;
