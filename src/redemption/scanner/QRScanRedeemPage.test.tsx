@@ -163,11 +163,21 @@ describe('the cart mode', () => {
     expect(screen.getAllByTestId('success-item').map((e) => e.textContent)).toEqual(['ج']);
   });
 
-  it('no entry of the scanned supplier: the no-items dialog, nothing sent', async () => {
+  it('no entry of the scanned supplier: one no-items dialog, nothing sent; the code counts again once it has left the view', async () => {
     const save = vi.spyOn(db, 'saveTransaction');
     await open({ ...SINGLE, cartItems: items, onRedeemed: vi.fn() });
     await scan('SUPPLIER_QR:9');
-    expect(screen.getByTestId('no-items-dialog')).toBeTruthy();
+    await pass(250);
+    await scan('SUPPLIER_QR:9');
+    expect(screen.getAllByTestId('no-items-dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'حسناً' }));
+    await pass(250);
+    await scan('SUPPLIER_QR:9');
+    await pass(400);
+    expect(screen.queryByTestId('no-items-dialog')).toBeNull();
+    await pass(2000);
+    await scan('SUPPLIER_QR:9');
+    expect(screen.getAllByTestId('no-items-dialog')).toHaveLength(1);
     expect(save).not.toHaveBeenCalled();
   });
 

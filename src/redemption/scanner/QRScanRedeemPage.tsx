@@ -33,6 +33,8 @@ import { extractSupplierId, requestIdOf } from './supplierCode';
 export const POLL_MS = 2000;
 const FAILED_SAVE_CLOSE_MS = 2000;
 const WAITING_DIALOG_DELAY_MS = 500;
+/** No code reported for this long: the code in view has gone. */
+const CODE_GONE_MS = 1500;
 
 /** The one status poll of the screen: one request, or the cart's requests for one supplier. */
 interface Poll {
@@ -245,8 +247,10 @@ export function QRScanRedeemPage({ userId, supplierId, productId, offerId = null
     const [matching, rest] = DatabaseService.instance.filterCartBySupplier(items, scanned);
     if (matching.length === 0) {
       setProcessing(false);
-      lastAccepted.current = null;
       await showDialog<void>((done) => <NoItemsDialog onOk={() => done()} />);
+      // Not again while the code stays in view.
+      lastAccepted.current = null;
+      lastRefused.current = text;
       return;
     }
     setProcessing(false);
@@ -254,6 +258,7 @@ export function QRScanRedeemPage({ userId, supplierId, productId, offerId = null
     if (!isMounted()) return;
     if (go !== true) {
       lastAccepted.current = null;
+      lastRefused.current = text;
       return;
     }
     setProcessing(true);
@@ -296,7 +301,12 @@ export function QRScanRedeemPage({ userId, supplierId, productId, offerId = null
   };
 
   const onCodes = useRef<(codes: Array<string | null>) => void>(() => {});
+  const lastReport = useRef(0);
   onCodes.current = (codes) => {
+    // A refused code may be taken again once it has been out of view for a moment.
+    const now = Date.now();
+    if (now - lastReport.current > CODE_GONE_MS) lastRefused.current = null;
+    lastReport.current = now;
     void (async () => {
       for (const code of codes) {
         if (processingRef.current || code === null || !isMounted()) continue;
