@@ -47,8 +47,8 @@ function ConfirmDialog({ title, text, cancel, confirm, onClose, testId }: {
 }) {
   return (
     <>
-      <DialogTitle data-testid={testId}>{title}</DialogTitle>
-      <DialogContent><Typography>{text}</Typography></DialogContent>
+      <DialogTitle data-testid={testId} dir="auto">{title}</DialogTitle>
+      <DialogContent><Typography dir="auto">{text}</Typography></DialogContent>
       <DialogActions sx={{ px: 2, pb: 2 }}>
         <Button onClick={() => onClose(false)} sx={{ color: 'grey.600' }}>{cancel}</Button>
         <Button onClick={() => onClose(true)} sx={{ color: RED, fontWeight: 700 }}>{confirm}</Button>
@@ -283,7 +283,7 @@ export function CartPage() {
       {entries.length === 0 ? (
         <Box data-testid="cart-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
           <ShoppingCartOutlinedIcon sx={{ fontSize: 96, color: 'grey.500' }} />
-          <Typography sx={{ color: 'grey.600', fontSize: 18 }}>{t('cart_empty_text')}</Typography>
+          <Typography dir="auto" sx={{ color: 'grey.600', fontSize: 18 }}>{t('cart_empty_text')}</Typography>
         </Box>
       ) : (
         <>
@@ -321,7 +321,7 @@ const LIST_SX = {
     borderRadius: '12px', bgcolor: 'background.paper', boxShadow: '0 1px 3px rgba(0,0,0,0.12)', cursor: 'pointer', boxSizing: 'border-box',
   },
   '& .cart-text': { flex: 1, minWidth: 0 },
-  '& .cart-name': { fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.4 },
+  '& .cart-name': { unicodeBidi: 'plaintext', fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.4 },
   '& .cart-price': { color: 'brand.main', fontSize: 14 },
   '& .cart-side': { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' },
   '& .cart-line': { fontSize: 12, color: 'grey.600' },

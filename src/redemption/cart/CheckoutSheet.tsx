@@ -71,15 +71,15 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
       </Box>
       <Box sx={{ px: 2, display: 'flex', alignItems: 'center', gap: 1 }}>
         <ReceiptLongIcon sx={{ color: 'brand.main' }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>{t('cart_summary_title')}</Typography>
+        <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>{t('cart_summary_title')}</Typography>
         {several && (
-          <Box data-testid="suppliers-badge" sx={{ px: 1.25, py: 0.25, borderRadius: 3, bgcolor: 'brand.main', color: '#FFFFFF', fontSize: 13, fontWeight: 700 }}>
+          <Box data-testid="suppliers-badge" dir="rtl" sx={{ px: 1.25, py: 0.25, borderRadius: 3, bgcolor: 'brand.main', color: '#FFFFFF', fontSize: 13, fontWeight: 700 }}>
             {t('cart_suppliers_badge', { count: groups.length })}
           </Box>
         )}
       </Box>
       {several && (
-        <Box data-testid="scan-hint" sx={{ mx: 2, mt: 1, p: 1, borderRadius: 2, display: 'flex', gap: 1, alignItems: 'center', bgcolor: 'rgba(255,152,0,0.12)', border: '1px solid rgba(255,152,0,0.5)', color: ORANGE }}>
+        <Box data-testid="scan-hint" dir="rtl" sx={{ mx: 2, mt: 1, p: 1, borderRadius: 2, display: 'flex', gap: 1, alignItems: 'center', bgcolor: 'rgba(255,152,0,0.12)', border: '1px solid rgba(255,152,0,0.5)', color: ORANGE }}>
           <InfoOutlinedIcon fontSize="small" />
           <Typography sx={{ fontSize: 13 }}>{t('cart_scan_hint')}</Typography>
         </Box>
@@ -87,7 +87,7 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
       {listShown ? <SummaryList groups={groups} pictures={pictures} /> : <Box sx={{ flex: 1 }} />}
       <Box sx={{ p: 2, pt: 1 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1.5 }}>
-          <Typography sx={{ fontWeight: 700 }}>{t('cart_grand_total')}</Typography>
+          <Typography dir="auto" sx={{ fontWeight: 700 }}>{t('cart_grand_total')}</Typography>
           <Typography data-testid="summary-total" sx={{ fontWeight: 700, color: 'brand.main' }}>{t('cart_amount', { amount: money(cartTotal(entries)) })}</Typography>
         </Box>
         <Button
@@ -99,7 +99,7 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
           startIcon={checking ? <CircularProgress size={18} sx={{ color: 'inherit' }} /> : <QrCodeScannerIcon />}
           sx={{ height: 50, bgcolor: 'brand.main', color: '#FFFFFF', fontWeight: 700, borderRadius: 3 }}
         >
-          {t('cart_scan_button')}
+          <span dir="auto">{t('cart_scan_button')}</span>
         </Button>
       </Box>
     </Box>
@@ -118,11 +118,11 @@ const SUMMARY_SX = {
   ...thumbSx(44),
   flex: 1, minHeight: 0, overflowY: 'auto', mt: 1,
   '& .sum-item': { position: 'absolute', top: 0, left: 16, right: 16, display: 'flex', alignItems: 'center', gap: '10px', boxSizing: 'border-box' },
-  '& .sum-group': { height: HEADER_HEIGHT, color: 'brand.main', fontWeight: 700, '& svg': { fontSize: 20 } },
+  '& .sum-group': { unicodeBidi: 'plaintext', height: HEADER_HEIGHT, color: 'brand.main', fontWeight: 700, '& svg': { fontSize: 20 } },
   '& .sum-group-divided': { borderTop: '1px solid', borderColor: 'divider' },
   '& .sum-row': { height: ROW_HEIGHT },
   '& .sum-text': { flex: 1, minWidth: 0 },
-  '& .sum-name': { fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .sum-name': { unicodeBidi: 'plaintext', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   '& .sum-unit': { fontSize: 12, color: 'text.secondary' },
   '& .sum-line': { color: 'brand.main', fontWeight: 700, fontSize: 14 },
 } as const;

@@ -58,8 +58,8 @@ function DeleteAllDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
   const t = useTranslate();
   return (
     <>
-      <DialogTitle data-testid="delete-all-dialog">{t('nt_confirm_title')}</DialogTitle>
-      <DialogContent><Typography>{t('nt_confirm_text')}</Typography></DialogContent>
+      <DialogTitle data-testid="delete-all-dialog" dir="auto">{t('nt_confirm_title')}</DialogTitle>
+      <DialogContent><Typography dir="auto">{t('nt_confirm_text')}</Typography></DialogContent>
       <DialogActions sx={{ px: 2, pb: 2 }}>
         <Button onClick={() => onAnswer(false)} sx={{ color: 'grey.600' }}>{t('nt_cancel')}</Button>
         <Button onClick={() => onAnswer(true)} sx={{ color: RED, fontWeight: 700 }}>{t('nt_delete_all')}</Button>
@@ -172,8 +172,8 @@ export function NotificationsPage({ userId }: { userId?: number }) {
                   {offer ? <LocalOfferIcon /> : <NotificationsIcon />}
                 </Box>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{textOf(entry.title)}</Typography>
-                  <Typography sx={{ fontSize: 14 }}>{textOf(entry.message)}</Typography>
+                  <Typography dir="auto" sx={{ fontWeight: 700 }}>{textOf(entry.title)}</Typography>
+                  <Typography dir="auto" sx={{ fontSize: 14 }}>{textOf(entry.message)}</Typography>
                   <Typography data-testid="notification-date" sx={{ fontSize: 12, color: 'grey.500' }}>{_formatDate(entry.created_at)}</Typography>
                 </Box>
                 {canDelete && id !== null && (

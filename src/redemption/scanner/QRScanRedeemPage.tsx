@@ -334,14 +334,14 @@ export function QRScanRedeemPage({ userId, supplierId, productId, offerId = null
           <IconButton edge="start" aria-label={t('back')} onClick={() => close()} sx={{ color: '#FFFFFF' }}>
             <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
           </IconButton>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, mx: 1 }}>{t('qr_title')}</Typography>
+          <Typography component="h1" dir="auto" sx={{ fontSize: 20, fontWeight: 700, mx: 1 }}>{t('qr_title')}</Typography>
         </Toolbar>
       </AppBar>
       {camera === 'asking' && (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}><CircularProgress /></Box>
       )}
       {camera === 'refused' && (
-        <Box data-testid="camera-permission" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+        <Box data-testid="camera-permission" dir="rtl" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
           <NoPhotographyIcon sx={{ fontSize: 80, color: 'grey.500' }} />
           <Typography>{t('qr_camera_needed')}</Typography>
           <Button variant="contained" startIcon={<LockOpenIcon />} onClick={() => void askCamera()} sx={{ bgcolor: 'brand.main', color: '#FFFFFF' }}>
@@ -353,7 +353,7 @@ export function QRScanRedeemPage({ userId, supplierId, productId, offerId = null
         <Box ref={host} data-testid="camera-view" sx={{ flex: 1, position: 'relative', overflow: 'hidden', bgcolor: 'transparent' }}>
           <Box sx={{ position: 'absolute', top: '50%', left: '50%', width: 250, height: 250, transform: 'translate(-50%, -50%)', border: '4px solid #4CAF50', borderRadius: 2, zIndex: 1, pointerEvents: 'none' }} />
           {overlay !== null && (
-            <Box data-testid="scan-status" sx={{ position: 'absolute', bottom: 16, left: 16, right: 16, zIndex: 2, display: 'flex', justifyContent: 'center' }}>
+            <Box data-testid="scan-status" dir="rtl" sx={{ position: 'absolute', bottom: 16, left: 16, right: 16, zIndex: 2, display: 'flex', justifyContent: 'center' }}>
               <Box sx={{ px: 2, py: 1.25, borderRadius: 2, bgcolor: 'rgba(0,0,0,0.6)', color: '#FFFFFF' }}>
                 <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{overlay}</Typography>
               </Box>

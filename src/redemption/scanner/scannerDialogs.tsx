@@ -27,6 +27,11 @@ const DARK_GREEN = '#1B5E20';
 const ORANGE = '#EF6C00';
 const RED = '#D32F2F';
 
+/** The scanner's texts are Arabic in both languages: its dialogs read right to left. */
+function Rtl({ children }: { children: React.ReactNode }) {
+  return <div dir="rtl" style={{ display: 'contents' }}>{children}</div>;
+}
+
 const itemName = (entry: RecordMap) => {
   const name = textOf(entry.name);
   return name !== '' ? name : t('qr_product');
@@ -34,7 +39,7 @@ const itemName = (entry: RecordMap) => {
 
 export function AccountNeededDialog({ onOk }: { onOk: () => void }) {
   return (
-    <>
+    <Rtl>
       <DialogTitle data-testid="account-needed-dialog" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <LockIcon sx={{ color: ORANGE }} />
         <span>{t('qr_notice')}</span>
@@ -43,13 +48,13 @@ export function AccountNeededDialog({ onOk }: { onOk: () => void }) {
       <DialogActions sx={{ px: 2, pb: 2 }}>
         <Button onClick={onOk} sx={{ color: 'grey.700' }}>{t('qr_ok')}</Button>
       </DialogActions>
-    </>
+    </Rtl>
   );
 }
 
 export function NoItemsDialog({ onOk }: { onOk: () => void }) {
   return (
-    <>
+    <Rtl>
       <DialogTitle data-testid="no-items-dialog" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ShoppingCartIcon sx={{ color: ORANGE }} />
         <span>{t('qr_no_items_title')}</span>
@@ -61,7 +66,7 @@ export function NoItemsDialog({ onOk }: { onOk: () => void }) {
       <DialogActions sx={{ px: 2, pb: 2 }}>
         <Button onClick={onOk} sx={{ color: 'brand.main' }}>{t('qr_ok_cart')}</Button>
       </DialogActions>
-    </>
+    </Rtl>
   );
 }
 
@@ -82,7 +87,7 @@ const PARTITION_SX = {
 export function PartitionDialog({ matching, rest, onAnswer }: { matching: RecordMap[]; rest: RecordMap[]; onAnswer: (go: boolean) => void }) {
   const supplier = textOf(matching[0]?.supplier_name);
   return (
-    <>
+    <Rtl>
       <DialogTitle data-testid="partition-dialog" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <StoreIcon sx={{ color: 'brand.main' }} />
         <span>{t('qr_redeem_from', { supplier: supplier !== '' ? supplier : t('qr_this_supplier') })}</span>
@@ -115,7 +120,7 @@ export function PartitionDialog({ matching, rest, onAnswer }: { matching: Record
           {t('qr_continue')}
         </Button>
       </DialogActions>
-    </>
+    </Rtl>
   );
 }
 
@@ -157,7 +162,7 @@ function InfoRow({ icon, label, value }: { icon: React.ReactNode; label: string;
 
 export function SingleWaitingDialog({ sentAt, onClose }: { sentAt: Date; onClose: () => void }) {
   return (
-    <>
+    <Rtl>
       <SentTitle text={t('qr_sent')} />
       <DialogContent data-testid="waiting-dialog">
         <Box sx={{ p: 1.5, borderRadius: 2, bgcolor: 'rgba(46,125,50,0.08)', display: 'flex', gap: 1, alignItems: 'flex-start', mb: 1.5 }}>
@@ -172,13 +177,13 @@ export function SingleWaitingDialog({ sentAt, onClose }: { sentAt: Date; onClose
         <InfoRow icon={<InfoOutlinedIcon fontSize="small" />} label={t('qr_status')} value={t('qr_pending')} />
       </DialogContent>
       <GreyAction onClick={onClose} />
-    </>
+    </Rtl>
   );
 }
 
 export function CartWaitingDialog({ filed, matching, remaining, onClose }: { filed: number; matching: number; remaining: number; onClose: () => void }) {
   return (
-    <>
+    <Rtl>
       <SentTitle text={t('qr_sent_count', { filed, matching })} />
       <DialogContent data-testid="waiting-dialog">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -196,7 +201,7 @@ export function CartWaitingDialog({ filed, matching, remaining, onClose }: { fil
         )}
       </DialogContent>
       <GreyAction onClick={onClose} />
-    </>
+    </Rtl>
   );
 }
 
@@ -209,7 +214,7 @@ export interface RedeemedItem {
 export function SuccessDialog({ items, onDone }: { items: RedeemedItem[]; onDone: () => void }) {
   const rows = items.length > 0 ? items : [{ text: t('qr_selected_offer'), qty: 1 }];
   return (
-    <Box data-testid="success-dialog">
+    <Box data-testid="success-dialog" dir="rtl">
       <Box sx={{ p: 3, textAlign: 'center', background: `linear-gradient(160deg, ${DARK_GREEN}, #43A047)`, color: '#FFFFFF' }}>
         <Box sx={{ width: 64, height: 64, mx: 'auto', mb: 1, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: 'rgba(255,255,255,0.2)' }}>
           <CheckIcon sx={{ fontSize: 40 }} />
@@ -252,7 +257,7 @@ export function SuccessDialog({ items, onDone }: { items: RedeemedItem[]; onDone
 
 export function RejectionDialog({ onClose }: { onClose: () => void }) {
   return (
-    <>
+    <Rtl>
       <DialogTitle data-testid="rejection-dialog" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ width: 44, height: 44, borderRadius: 2, display: 'grid', placeItems: 'center', bgcolor: '#FFEBEE' }}>
           <CancelIcon sx={{ color: RED }} />
@@ -265,6 +270,6 @@ export function RejectionDialog({ onClose }: { onClose: () => void }) {
           {t('qr_close')}
         </ButtonBase>
       </DialogActions>
-    </>
+    </Rtl>
   );
 }

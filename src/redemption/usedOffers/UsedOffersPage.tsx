@@ -97,12 +97,13 @@ export function UsedOffersPage() {
               <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, mx: 1 }}>{t('uo_title')}</Typography>
+          <Typography component="h1" dir="auto" sx={{ fontSize: 20, fontWeight: 700, mx: 1 }}>{t('uo_title')}</Typography>
         </Toolbar>
       </AppBar>
       {signedIn === null && <Centered><CircularProgress /></Centered>}
       {signedIn === false && <NotSignedIn onLogin={goToLogin} onSignup={() => void goToSignup()} />}
-      {signedIn === true && <History request={request} onRefresh={refresh} dark={dark} />}
+      {/* The history's texts are Arabic in both languages. */}
+      {signedIn === true && <Box dir="rtl" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}><History request={request} onRefresh={refresh} dark={dark} /></Box>}
     </Box>
   );
 }
