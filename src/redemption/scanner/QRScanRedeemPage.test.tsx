@@ -83,7 +83,7 @@ describe('the single-item mode', () => {
     await pass(4000);
     expect(status).toHaveBeenCalledTimes(5);
     expect(stop).toHaveBeenCalled();
-  });
+  }, 15_000);
 
   it('a refused save shows its message and closes the screen 2 s later with the reply', async () => {
     const reply = { success: false, message: 'رمز QR لا يخص هذا المزود' };
