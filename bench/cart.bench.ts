@@ -66,6 +66,7 @@ async function scannerRun(page: Page, origin: string, browser: Browser): Promise
   await page.getByTestId('partition-dialog').waitFor({ state: 'visible', timeout: 30_000 });
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
   const trace = await browser.stopTracing();
+  if (process.env.DUMP_SCAN_TRACE) (await import('node:fs')).writeFileSync(process.env.DUMP_SCAN_TRACE, trace);
   return longestMainThreadTask(trace);
 }
 

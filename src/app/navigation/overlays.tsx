@@ -52,7 +52,9 @@ export function OverlayHost({ overlays, snacks, onClose, onSnackDone }: HostProp
           if (overlay.dismissible || (reason === 'escapeKeyDown' && overlay.closeOnBack)) close(undefined);
         };
         return overlay.kind === 'dialog' ? (
-          <Dialog key={overlay.id} open={overlay.open} onClose={dismiss} fullWidth maxWidth="xs">
+          // The page never scrolls (the navigator's screens scroll inside themselves), so no scroll
+          // lock: measuring for it would lay the whole stack out in the tap that opens the dialog.
+          <Dialog key={overlay.id} open={overlay.open} onClose={dismiss} fullWidth maxWidth="xs" disableScrollLock>
             {overlay.render(close)}
           </Dialog>
         ) : (
@@ -61,6 +63,7 @@ export function OverlayHost({ overlays, snacks, onClose, onSnackDone }: HostProp
             anchor="bottom"
             open={overlay.open}
             onClose={dismiss}
+            disableScrollLock
             slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } } }}
           >
             {overlay.render(close)}
