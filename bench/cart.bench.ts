@@ -1,7 +1,7 @@
 // Cart budget at 4x CPU slowdown: a cart of 200 entries (two suppliers), a tap
 // on one entry's "+" and the summary sheet opening; no main-thread task
 // meanwhile may exceed 50 ms. The scanner's budget: the fake camera filming a
-// supplier's code until the scanner has read it.
+// supplier's code until the scanner has read it and asks which entries to redeem.
 //
 //   npx tsx bench/cart.bench.ts        (after npm run build)
 import { storePrefs } from './prefs';
@@ -30,9 +30,9 @@ async function answer(route: Route): Promise<void> {
   await route.fulfill({ status: 200, contentType: 'application/json', body: '[]' });
 }
 
-async function openCart(page: Page, origin: string) {
+async function openCart(page: Page, origin: string, cart: string[] = CART) {
   await page.goto(`${origin}/favicon.svg`);
-  await storePrefs(page, SIGNED_IN);
+  await storePrefs(page, { ...SIGNED_IN, cart_items: cart });
   await page.goto(origin);
   await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('menu-button').tap();
@@ -57,8 +57,9 @@ async function cartRun(page: Page, origin: string, browser: Browser): Promise<nu
   return longestMainThreadTask(trace);
 }
 
+// The scanner's run measures the camera and the decoding: a cart of three entries, so its dialog stays small.
 async function scannerRun(page: Page, origin: string, browser: Browser): Promise<number> {
-  await openCart(page, origin);
+  await openCart(page, origin, CART.slice(0, 3));
   await page.getByTestId('cart-confirm').tap();
   await page.getByTestId('scan-to-redeem').tap();
   await page.getByTestId('camera-view').waitFor({ state: 'visible', timeout: 30_000 });
