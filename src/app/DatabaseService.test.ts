@@ -245,6 +245,7 @@ const cases: Record<string, Case> = {
   fetchUserTransactions: {
     call: (db) => db.fetchUserTransactions(),
     method: 'GET', path: '/user/transactions', habit: 'required', ct: 'json', ...list,
+    raises: true, fallback: 'Exception: Failed to load transactions: 503', noToken: [],
   },
   fetchProductRatings: {
     call: (db) => db.fetchProductRatings(5, 10),
@@ -653,8 +654,8 @@ describe('a stored token that is empty text', () => {
 describe('the operations that pass failures on', () => {
   const raising = rows.filter(([, c]) => c.raises);
 
-  it('are exactly three', () => {
-    expect(raising.map(([name]) => name).sort()).toEqual(['fetchSuppliersQr', 'fetchUsers', 'search']);
+  it('are exactly four', () => {
+    expect(raising.map(([name]) => name).sort()).toEqual(['fetchSuppliersQr', 'fetchUserTransactions', 'fetchUsers', 'search']);
   });
 
   it.each(raising)('%s raises a network failure after its console line', async (name, c) => {
@@ -664,7 +665,7 @@ describe('the operations that pass failures on', () => {
     } finally {
       setApiRoot(recording.server.root);
     }
-    expect(lines).toEqual(name === 'search' ? [] : [expect.stringMatching(/^Error fetching (users|suppliers QR \(http:\/\/127\.0\.0\.1:1\/api\/v1\/admin\/suppliers-qr\)): TypeError: fetch failed/)]);
+    expect(lines).toEqual(name === 'search' || name === 'fetchUserTransactions' ? [] : [expect.stringMatching(/^Error fetching (users|suppliers QR \(http:\/\/127\.0\.0\.1:1\/api\/v1\/admin\/suppliers-qr\)): TypeError: fetch failed/)]);
   });
 
   it('fetchUsers reports a refusal with its status in the text', async () => {

@@ -7,6 +7,7 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import { prefersReducedMotion } from './theme';
 import { useIsMounted } from './hooks';
 import { useTranslate } from './LocalizationService';
+import { haptics } from '../platform/haptics';
 
 const INDICATOR_HEIGHT = 100;
 const TRIGGER = 70;
@@ -60,6 +61,7 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, Props>(function Pul
       setDragging(false);
       if (pullRef.current < TRIGGER) { setBoth(0); return; }
       busy.current = true;
+      haptics.impact('light');
       setRefreshing(true);
       setBoth(HOLD);
       latestRefresh.current().catch(() => {}).finally(() => {

@@ -61,28 +61,44 @@ export function useIsMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-/** A debounced call: each call restarts the delay; pending work is dropped on unmount. */
-export function useDebouncedCallback<A extends unknown[]>(callback: (...args: A) => void, delayMs: number) {
+export interface DebounceOptions {
+  /** What a call still waiting does when the caller unmounts: dropped (the default) or run at once. */
+  onUnmount?: 'drop' | 'flush';
+}
+
+/**
+ * A debounced call: each call restarts the delay. `cancel` drops a call still
+ * waiting; `flush` runs it at once (nothing when none waits). A call still
+ * waiting when the caller unmounts is dropped, or run with `onUnmount: 'flush'`.
+ */
+export function useDebouncedCallback<A extends unknown[]>(callback: (...args: A) => void, delayMs: number, options: DebounceOptions = {}) {
   const latest = useLatest(callback);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
-  // The call waits for a pause; `cancel` drops a call still waiting (work done at once meanwhile).
-  return useMemo(() => {
+  const waiting = useRef<A | null>(null);
+  const flushOnUnmount = options.onUnmount === 'flush';
+  const api = useMemo(() => {
     const cancel = () => {
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
+      waiting.current = null;
+    };
+    const flush = () => {
+      const args = waiting.current;
+      cancel();
+      if (args) latest.current(...args);
     };
     const call = (...args: A) => {
       cancel();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        latest.current(...args);
-      }, delayMs);
+      waiting.current = args;
+      timer.current = setTimeout(flush, delayMs);
     };
-    return Object.assign(call, { cancel });
+    return Object.assign(call, { cancel, flush });
   }, [delayMs, latest]);
+  useEffect(() => () => {
+    if (flushOnUnmount) api.flush();
+    else api.cancel();
+  }, [api, flushOnUnmount]);
+  return api;
 }
 
 /** A displayable URL for picture bytes, released when the bytes change or the caller unmounts. */

@@ -54,6 +54,7 @@ function screen<N extends RouteName>(load: () => Promise<ComponentType<ParamsOf<
 const accounts = () => import('../accounts/screens');
 const discovery = () => import('../discovery/screens');
 const content = () => import('../content/screens');
+const redemption = () => import('../redemption/screens');
 // The nearest tab brings the map library: it comes with its tab alone, the
 // library first, so that its set-up and the screen's each run in a task of their own.
 const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
@@ -79,4 +80,8 @@ export const screens: ScreenTable = {
   faq: screen<'faq'>(() => content().then((m) => m.FAQPage)),
   policies: screen<'policies'>(() => content().then((m) => m.PoliciesInstructionsPage)),
   contactUs: screen<'contactUs'>(() => content().then((m) => m.ContactUsPage)),
+  cart: screen<'cart'>(() => redemption().then((m) => m.CartPage)),
+  qrScan: screen<'qrScan'>(() => redemption().then((m) => m.QRScanRedeemPage)),
+  usedOffers: screen<'usedOffers'>(() => redemption().then((m) => m.UsedOffersPage)),
+  notifications: screen<'notifications'>(() => redemption().then((m) => m.NotificationsPage)),
 };

@@ -41,7 +41,8 @@ export const redemption = {
   fetchUserTransactions: (): Operation<TransactionRecord[]> =>
     listRead({
       method: 'GET', path: '/user/transactions', token: 'required', contentType: 'json', worker: true,
-      status: raise((status) => `Failed to load transactions: ${status}`), error: null,
+      // The history screen tells a failed read from an empty history: failures are passed on.
+      status: raise((status) => `Failed to load transactions: ${status}`), error: null, raises: true,
     }),
 
   fetchProductRatings: (productId: number, offset: number): Operation<RatingRecord[]> =>

@@ -136,6 +136,24 @@ describe('navigation stack', () => {
     expect(screen.queryByText('screen a 0')).toBeNull();
   });
 
+  it('a dialog that taps outside leave open may still close on back', async () => {
+    const nav = mount();
+    let waiting!: Promise<unknown>;
+    act(() => {
+      waiting = nav.showDialog(() => <p>waiting dialog</p>, { dismissible: false, closeOnBack: true });
+    });
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).toBeTruthy();
+    act(() => (backdrop as HTMLElement).click());
+    expect(screen.getByText('waiting dialog')).toBeTruthy();
+    let result: BackResult = 'empty';
+    act(() => {
+      result = back.press();
+    });
+    expect(result).toBe('closed');
+    await expect(waiting).resolves.toBeUndefined();
+  });
+
   it('pushes a named route and clears the global handle on unmount', async () => {
     const { unmount } = render(
       <NavigatorProvider routes={{ '/home': () => <Screen name="home" /> }}>

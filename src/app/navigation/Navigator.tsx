@@ -209,6 +209,7 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
           kind,
           open: true,
           dismissible: options.dismissible ?? true,
+          closeOnBack: options.closeOnBack ?? options.dismissible ?? true,
           render: (close) => render(close as (value?: T) => void),
           resolve: resolve as (value: unknown) => void,
         };
@@ -304,7 +305,7 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
           return 'closed';
         }
         if (top) {
-          if (!top.dismissible) return 'blocked';
+          if (!top.closeOnBack) return 'blocked';
           closeOverlay(top.id, undefined, true);
           return 'closed';
         }

@@ -8,6 +8,8 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 export interface OverlayOptions {
   /** False: taps outside and the back button leave it open. */
   dismissible?: boolean;
+  /** The back button (and Escape) close it even when taps outside do not; as `dismissible` when not given. */
+  closeOnBack?: boolean;
 }
 
 export interface Overlay {
@@ -15,6 +17,7 @@ export interface Overlay {
   kind: 'dialog' | 'sheet';
   open: boolean;
   dismissible: boolean;
+  closeOnBack: boolean;
   render: (close: (value?: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
 }
@@ -45,11 +48,13 @@ export function OverlayHost({ overlays, snacks, onClose, onSnackDone }: HostProp
     <>
       {overlays.map((overlay) => {
         const close = (value?: unknown) => onClose(overlay.id, value);
-        const dismiss = () => {
-          if (overlay.dismissible) close(undefined);
+        const dismiss = (_event: unknown, reason?: string) => {
+          if (overlay.dismissible || (reason === 'escapeKeyDown' && overlay.closeOnBack)) close(undefined);
         };
         return overlay.kind === 'dialog' ? (
-          <Dialog key={overlay.id} open={overlay.open} onClose={dismiss} fullWidth maxWidth="xs">
+          // The page never scrolls (the navigator's screens scroll inside themselves), so no scroll
+          // lock: measuring for it would lay the whole stack out in the tap that opens the dialog.
+          <Dialog key={overlay.id} open={overlay.open} onClose={dismiss} fullWidth maxWidth="xs" disableScrollLock>
             {overlay.render(close)}
           </Dialog>
         ) : (
@@ -58,6 +63,7 @@ export function OverlayHost({ overlays, snacks, onClose, onSnackDone }: HostProp
             anchor="bottom"
             open={overlay.open}
             onClose={dismiss}
+            disableScrollLock
             slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } } }}
           >
             {overlay.render(close)}

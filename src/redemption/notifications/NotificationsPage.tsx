@@ -1,0 +1,226 @@
+// The notification list: the signed-in user's entries (or, signed out, the
+// public ones). A special offer's entry opens that offer; administrators delete
+// one entry or all of them.
+import { useCallback, useEffect, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
+import DeleteIcon from '@mui/icons-material/Delete';
+import LocalOfferIcon from '@mui/icons-material/LocalOffer';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
+import { buildEmptyOrErrorView } from '../../app/AppStateView';
+import { DatabaseService } from '../../app/DatabaseService';
+import { useTranslate } from '../../app/LocalizationService';
+import { errorText } from '../../app/async';
+import { useIsMounted, usePending } from '../../app/hooks';
+import { useNavigator, useRoute } from '../../app/navigation/Navigator';
+import { showDialog, showDialogHandle, showSnackBar } from '../../app/navigation/dialogs';
+import { integerIdOf, isPresent, isRecord, recordList, textOf, type RecordMap } from '../../app/records';
+import { useRoutes } from '../../app/routes';
+import { PullToRefresh } from '../../app/PullToRefresh';
+import { formatDateTime } from '../dates';
+import { storedRole } from '../gates';
+
+const CREAM = '#FAEEDF';
+const RED = '#D32F2F';
+
+/** A date-time as "yyyy-MM-dd HH:mm" with the fields as written; other text unchanged, none as "". */
+export function _formatDate(value: unknown): string {
+  if (!isPresent(value)) return '';
+  return formatDateTime(value) ?? textOf(value);
+}
+
+const fetchList = (userId: number | undefined) =>
+  DatabaseService.instance.fetchNotifications(userId ?? null).then(recordList);
+
+function SpinnerDialog() {
+  return (
+    <Box data-testid="offer-loading" sx={{ p: 4, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress sx={{ color: 'brand.main' }} />
+    </Box>
+  );
+}
+
+function DeleteAllDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  const t = useTranslate();
+  return (
+    <>
+      <DialogTitle data-testid="delete-all-dialog" dir="auto">{t('nt_confirm_title')}</DialogTitle>
+      <DialogContent><Typography dir="auto">{t('nt_confirm_text')}</Typography></DialogContent>
+      <DialogActions sx={{ px: 2, pb: 2 }}>
+        <Button onClick={() => onAnswer(false)} sx={{ color: 'grey.600' }}>{t('nt_cancel')}</Button>
+        <Button onClick={() => onAnswer(true)} sx={{ color: RED, fontWeight: 700 }}>{t('nt_delete_all')}</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+export function NotificationsPage({ userId }: { userId?: number }) {
+  const t = useTranslate();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const route = useRoute();
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const isMounted = useIsMounted();
+  const [isAdmin, setIsAdmin] = useState(false);
+  const [list, setList] = useState(() => fetchList(userId));
+  const [deleting, setDeleting] = useState<Set<number | 'all'>>(() => new Set());
+  const state = usePending(list, true);
+  const canDelete = userId != null && isAdmin;
+
+  useEffect(() => {
+    void storedRole().then((role) => { if (isMounted()) setIsAdmin(role === 'admin'); });
+  }, [isMounted]);
+
+  const refresh = useCallback(() => {
+    const next = fetchList(userId);
+    setList(next);
+    return next;
+  }, [userId]);
+
+  const busy = (key: number | 'all', on: boolean) =>
+    setDeleting((current) => {
+      const next = new Set(current);
+      if (on) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+
+  const deleteOne = async (id: number) => {
+    if (userId == null || deleting.has(id)) return;
+    busy(id, true);
+    const ok = await DatabaseService.instance.deleteNotification(id, userId);
+    if (!isMounted()) return;
+    busy(id, false);
+    if (ok) {
+      showSnackBar(t('nt_deleted'));
+      void refresh();
+    } else {
+      showSnackBar(t('nt_delete_failed'));
+    }
+  };
+
+  const deleteAll = async () => {
+    if (userId == null || deleting.has('all')) return;
+    const yes = await showDialog<boolean>((answer) => <DeleteAllDialog onAnswer={answer} />);
+    if (yes !== true || !isMounted()) return;
+    busy('all', true);
+    const ok = await DatabaseService.instance.deleteAllNotifications(userId);
+    if (!isMounted()) return;
+    busy('all', false);
+    if (ok) {
+      showSnackBar(t('nt_all_deleted'));
+      void refresh();
+    } else {
+      showSnackBar(t('nt_all_delete_failed'));
+    }
+  };
+
+  const open = async (entry: RecordMap) => {
+    const relatedId = integerIdOf(entry.related_id);
+    if (entry.type !== 'special_offer' || relatedId === null) return;
+    // Closed by its own handle: a screen opened meanwhile stays.
+    const spinner = showDialogHandle<void>(() => <SpinnerDialog />, { dismissible: false });
+    try {
+      const offer: unknown = await DatabaseService.instance.fetchSpecialOfferById(relatedId);
+      spinner.close();
+      if (!isMounted()) return;
+      if (isRecord(offer)) void routes.push('offerDetails', { offer });
+      else showSnackBar(t('nt_offer_gone'));
+    } catch (error) {
+      spinner.close();
+      console.log(`Error navigating to offer: ${errorText(error)}`);
+    }
+  };
+
+  let body: React.ReactNode;
+  if (state.status === 'waiting') {
+    body = <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}><CircularProgress /></Box>;
+  } else if (state.status === 'failed') {
+    body = buildEmptyOrErrorView(true, () => void refresh());
+  } else if (state.value.length === 0) {
+    body = buildEmptyOrErrorView(false, () => void refresh(), { emptyIcon: <NotificationsOffIcon />, emptyTitle: t('no_notifications') });
+  } else {
+    body = (
+      <PullToRefresh onRefresh={async () => { void refresh(); }} testId="notifications-list">
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {state.value.map((entry, i) => {
+            const offer = entry.type === 'special_offer';
+            const id = integerIdOf(entry.id);
+            return (
+              <Card
+                key={id ?? `i${i}`}
+                data-testid="notification-card"
+                onClick={() => void open(entry)}
+                sx={{ p: 1.5, borderRadius: 3, display: 'flex', alignItems: 'center', gap: 1.5, cursor: offer ? 'pointer' : 'default', flexShrink: 0 }}
+              >
+                <Box sx={{ width: 44, height: 44, borderRadius: '50%', flexShrink: 0, display: 'grid', placeItems: 'center', color: 'brand.main', bgcolor: (th) => alpha(th.palette.brand.main, 0.1) }}>
+                  {offer ? <LocalOfferIcon /> : <NotificationsIcon />}
+                </Box>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography dir="auto" sx={{ fontWeight: 700 }}>{textOf(entry.title)}</Typography>
+                  <Typography dir="auto" sx={{ fontSize: 14 }}>{textOf(entry.message)}</Typography>
+                  <Typography data-testid="notification-date" sx={{ fontSize: 12, color: 'grey.500' }}>{_formatDate(entry.created_at)}</Typography>
+                </Box>
+                {canDelete && id !== null && (
+                  <Tooltip title={t('nt_delete')}>
+                    <span>
+                      <IconButton
+                        aria-label={t('nt_delete')}
+                        data-testid="notification-delete"
+                        disabled={deleting.has(id)}
+                        onClick={(e) => { e.stopPropagation(); void deleteOne(id); }}
+                        sx={{ color: 'grey.600' }}
+                      >
+                        <DeleteIcon />
+                      </IconButton>
+                    </span>
+                  </Tooltip>
+                )}
+              </Card>
+            );
+          })}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box data-testid="notifications-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: dark ? 'background.default' : CREAM }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: '#FFFFFF' }}>
+        <Toolbar>
+          {navigator.canPop() && (
+            <IconButton edge="start" aria-label={t('back')} onClick={() => route.pop()} sx={{ color: '#FFFFFF' }}>
+              <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          )}
+          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700, mx: 1 }}>{t('notifications_label')}</Typography>
+          {canDelete && (
+            <Tooltip title={t('nt_delete_all')}>
+              <span>
+                <IconButton aria-label={t('nt_delete_all')} data-testid="notifications-delete-all" disabled={deleting.has('all')} onClick={() => void deleteAll()} sx={{ color: '#FFFFFF' }}>
+                  <DeleteSweepIcon />
+                </IconButton>
+              </span>
+            </Tooltip>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+    </Box>
+  );
+}
