@@ -251,6 +251,11 @@ const cases: Record<string, Case> = {
     method: 'GET', path: '/ratings/5', query: 'limit=10&offset=10', habit: 'none', ...list,
     logs: ['Error fetching product ratings: Exception: Failed to load product ratings from API'],
   },
+  fetchAllRatings: {
+    call: (db) => db.fetchAllRatings(10),
+    method: 'GET', path: '/ratings/0', query: 'limit=10&offset=10', habit: 'none', ...list, raises: true,
+    fallback: 'Exception: Failed to load reviews: 503',
+  },
   addProductRating: {
     call: (db) => db.addProductRating(5, 3.5, 'جيد', 4, 1),
     method: 'POST', path: '/ratings', habit: 'required', ct: 'json', accepts: [200, 201],
@@ -557,7 +562,7 @@ describe('every operation', () => {
   it('has a row here', () => {
     const methods = Object.getOwnPropertyNames(DatabaseService.prototype).filter((name) => name !== 'constructor' && name !== 'filterCartBySupplier');
     expect(methods.sort()).toEqual(Object.keys(cases).sort());
-    expect(methods).toHaveLength(89);
+    expect(methods).toHaveLength(90);
   });
 
   it.each(rows)('%s sends its request and hands on a good reply', async (_name, c) => {
