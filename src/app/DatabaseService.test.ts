@@ -658,8 +658,8 @@ describe('a stored token that is empty text', () => {
 describe('the operations that pass failures on', () => {
   const raising = rows.filter(([, c]) => c.raises);
 
-  it('are exactly three', () => {
-    expect(raising.map(([name]) => name).sort()).toEqual(['fetchSuppliersQr', 'fetchUsers', 'search']);
+  it('are exactly four', () => {
+    expect(raising.map(([name]) => name).sort()).toEqual(['fetchAllRatings', 'fetchSuppliersQr', 'fetchUsers', 'search']);
   });
 
   it.each(raising)('%s raises a network failure after its console line', async (name, c) => {
@@ -669,7 +669,7 @@ describe('the operations that pass failures on', () => {
     } finally {
       setApiRoot(recording.server.root);
     }
-    expect(lines).toEqual(name === 'search' ? [] : [expect.stringMatching(/^Error fetching (users|suppliers QR \(http:\/\/127\.0\.0\.1:1\/api\/v1\/admin\/suppliers-qr\)): TypeError: fetch failed/)]);
+    expect(lines).toEqual(name === 'search' || name === 'fetchAllRatings' ? [] : [expect.stringMatching(/^Error fetching (users|suppliers QR \(http:\/\/127\.0\.0\.1:1\/api\/v1\/admin\/suppliers-qr\)): TypeError: fetch failed/)]);
   });
 
   it('fetchUsers reports a refusal with its status in the text', async () => {

@@ -53,6 +53,7 @@ function screen<N extends RouteName>(load: () => Promise<ComponentType<ParamsOf<
 // One loader per feature folder: its screens come in one download.
 const accounts = () => import('../accounts/screens');
 const discovery = () => import('../discovery/screens');
+const redemption = () => import('../redemption/screens');
 // The nearest tab brings the map library: it comes with its tab alone, the
 // library first, so that its set-up and the screen's each run in a task of their own.
 const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
@@ -70,4 +71,7 @@ export const screens: ScreenTable = {
   categoriesTab: screen<'categoriesTab'>(() => discovery().then((m) => m.SectionsPage)),
   otherCategories: screen<'otherCategories'>(() => discovery().then((m) => m.OtherCategoriesPage)),
   categoryProducts: screen<'categoryProducts'>(() => discovery().then((m) => m.CategoryProductsPage)),
+  productDetails: screen<'productDetails'>(() => redemption().then((m) => m.ProductDetailsPage)),
+  offerDetails: screen<'offerDetails'>(() => redemption().then((m) => m.OfferDetailsPage)),
+  reviewsTab: screen<'reviewsTab'>(() => redemption().then((m) => m.ReviewsPage)),
 };

@@ -21,7 +21,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@emotion/react';
 import { getBackStack, type BackResult } from '../../platform/backButton';
 import { prefersReducedMotion } from '../theme';
-import { OverlayHost, type Overlay, type OverlayOptions, type SnackBarOptions, type SnackBarRequest } from './overlays';
+import { isDismissible, OverlayHost, type Overlay, type OverlayOptions, type SnackBarOptions, type SnackBarRequest } from './overlays';
 
 export interface PushOptions {
   /**
@@ -304,7 +304,7 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
           return 'closed';
         }
         if (top) {
-          if (!top.dismissible) return 'blocked';
+          if (!isDismissible(top)) return 'blocked';
           closeOverlay(top.id, undefined, true);
           return 'closed';
         }

@@ -6,15 +6,20 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 
 export interface OverlayOptions {
-  /** False: taps outside and the back button leave it open. */
-  dismissible?: boolean;
+  /** False: taps outside and the back button leave it open. A function is asked at each tap or back press. */
+  dismissible?: boolean | (() => boolean);
+}
+
+/** Whether a tap outside or back closes the overlay now. */
+export function isDismissible(overlay: Pick<Overlay, 'dismissible'>): boolean {
+  return typeof overlay.dismissible === 'function' ? overlay.dismissible() : overlay.dismissible;
 }
 
 export interface Overlay {
   id: number;
   kind: 'dialog' | 'sheet';
   open: boolean;
-  dismissible: boolean;
+  dismissible: boolean | (() => boolean);
   render: (close: (value?: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
 }
@@ -46,7 +51,7 @@ export function OverlayHost({ overlays, snacks, onClose, onSnackDone }: HostProp
       {overlays.map((overlay) => {
         const close = (value?: unknown) => onClose(overlay.id, value);
         const dismiss = () => {
-          if (overlay.dismissible) close(undefined);
+          if (isDismissible(overlay)) close(undefined);
         };
         return overlay.kind === 'dialog' ? (
           <Dialog key={overlay.id} open={overlay.open} onClose={dismiss} fullWidth maxWidth="xs">
