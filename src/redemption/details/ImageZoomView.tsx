@@ -48,7 +48,7 @@ export function ImageZoomView({ src, onClose }: { src: string; onClose: () => vo
         onPinch={() => { moved.current = true; }}
       >
         <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
-          <Box component="img" data-testid="zoom-image" src={src} alt="" sx={{ maxWidth: '100vw', maxHeight: '100dvh', objectFit: 'contain', display: 'block' }} />
+          <Box component="img" data-testid="zoom-image" src={src} alt="" sx={{ width: '100vw', height: '100dvh', objectFit: 'contain', display: 'block' }} />
         </TransformComponent>
       </TransformWrapper>
       <IconButton

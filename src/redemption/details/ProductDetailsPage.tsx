@@ -204,7 +204,7 @@ export function ProductDetailsPage({ product: given }: ProductDetailsPageProps) 
         >
           {picture ? (
             <>
-              <Box component="img" src={picture} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              <Box component="img" src={picture} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
               <Box sx={{ position: 'absolute', bottom: 8, right: 8, bgcolor: 'rgba(0,0,0,0.5)', color: '#FFFFFF', borderRadius: '50%', width: 36, height: 36, display: 'grid', placeItems: 'center' }}>
                 <ZoomInIcon fontSize="small" />
               </Box>
@@ -259,7 +259,7 @@ export function ProductDetailsPage({ product: given }: ProductDetailsPageProps) 
         </Card>
 
         <Box>
-          <Typography sx={{ fontWeight: 700, mb: 0.5 }}>{t('pd_description')}</Typography>
+          <Typography sx={{ fontWeight: 700, mb: 0.5 }}><bdi>{t('pd_description')}</bdi></Typography>
           <Typography data-testid="product-description" sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', color: 'text.secondary' }}>
             {textOf(product.product_description) || t('pd_no_description')}
           </Typography>
@@ -267,7 +267,7 @@ export function ProductDetailsPage({ product: given }: ProductDetailsPageProps) 
 
         <Card elevation={0} sx={{ bgcolor: dark ? 'background.paper' : '#FFFFFF' }}>
           <ButtonBase data-testid="supplier-card" onClick={openSupplier} sx={{ width: '100%', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}>
-            <Typography sx={{ fontWeight: 700 }}>{t('pd_supplier')}</Typography>
+            <Typography sx={{ fontWeight: 700 }}><bdi>{t('pd_supplier')}</bdi></Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <StoreIcon sx={{ color: 'brand.main' }} />
               <Typography sx={{ color: 'brand.main', textDecoration: 'underline', textDecorationColor: 'currentColor', overflowWrap: 'anywhere', textAlign: 'start' }}>
@@ -313,8 +313,8 @@ function PriceRow({ label, value, testId, strong = false, struck = false }: { la
   const sx = struck ? { color: 'grey.600', textDecoration: 'line-through' } : strong ? { color: 'brand.main', fontWeight: 800, fontSize: 18 } : { fontWeight: 600 };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-      <Typography sx={struck ? sx : undefined}>{label}</Typography>
-      <Typography data-testid={testId} sx={sx}>{value}</Typography>
+      <Typography sx={struck ? sx : undefined}><bdi>{label}</bdi></Typography>
+      <Typography data-testid={testId} sx={sx}><bdi>{value}</bdi></Typography>
     </Box>
   );
 }

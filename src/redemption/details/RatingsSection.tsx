@@ -106,7 +106,7 @@ export function RatingsSection({ productId, supplierId }: { productId: number; s
   return (
     <Box data-testid="ratings-section" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 17 }}>{t('rt_heading')}</Typography>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: 17 }}><bdi>{t('rt_heading')}</bdi></Typography>
         <Button data-testid="add-rating" startIcon={<AddCommentIcon />} onClick={openDialog} sx={{ color: 'brand.main', flexShrink: 0 }}>
           {t('rt_add')}
         </Button>
@@ -183,7 +183,7 @@ function RatingCard({ rating }: { rating: RecordMap }) {
       </Box>
       {review && <Typography sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{review}</Typography>}
       {reply && (
-        <Box data-testid="rating-reply" sx={{ bgcolor: brandAlpha(0.06), borderRight: 3, borderColor: 'brand.main', borderRadius: 1, p: 1 }}>
+        <Box data-testid="rating-reply" sx={{ bgcolor: brandAlpha(0.06), borderInlineStart: '3px solid', borderColor: 'brand.main', borderRadius: 1, p: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mb: 0.5 }}>
             <StoreIcon sx={{ fontSize: 16, color: 'brand.main' }} />
             <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'brand.main' }}>{t('supplier_response')}</Typography>
@@ -248,7 +248,7 @@ function AddRatingDialog({ productId, supplierId, sending, onRatingAdded, close 
     <>
       <DialogTitle data-testid="rating-dialog">{t('rt_dialog_title')}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'stretch' }}>
-        <Typography>{t('rt_rating_label')}</Typography>
+        <Typography><bdi>{t('rt_rating_label')}</bdi></Typography>
         <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'nowrap', maxWidth: '100%' }} data-testid="rating-stars">
           {[0, 1, 2, 3, 4].map((i) => (
             <IconButton

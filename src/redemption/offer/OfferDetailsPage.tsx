@@ -197,11 +197,11 @@ export function OfferDetailsPage({ offer: given }: OfferDetailsPageProps) {
           {(has('price_after_discount') || has('product_price')) && (
             <Box data-testid="offer-prices" sx={{ display: 'flex', alignItems: 'baseline', gap: 1.5, flexWrap: 'wrap' }}>
               {has('price_after_discount') && (
-                <Typography sx={{ fontSize: 24, fontWeight: 800, color: 'brand.main' }}>{`${textOf(offer.price_after_discount)} د.أ`}</Typography>
+                <Typography sx={{ fontSize: 24, fontWeight: 800, color: 'brand.main' }}><bdi>{`${textOf(offer.price_after_discount)} د.أ`}</bdi></Typography>
               )}
               {has('product_price') && (
                 <Typography sx={{ color: 'grey.600', textDecoration: 'line-through', textDecorationColor: '#F44336', textDecorationThickness: 2 }}>
-                  {`${textOf(offer.product_price)} د.أ`}
+                  <bdi>{`${textOf(offer.product_price)} د.أ`}</bdi>
                 </Typography>
               )}
             </Box>

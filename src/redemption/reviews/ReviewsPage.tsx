@@ -273,7 +273,7 @@ export function reviewListSx(dark: boolean) {
     '& .rv-star': { width: 18, height: 18, fill: dark ? '#616161' : '#E0E0E0' },
     '& .rv-star.on': { fill: amber[600] },
     '& .rv-text': { overflowWrap: 'anywhere', whiteSpace: 'pre-line', m: 0 },
-    '& .rv-reply': { bgcolor: brandAlpha(0.06), borderRight: '3px solid', borderColor: 'brand.main', borderRadius: '4px', p: '8px' },
+    '& .rv-reply': { bgcolor: brandAlpha(0.06), borderInlineStart: '3px solid', borderColor: 'brand.main', borderRadius: '4px', p: '8px' },
     '& .rv-reply-head': { display: 'flex', alignItems: 'center', gap: '4px', mb: '4px', fontSize: 12, fontWeight: 700, color: 'brand.main' },
     '& .rv-reply-head svg': { width: 16, height: 16, fill: 'currentColor' },
     '& .rv-reply-text': { fontSize: 14, overflowWrap: 'anywhere', m: 0 },
