@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseService } from '../app/DatabaseService';
 import { registerScreens, type LazyScreen, type QRScanParams } from '../app/routes';
 import { AppShell } from '../test/AppShell';
+import { LocalizationService } from '../app/LocalizationService';
 import { preferences } from '../platform/preferences';
 import { ProductDetailsPage } from './details/ProductDetailsPage';
 import { OfferDetailsPage } from './offer/OfferDetailsPage';
@@ -134,6 +135,21 @@ describe('offer details redeem', () => {
     await press('offer-redeem');
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(scanned).toEqual([]);
+  });
+
+  it('follows a language change at once', async () => {
+    await signIn({ id: 2, type: 'user' });
+    render(<AppShell><OfferDetailsPage offer={{ id: 3, supplier_id: 9, max_usage: 50 }} /></AppShell>);
+    await act(async () => {});
+    expect(screen.getByTestId('offer-max-usage').textContent).toContain('50 مستخدم');
+    const before = LocalizationService.currentLocale;
+    try {
+      act(() => { LocalizationService.currentLocale = { languageCode: 'en', countryCode: 'US' }; });
+      expect(screen.getByTestId('offer-max-usage').textContent).toContain('50 users');
+      expect(screen.getByTestId('offer-redeem').textContent).toBe('Redeem Offer Now');
+    } finally {
+      act(() => { LocalizationService.currentLocale = before; });
+    }
   });
 
   it('a supplier row without a supplier id opens nothing', async () => {
