@@ -64,8 +64,12 @@ test.describe('categories tab', () => {
     expect(reads).toHaveLength(3);
     // Only the rows on screen are built.
     expect(await grid.getByTestId('category-cell').count()).toBeLessThan(40);
-    // Product details are not in the app yet: a tap on a product changes nothing.
+    // A tap on a product opens its details; signed out, their gate's "رجوع" comes back to the grid.
     await grid.getByTestId('category-cell').last().click();
+    await expect(page.getByTestId('product-details-page')).toBeVisible();
+    await expect(page.getByTestId('product-name')).toHaveText('طبق جاهز 36');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByTestId('product-details-page')).toHaveCount(0);
     await expect(grid).toBeVisible();
     await page.getByTestId('back-button').click();
     await expect(page.getByTestId('sections-page')).toBeVisible();

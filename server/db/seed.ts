@@ -61,6 +61,9 @@ const SUPPLIERS: SupplierSeed[] = [
 /** Ready meals of the supermarket in the restaurants category, so that category has 40 products on show. */
 export const READY_MEALS = 36;
 
+/** Ratings of the fresh juice (the third product of the first supplier), each by its own demo rater. */
+export const JUICE_RATINGS = 25;
+
 const SHAPES: Shape[] = ['circle', 'square', 'diamond', 'triangle', 'ring', 'stripes'];
 const BASE_LAT = 31.9539;
 const BASE_LNG = 35.9106;
@@ -209,6 +212,13 @@ export function resetAndSeed(db: Database.Database, uploads: UploadStore): void 
       const prod = productIds[p];
       return Number(insertRating.run(userId, prod.supplier, prod.id, stars, text, reply, reply ? iso(-i, 18) : null, iso(-i - 1, 16)).lastInsertRowid);
     });
+    // The fresh juice has a long list of ratings, one per demo rater, for pages of 10, 10 and 5.
+    const juice = productIds[2];
+    for (let k = 0; k < JUICE_RATINGS; k++) {
+      const raterId = 200 + k;
+      account(raterId, `مقيّم ${k + 1}`, `07955${String(k).padStart(5, '0')}`, EXTRA_CUSTOMER.password, 'user');
+      insertRating.run(raterId, juice.supplier, juice.id, 1 + ((k * 3) % 5), k % 4 === 0 ? '' : `تقييم رقم ${k + 1}`, '', null, iso(-10 - k, 11));
+    }
     const insertVote = db.prepare('INSERT INTO rating_votes (rating_id, user_id, vote) VALUES (?, ?, ?)');
     insertVote.run(ratingIds[0], 3, 'helpful');
     insertVote.run(ratingIds[0], 4, 'helpful');

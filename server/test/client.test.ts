@@ -120,6 +120,7 @@ const table: Array<[op: string, right: [RoleName, () => Promise<unknown>, Check]
   ['fetchUserTransactions', ['user', () => svc.fetchUserTransactions(), (r) => { list(3)(r); has('status', 'created_at', 'supplier_name', 'original_price', 'price_after_discount', 'discount_value')(r[0]); }], ['anonymous', () => svc.fetchUserTransactions(), emptyList]],
   ['fetchProductRatings', ['anonymous', () => svc.fetchProductRatings(fx.seededProduct(), 0), (r) => { list(3)(r); has('user_name', 'rating', 'helpful_count', 'supplier_reply')(r[0]); }], null],
   ['addProductRating', ['user', () => svc.addProductRating(fx.seededProduct(), 3.5, 'جيد جداً', 10, 2), succeeded], ['anonymous', () => svc.addProductRating(fx.seededProduct(), 4, 'x', 10, 2), refused]],
+  ['fetchAllRatings', ['anonymous', () => svc.fetchAllRatings(0), (r) => { expect(r).toHaveLength(10); has('id', 'rating', 'product_id', 'product_name', 'product_supplier_id', 'helpful_count')(r[0]); }], null],
   ['voteReview', ['user', () => svc.voteReview(fx.rating(), 'add_helpful'), (r) => { expect(Number.isInteger(r.helpful_count)).toBe(true); expect(Number.isInteger(r.not_helpful_count)).toBe(true); }], ['anonymous', () => svc.voteReview(fx.rating(), 'add_helpful'), isNull]],
   ['fetchNotifications', ['user', () => svc.fetchNotifications(2), (r) => { expect(r.some((n: { type: string }) => n.type === 'transaction_response')).toBe(true); }],
     ['group', () => svc.fetchNotifications(2), (r) => expect(r.some((n: { type: string }) => n.type === 'transaction_response')).toBe(false)]],

@@ -7,6 +7,16 @@ import { AdSplashPage, offerFromSplashAd } from './AdSplashPage';
 import { preferences } from '../platform/preferences';
 import type { SignupPageProps } from '../accounts/SignupPage';
 
+vi.mock('../redemption/offer/OfferDetailsPage', async () => {
+  const { useRoute } = await import('./navigation/Navigator');
+  return {
+    OfferDetailsPage: ({ offer }: { offer: Record<string, unknown> }) => {
+      const route = useRoute();
+      return <button data-testid="offer-details-page" data-offer-id={String(offer.id)} onClick={() => route.pop()}>back</button>;
+    },
+  };
+});
+
 vi.mock('../accounts/SignupPage', () => ({
   SignupPage: ({ onSignupSuccess }: SignupPageProps) => (
     <div data-testid="signup-page">
@@ -48,7 +58,7 @@ afterEach(() => {
 
 // The account screens' code is there before the taps, as it is once the app has loaded it.
 beforeAll(async () => {
-  await Promise.all([screens.login!.preload(), screens.signup!.preload()]);
+  await Promise.all([screens.login!.preload(), screens.signup!.preload(), screens.offerDetails!.preload()]);
 });
 
 describe('the advertisement sequence', () => {
@@ -137,6 +147,22 @@ describe('a tapped advertisement', () => {
     await tick(0);
     expect(await preferences.getBool('has_seen_welcome')).toBe(true);
     expect(screen.queryByTestId('signup-page')).toBeNull();
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['with an offer', ad(1, { offer_id: 12 }), '12'],
+    ['with a supplier but no offer', ad(1, { offer_id: null }), '0'],
+  ])('%s on a later launch opens the offer, stops the countdown, and ends the step when the offer closes', async (_name, tapped, offerId) => {
+    const { onFinished } = renderAds([tapped, ad(2)]);
+    await tick(0);
+    fireEvent.click(screen.getByTestId('ad-card'));
+    await tick(0);
+    expect(screen.getByTestId('offer-details-page').getAttribute('data-offer-id')).toBe(offerId);
+    await tick(20_000);
+    expect(onFinished).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('offer-details-page'));
+    await tick(1000);
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 

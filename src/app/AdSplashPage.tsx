@@ -181,8 +181,11 @@ function AdSequence({ ads, onFinished, isFirstLaunch }: { ads: RecordMap[]; onFi
       finish();
       return;
     }
-    // The offer screen (with offerFromSplashAd(ad)) opens here once the app has
-    // one; until then the tap leaves the countdown running.
+    // The offer opens over the advertisement; leaving it ends the step.
+    if (!routes.has('offerDetails')) return;
+    setRunning(false);
+    await routes.push('offerDetails', { offer: offerFromSplashAd(ad) });
+    finish();
   };
 
   const ad = ads[index];

@@ -252,6 +252,11 @@ const cases: Record<string, Case> = {
     method: 'GET', path: '/ratings/5', query: 'limit=10&offset=10', habit: 'none', ...list,
     logs: ['Error fetching product ratings: Exception: Failed to load product ratings from API'],
   },
+  fetchAllRatings: {
+    call: (db) => db.fetchAllRatings(10),
+    method: 'GET', path: '/ratings/0', query: 'limit=10&offset=10', habit: 'none', ...list, raises: true,
+    fallback: 'Exception: Failed to load reviews: 503',
+  },
   addProductRating: {
     call: (db) => db.addProductRating(5, 3.5, 'جيد', 4, 1),
     method: 'POST', path: '/ratings', habit: 'required', ct: 'json', accepts: [200, 201],
@@ -558,7 +563,7 @@ describe('every operation', () => {
   it('has a row here', () => {
     const methods = Object.getOwnPropertyNames(DatabaseService.prototype).filter((name) => name !== 'constructor' && name !== 'filterCartBySupplier');
     expect(methods.sort()).toEqual(Object.keys(cases).sort());
-    expect(methods).toHaveLength(89);
+    expect(methods).toHaveLength(90);
   });
 
   it.each(rows)('%s sends its request and hands on a good reply', async (_name, c) => {
@@ -654,8 +659,8 @@ describe('a stored token that is empty text', () => {
 describe('the operations that pass failures on', () => {
   const raising = rows.filter(([, c]) => c.raises);
 
-  it('are exactly four', () => {
-    expect(raising.map(([name]) => name).sort()).toEqual(['fetchSuppliersQr', 'fetchUserTransactions', 'fetchUsers', 'search']);
+  it('are exactly five', () => {
+    expect(raising.map(([name]) => name).sort()).toEqual(['fetchAllRatings', 'fetchSuppliersQr', 'fetchUserTransactions', 'fetchUsers', 'search']);
   });
 
   it.each(raising)('%s raises a network failure after its console line', async (name, c) => {
@@ -665,7 +670,7 @@ describe('the operations that pass failures on', () => {
     } finally {
       setApiRoot(recording.server.root);
     }
-    expect(lines).toEqual(name === 'search' || name === 'fetchUserTransactions' ? [] : [expect.stringMatching(/^Error fetching (users|suppliers QR \(http:\/\/127\.0\.0\.1:1\/api\/v1\/admin\/suppliers-qr\)): TypeError: fetch failed/)]);
+    expect(lines).toEqual(['search', 'fetchUserTransactions', 'fetchAllRatings'].includes(name) ? [] : [expect.stringMatching(/^Error fetching (users|suppliers QR \(http:\/\/127\.0\.0\.1:1\/api\/v1\/admin\/suppliers-qr\)): TypeError: fetch failed/)]);
   });
 
   it('fetchUsers reports a refusal with its status in the text', async () => {

@@ -4,8 +4,8 @@
 // The client holds no state: each operation is one row of its family's table
 // (backend/users, catalogue, redemption, supplier, admin, content), run by the
 // request frame (backend/frame), which reads the sign-in token at each call and
-// turns every failure into the row's fallback. Only fetchUsers, fetchSuppliersQr and
-// search pass failures on to their callers.
+// turns every failure into the row's fallback. Only fetchUsers, fetchSuppliersQr,
+// search and fetchAllRatings pass failures on to their callers.
 //
 // The methods are not written out here: each row of the family tables becomes a
 // method of the same name and parameters, so adding an operation is adding a row.

@@ -84,4 +84,7 @@ export const screens: ScreenTable = {
   qrScan: screen<'qrScan'>(() => redemption().then((m) => m.QRScanRedeemPage)),
   usedOffers: screen<'usedOffers'>(() => redemption().then((m) => m.UsedOffersPage)),
   notifications: screen<'notifications'>(() => redemption().then((m) => m.NotificationsPage)),
+  productDetails: screen<'productDetails'>(() => redemption().then((m) => m.ProductDetailsPage)),
+  offerDetails: screen<'offerDetails'>(() => redemption().then((m) => m.OfferDetailsPage)),
+  reviewsTab: screen<'reviewsTab'>(() => redemption().then((m) => m.ReviewsPage)),
 };

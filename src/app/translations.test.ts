@@ -5,7 +5,7 @@ import { en } from './texts/en';
 const translations = { ar, en };
 import { SUPPORT_EMAIL, SUPPORT_PHONE_DISPLAY } from './settings';
 
-const MULTI_LINE_KEYS = ['how_to_use_content', 'policies_full_text'];
+const MULTI_LINE_KEYS = ['how_to_use_content', 'policies_full_text', 'pd_share_text'];
 
 describe('translations', () => {
   it.each(['ar', 'en'] as const)('%s holds the full key set with well-formed texts', (lang) => {

@@ -160,7 +160,8 @@ describe('category grid paging', () => {
   });
 
   it('cells do not react to taps while product details are not in the app', async () => {
-    registerScreens(screens);
+    const { productDetails: _absent, ...withoutDetails } = screens;
+    registerScreens(withoutDetails);
     vi.spyOn(db, 'fetchProductsByCategory').mockResolvedValue(products(1));
     render(<AppShell><CategoryProductsPage categoryId={6} title="t" /></AppShell>);
     const cell = await screen.findByTestId('category-cell');

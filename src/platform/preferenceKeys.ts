@@ -59,6 +59,13 @@ export const PREFERENCE_KEYS = {
   push_device_token: text(),
 } as const;
 
+/**
+ * Text lists kept per account: the stored key is the prefix followed by the
+ * user id in decimal. Each holds review ids as decimal texts.
+ */
+export const PER_USER_LISTS = ['helpful_reviews_', 'not_helpful_reviews_'] as const;
+export type PerUserList = (typeof PER_USER_LISTS)[number];
+
 type Schema = typeof PREFERENCE_KEYS;
 
 export type PreferenceKey = keyof Schema;

@@ -12,9 +12,9 @@
 // can read it too), and memory where neither exists (unit tests).
 import { Capacitor } from '@capacitor/core';
 import { createStore, get as idbGet, set as idbSet, del as idbDel, keys as idbKeys, type UseStore } from 'idb-keyval';
-import { PREFERENCE_KEYS, type KeySpec, type PreferenceKey, type PreferenceKind, type ReadValue, type StoredValue } from './preferenceKeys';
+import { PREFERENCE_KEYS, type KeySpec, type PreferenceKey, type PerUserList, type PreferenceKind, type ReadValue, type StoredValue } from './preferenceKeys';
 
-export { PREFERENCE_KEYS, type PreferenceKey, type ReadValue, type StoredValue, type KeyOfKind } from './preferenceKeys';
+export { PREFERENCE_KEYS, PER_USER_LISTS, type PerUserList, type PreferenceKey, type ReadValue, type StoredValue, type KeyOfKind } from './preferenceKeys';
 
 export type PreferenceValue = string | number | boolean | string[];
 
@@ -185,8 +185,19 @@ export const prefs = {
   },
   /** True when something is stored under the key, of whatever kind. */
   has: (key: PreferenceKey) => preferences.has(key),
+  /** A per-account list (the prefix and the user id); absent or malformed reads as empty. */
+  async getUserList(list: PerUserList, userId: number): Promise<string[]> {
+    return (await preferences.getStringList(userListKey(list, userId))) ?? [];
+  },
+  setUserList: (list: PerUserList, userId: number, value: readonly string[]) => preferences.setStringList(userListKey(list, userId), value),
   remove: (key: PreferenceKey) => preferences.remove(key),
 };
+
+/** The stored key of a per-account list: the prefix and the user id in decimal. */
+export function userListKey(list: PerUserList, userId: number): string {
+  if (!Number.isSafeInteger(userId)) throw new TypeError(`${list} needs an integer user id, got ${userId}`);
+  return `${list}${userId}`;
+}
 
 function readKind(key: string, kind: PreferenceKind): Promise<PreferenceValue | null> {
   switch (kind) {

@@ -51,6 +51,15 @@ export const redemption = {
       status: raise('Failed to load product ratings from API'), error: 'Error fetching product ratings: ',
     }),
 
+  // The reviews tab's page of every product's ratings: no headers, no time limit,
+  // decoded here, and every failure (a refused status, a reply that is not a list
+  // of objects, no network) passed on to the caller.
+  fetchAllRatings: (offset: number): Operation<RatingRecord[]> =>
+    listRead({
+      method: 'GET', path: '/ratings/0', query: [['limit', 10], ['offset', offset]], token: 'none',
+      status: raise((status) => `Failed to load reviews: ${status}`), error: null, raises: true,
+    }),
+
   addProductRating: (productId: number, rating: number, review: string, supplierId: number, userId: number): Operation<ActionResult> =>
     action({
       method: 'POST', path: '/ratings', token: 'required', contentType: 'json', accept: [200, 201],

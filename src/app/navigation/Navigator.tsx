@@ -21,7 +21,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@emotion/react';
 import { getBackStack, type BackResult } from '../../platform/backButton';
 import { prefersReducedMotion } from '../theme';
-import { OverlayHost, type Overlay, type OverlayOptions, type SnackBarOptions, type SnackBarRequest } from './overlays';
+import { flagOn, OverlayHost, type Overlay, type OverlayOptions, type SnackBarOptions, type SnackBarRequest } from './overlays';
 
 export interface PushOptions {
   /**
@@ -305,7 +305,7 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
           return 'closed';
         }
         if (top) {
-          if (!top.closeOnBack) return 'blocked';
+          if (!flagOn(top.closeOnBack)) return 'blocked';
           closeOverlay(top.id, undefined, true);
           return 'closed';
         }

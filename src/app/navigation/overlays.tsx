@@ -6,18 +6,25 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 
 export interface OverlayOptions {
-  /** False: taps outside and the back button leave it open. */
-  dismissible?: boolean;
+  /** False: taps outside and the back button leave it open. A function is asked at each tap or back press. */
+  dismissible?: boolean | (() => boolean);
   /** The back button (and Escape) close it even when taps outside do not; as `dismissible` when not given. */
-  closeOnBack?: boolean;
+  closeOnBack?: boolean | (() => boolean);
+}
+
+type Flag = boolean | (() => boolean);
+
+/** A flag of an overlay as it stands now. */
+export function flagOn(flag: Flag): boolean {
+  return typeof flag === 'function' ? flag() : flag;
 }
 
 export interface Overlay {
   id: number;
   kind: 'dialog' | 'sheet';
   open: boolean;
-  dismissible: boolean;
-  closeOnBack: boolean;
+  dismissible: Flag;
+  closeOnBack: Flag;
   render: (close: (value?: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
 }
@@ -49,7 +56,7 @@ export function OverlayHost({ overlays, snacks, onClose, onSnackDone }: HostProp
       {overlays.map((overlay) => {
         const close = (value?: unknown) => onClose(overlay.id, value);
         const dismiss = (_event: unknown, reason?: string) => {
-          if (overlay.dismissible || (reason === 'escapeKeyDown' && overlay.closeOnBack)) close(undefined);
+          if (flagOn(overlay.dismissible) || (reason === 'escapeKeyDown' && flagOn(overlay.closeOnBack))) close(undefined);
         };
         return overlay.kind === 'dialog' ? (
           // The page never scrolls (the navigator's screens scroll inside themselves), so no scroll
