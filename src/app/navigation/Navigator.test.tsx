@@ -136,6 +136,40 @@ describe('navigation stack', () => {
     expect(screen.queryByText('screen a 0')).toBeNull();
   });
 
+  it.each([
+    ['dismissible', true, { outside: true, back: 'closed' }],
+    ['back-only', 'back-only', { outside: false, back: 'closed' }],
+    ['undismissible', false, { outside: false, back: 'blocked' }],
+  ] as const)('a %s dialog: taps outside and back', async (_name, dismissible, expected) => {
+    const nav = mount();
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = nav.showDialog(() => <p>the dialog</p>, { dismissible });
+    });
+    const backdrop = document.querySelector('.MuiBackdrop-root') as HTMLElement;
+    act(() => backdrop.click());
+    const closedByTap = await Promise.race([shown.then(() => true), new Promise((r) => setTimeout(() => r(false), 0))]);
+    expect(closedByTap).toBe(expected.outside);
+    if (!expected.outside) {
+      let result: BackResult = 'empty';
+      act(() => {
+        result = back.press();
+      });
+      expect(result).toBe(expected.back);
+    }
+  });
+
+  it('a snack bar that replaces drops those shown or waiting', () => {
+    const nav = mount();
+    act(() => {
+      nav.showSnackBar('first');
+      nav.showSnackBar('second');
+      nav.showSnackBar('third', { replace: true, color: '#388E3C' });
+    });
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('third')).toBeTruthy();
+  });
+
   it('pushes a named route and clears the global handle on unmount', async () => {
     const { unmount } = render(
       <NavigatorProvider routes={{ '/home': () => <Screen name="home" /> }}>

@@ -269,7 +269,8 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
       showDialog: (render, options) => openOverlay('dialog', render, options),
       showBottomSheet: (render, options) => openOverlay('sheet', render, options),
       showSnackBar(message, options = {}) {
-        setSnacks((list) => [...list, { id: nextId++, message, ...options }]);
+        const snack = { id: nextId++, message, ...options };
+        setSnacks((list) => (options.replace ? [snack] : [...list, snack]));
       },
       holdLayer(close) {
         const layer: HeldLayer = { id: nextId++, close };
@@ -304,7 +305,7 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
           return 'closed';
         }
         if (top) {
-          if (!top.dismissible) return 'blocked';
+          if (top.dismissible === false) return 'blocked';
           closeOverlay(top.id, undefined, true);
           return 'closed';
         }

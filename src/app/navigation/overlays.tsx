@@ -6,15 +6,18 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 
 export interface OverlayOptions {
-  /** False: taps outside and the back button leave it open. */
-  dismissible?: boolean;
+  /**
+   * False: taps outside and the back button leave it open. "back-only": taps
+   * outside leave it open, the back button (and Escape) closes it.
+   */
+  dismissible?: boolean | 'back-only';
 }
 
 export interface Overlay {
   id: number;
   kind: 'dialog' | 'sheet';
   open: boolean;
-  dismissible: boolean;
+  dismissible: boolean | 'back-only';
   render: (close: (value?: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
 }
@@ -23,6 +26,10 @@ export interface SnackBarOptions {
   severity?: 'success' | 'error' | 'info';
   /** How long it stays; 4 seconds unless given. */
   durationMs?: number;
+  /** A background colour of its own, in place of the severity's. */
+  color?: string;
+  /** Takes the place of the snack bars shown or waiting, instead of queueing behind them. */
+  replace?: boolean;
 }
 
 export interface SnackBarRequest extends SnackBarOptions {
@@ -45,8 +52,8 @@ export function OverlayHost({ overlays, snacks, onClose, onSnackDone }: HostProp
     <>
       {overlays.map((overlay) => {
         const close = (value?: unknown) => onClose(overlay.id, value);
-        const dismiss = () => {
-          if (overlay.dismissible) close(undefined);
+        const dismiss = (_event: unknown, reason?: string) => {
+          if (overlay.dismissible === true || (overlay.dismissible === 'back-only' && reason === 'escapeKeyDown')) close(undefined);
         };
         return overlay.kind === 'dialog' ? (
           <Dialog key={overlay.id} open={overlay.open} onClose={dismiss} fullWidth maxWidth="xs">
@@ -90,7 +97,7 @@ function SnackQueue({ snack, onDone }: { snack: SnackBarRequest | undefined; onD
       <SnackbarContent
         role="status"
         message={snack.message}
-        sx={{ bgcolor: SNACK_COLORS[snack.severity ?? 'info'], color: '#FFFFFF', fontWeight: 500, width: '100%' }}
+        sx={{ bgcolor: snack.color ?? SNACK_COLORS[snack.severity ?? 'info'], color: '#FFFFFF', fontWeight: 500, width: '100%' }}
       />
     </Snackbar>
   );
