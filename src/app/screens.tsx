@@ -53,6 +53,7 @@ function screen<N extends RouteName>(load: () => Promise<ComponentType<ParamsOf<
 // One loader per feature folder: its screens come in one download.
 const accounts = () => import('../accounts/screens');
 const discovery = () => import('../discovery/screens');
+const moderation = () => import('../admin/moderationScreens');
 // The nearest tab brings the map library: it comes with its tab alone, the
 // library first, so that its set-up and the screen's each run in a task of their own.
 const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
@@ -70,4 +71,8 @@ export const screens: ScreenTable = {
   categoriesTab: screen<'categoriesTab'>(() => discovery().then((m) => m.SectionsPage)),
   otherCategories: screen<'otherCategories'>(() => discovery().then((m) => m.OtherCategoriesPage)),
   categoryProducts: screen<'categoryProducts'>(() => discovery().then((m) => m.CategoryProductsPage)),
+  adminOfferRequests: screen<'adminOfferRequests'>(() => moderation().then((m) => m.AdminSpecialOfferRequestsPage)),
+  adminUsers: screen<'adminUsers'>(() => moderation().then((m) => m.UserManagementPage)),
+  adminSubscriptions: screen<'adminSubscriptions'>(() => moderation().then((m) => m.AdminSubscriptionPage)),
+  adminProductRequests: screen<'adminProductRequests'>(() => moderation().then((m) => m.ProductRequestsPage)),
 };
