@@ -50,7 +50,7 @@ export async function signIn(account: { phone: string; password: string }): Prom
 const realFetch: typeof fetch = globalThis.fetch.bind(globalThis);
 
 export interface SeenRequest { method: string; path: string; headers: Headers; body: string | null }
-export type Override = (request: SeenRequest) => Response | null | undefined;
+export type Override = (request: SeenRequest) => Response | Promise<Response> | null | undefined;
 
 /**
  * Every request the screen sends passes through here: it is recorded and, when
@@ -92,6 +92,7 @@ export function json(status: number, body: unknown): Response {
 }
 
 function reduceMotion() {
+  if (vi.isMockFunction(window.matchMedia)) return;
   const original = window.matchMedia.bind(window);
   vi.spyOn(window, 'matchMedia').mockImplementation((query: string) =>
     query.includes('prefers-reduced-motion') ? ({ ...original(query), matches: query.includes('reduce'), media: query } as MediaQueryList) : original(query));
