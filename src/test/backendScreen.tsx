@@ -32,7 +32,7 @@ export async function api(method: string, path: string, { token, body }: { token
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   const response = await realFetch(`/api/v1${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   const text = await response.text();
-  let json: unknown = null;
+  let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
