@@ -160,13 +160,13 @@ describe('product requests', () => {
     await expect.element(dialog.getByText('يجب إدخال سبب الرفض')).toBeVisible();
     await userEvent.type(page.getByTestId('rejection-reason'), ' ');
     // Typing clears the error.
-    expect(dialog.getByText('يجب إدخال سبب الرفض').query()).toBeNull();
+    await expect.element(dialog.getByText('يجب إدخال سبب الرفض')).not.toBeInTheDocument();
     await userEvent.fill(page.getByTestId('rejection-reason'), '  الصور غير واضحة ');
     await expect.element(page.getByTestId('reason-counter')).toHaveTextContent('18/300');
     await userEvent.click(dialog.getByRole('button', { name: 'تأكيد الرفض' }));
     await expect.element(page.getByText('تم تحديث حالة المنتج.')).toBeVisible();
     await expect.element(platter).not.toBeInTheDocument();
-    expect(page.getByTestId('progress-dialog').query()).toBeNull();
+    await expect.element(page.getByTestId('progress-dialog')).not.toBeInTheDocument();
     expect(JSON.parse(requests.of('PUT', '/product-requests/status')[0].body ?? '')).toMatchObject({ status: 'rejected', rejection_reason: 'الصور غير واضحة' });
     const theirs = (await api('GET', '/supplier/11/my-products', { token: admin })).json as Array<Record<string, unknown>>;
     expect(theirs.find((p) => p.product_name === 'صينية حلويات')).toMatchObject({ item_type: 'request', status: 'rejected', rejection_reason: 'الصور غير واضحة' });
@@ -188,6 +188,9 @@ describe('product requests', () => {
   });
 
   it('a request whose only picture is kept in the fourth place shows one; the zoom opens and closes by a tap outside', async () => {
+    const listed = (await api('GET', '/product-requests', { token: admin })).json as Array<Record<string, unknown>>;
+    const record = listed.find((r) => r.product_name === 'لعبة ألغاز')!;
+    expect([record.image_base64, record.image_2, record.image_3, typeof record.image_4]).toEqual([null, undefined, undefined, 'string']);
     await openScreen('adminProductRequests', { token: admin });
     const puzzle = productCard('لعبة ألغاز');
     await expect.element(puzzle).toHaveTextContent('صور المنتج (1)');
