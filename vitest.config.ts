@@ -2,6 +2,9 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { execSync } from 'node:child_process';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { BrowserCommand } from 'vitest/node';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -10,6 +13,19 @@ function chromiumPath(): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The browser tests' commands that run a local backend (src/test/backendCommands.ts),
+ * loaded through tsx when first called, so the config itself does not bundle the server.
+ */
+let backendModule: Promise<Record<string, BrowserCommand<unknown[]>>> | null = null;
+function backendCommand(name: 'startBackend' | 'stopBackend' | 'backendSql'): BrowserCommand<unknown[]> {
+  return async (context, ...args) => {
+    backendModule ??= import('tsx/esm/api').then(({ tsImport }) =>
+      tsImport(pathToFileURL(path.resolve('src/test/backendCommands.ts')).href, import.meta.url) as Promise<Record<string, BrowserCommand<unknown[]>>>);
+    return (await backendModule)[name](context, ...args);
+  };
 }
 
 export default defineConfig({
@@ -46,6 +62,8 @@ export default defineConfig({
             headless: true,
             provider: playwright({ launchOptions: { executablePath: chromiumPath() } }),
             instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
+            // A local backend that a test file starts for itself (src/test/backendCommands.ts).
+            commands: { startBackend: backendCommand('startBackend'), stopBackend: backendCommand('stopBackend'), backendSql: backendCommand('backendSql') },
           },
         },
       },

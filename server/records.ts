@@ -90,7 +90,7 @@ export function makeRecords(pictures: PictureReplies) {
 
 
 
-  function productRecord(row: Row, extraImages?: string[]): Row {
+  function productRecord(row: Row, extraImages?: Array<string | ImageSlot>): Row {
     const out: Row = {
       id: row.id,
       product_name: row.product_name,
@@ -111,14 +111,16 @@ export function makeRecords(pictures: PictureReplies) {
     };
     if (row.distance !== undefined) out.distance = row.distance;
     if (extraImages) {
-      extraImages.slice(0, 9).forEach((ref, i) => {
-        out[`image_${i + 2}`] = img(ref);
+      // Plain references fill "image_2" onwards in order; slots keep the place they were stored at.
+      extraImages.forEach((entry, i) => {
+        const position = typeof entry === 'string' ? i + 2 : entry.position;
+        if (position >= 2 && position <= 10) out[`image_${position}`] = img(typeof entry === 'string' ? entry : entry.ref);
       });
     }
     return out;
   }
 
-  function productRequestRecord(row: Row, extraImages: string[]): Row {
+  function productRequestRecord(row: Row, extraImages: Array<string | ImageSlot>): Row {
     return {
       ...productRecord(row, extraImages),
       rejection_reason: row.rejection_reason ?? null,
@@ -306,6 +308,15 @@ export function makeRecords(pictures: PictureReplies) {
 }
 
 export type Records = ReturnType<typeof makeRecords>;
+
+/** A further picture of a product and its place (2 to 10) among the product's pictures. */
+export interface ImageSlot { position: number; ref: string }
+
+/** A product's further pictures with their places, for replies that key each by its place. */
+export function imageSlotsOf(db: Database.Database): (productId: number) => ImageSlot[] {
+  const stmt = db.prepare('SELECT position, ref FROM product_images WHERE product_id = ? ORDER BY position');
+  return (productId) => stmt.all(productId) as ImageSlot[];
+}
 
 export function extraImagesOf(db: Database.Database): (productId: number) => string[] {
   const stmt = db.prepare('SELECT ref FROM product_images WHERE product_id = ? ORDER BY position');

@@ -100,11 +100,11 @@ export function resetAndSeed(db: Database.Database, uploads: UploadStore): void 
     const insertUser = db.prepare(`INSERT INTO users (id, full_name, email, phone_number, password_hash, type, status,
       subscription_status, subscription_end_date, subscription_id, group_id, profile_image_base64, latitude, longitude,
       supplier_banner, banner_active, created_at)
-      VALUES (@id, @full_name, @email, @phone_number, @password_hash, @type, 'active', @subscription_status, @subscription_end_date,
+      VALUES (@id, @full_name, @email, @phone_number, @password_hash, @type, @status, @subscription_status, @subscription_end_date,
       @subscription_id, @group_id, @profile_image_base64, @latitude, @longitude, @supplier_banner, @banner_active, @created_at)`);
     const account = (id: number, full_name: string, phone: string, password: string, type: string, extra: Record<string, unknown> = {}) =>
       insertUser.run({
-        id, full_name, email: `demo${id}@example.com`, phone_number: phone, password_hash: hashOf(password), type,
+        id, full_name, email: `demo${id}@example.com`, phone_number: phone, password_hash: hashOf(password), type, status: 'active',
         subscription_status: 'inactive', subscription_end_date: null, subscription_id: String(100000 + id), group_id: null,
         profile_image_base64: null, latitude: null, longitude: null, supplier_banner: '', banner_active: 0,
         created_at: iso(-((id * 3) % 28), 9), ...extra,
@@ -115,6 +115,9 @@ export function resetAndSeed(db: Database.Database, uploads: UploadStore): void 
     account(2, user.full_name, user.phone_number, user.password, 'user', { subscription_status: 'active', subscription_end_date: iso(180), latitude: BASE_LAT, longitude: BASE_LNG });
     account(3, group.full_name, group.phone_number, group.password, 'group', { subscription_status: 'active', subscription_end_date: iso(90), group_id: 1 });
     account(4, EXTRA_CUSTOMER.full_name, EXTRA_CUSTOMER.phone_number, EXTRA_CUSTOMER.password, 'user');
+    // Accounts an administrator has suspended: a customer and a group, neither subscribed.
+    account(5, 'خالد الموقوف', '0790000005', EXTRA_CUSTOMER.password, 'user', { status: 'inactive' });
+    account(6, 'نادي الموظفين', '0790000006', EXTRA_CUSTOMER.password, 'group', { status: 'inactive', group_id: 2 });
 
     const insertSupplier = db.prepare(`INSERT INTO suppliers (user_id, name, description, location, image_base64, business_hours, created_at, updated_at)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -161,6 +164,12 @@ export function resetAndSeed(db: Database.Database, uploads: UploadStore): void 
     // The demo supplier's requests: one awaiting approval, one refused.
     insertProduct.run(10, 'فطور عائلي', 'فطور لأربعة أشخاص', 16, 25, 12, picture(320, 320, 35, 'diamond', 'product'), 6, 0, 'pending', null, iso(-1));
     insertProduct.run(10, 'حلويات مشكلة', 'علبة حلويات كبيرة', 10, 90, 1, null, 6, 0, 'rejected', 'نسبة الخصم غير واقعية', iso(-3));
+    // Two more waiting requests: one with three pictures, one whose only picture sits in the fourth place.
+    const platter = Number(insertProduct.run(11, 'صينية حلويات', 'تشكيلة حلويات شرقية', 20, 10, 18, picture(320, 320, 300, 'circle', 'product'), 6, 0, 'pending', null, iso(-2)).lastInsertRowid);
+    insertImage.run(platter, 2, picture(320, 320, 250, 'square', 'product'));
+    insertImage.run(platter, 3, picture(320, 320, 180, 'ring', 'product'));
+    const puzzle = Number(insertProduct.run(12, 'لعبة ألغاز', 'ألغاز خشبية للأطفال', 12, 25, 9, null, 23, 0, 'pending', null, iso(-2)).lastInsertRowid);
+    insertImage.run(puzzle, 4, picture(320, 320, 60, 'diamond', 'product'));
 
     const insertOffer = db.prepare(`INSERT INTO special_offers (supplier_id, offer_title, offer_description, discount_value, offer_type,
       product_price, price_after_discount, image_base64, start_date, end_date, max_usage, product_id, status, rejection_reason, created_at)
@@ -177,6 +186,7 @@ export function resetAndSeed(db: Database.Database, uploads: UploadStore): void 
     offer(10, 'عرض رمضان', 'انتهى هذا العرض', 20, 9, -40, -10, 'approved', 50);
     offer(16, 'معرض الكتاب', 'انتهى هذا العرض', 30, 8, -30, -2, 'approved', 45);
     offer(10, 'عرض الغداء اليومي', 'وجبة غداء مع مشروب', 20, 8, 1, 30, 'pending', 25);
+    offer(11, 'فطور الصباح', 'قهوة مع كرواسون بسعر خاص', 30, 4, 2, 20, 'pending', 35);
     offer(17, 'تصفية الموسم', 'خصم كبير على الملابس', 80, 18, -1, 15, 'rejected', 280, null, 100, 'الخصم يحتاج توضيحاً');
 
     const insertAd = db.prepare(`INSERT INTO splash_ads (image_base64, supplier_id, supplier_name, supplier_type, product_name, product_price,

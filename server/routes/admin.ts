@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { requireCaller } from '../auth';
 import { HttpError, nowIso } from '../http';
-import { OFFER_SELECT, PRODUCT_SELECT, TRANSACTION_SELECT, extraImagesOf } from '../records';
+import { OFFER_SELECT, PRODUCT_SELECT, TRANSACTION_SELECT, imageSlotsOf } from '../records';
 import { type Api, type Ctx, idOf, idParams, intId, nullableText } from '../context';
 import { QR_PREFIX } from './redemption';
 import { dailySeries, daysAgo, qrPng, respond } from './supplier';
@@ -50,7 +50,7 @@ export function registerAdminRoutes(app: Api, ctx: Ctx): void {
     }));
   });
 
-  const images = extraImagesOf(db);
+  const images = imageSlotsOf(db);
   const requests = db.prepare(`${PRODUCT_SELECT} ORDER BY CASE p.status WHEN 'pending' THEN 0 ELSE 1 END, p.created_at DESC, p.id DESC`);
   app.get('/product-requests', async (req) => {
     adminOnly(req);

@@ -21,6 +21,8 @@ const ids = {
     VALUES (10, 'fixture', 5, 5, 'accepted', '2026-01-01T00:00:00Z')`).run().lastInsertRowid as number),
   pendingTx: () => (h.server.db.prepare(`INSERT INTO transactions (user_id, supplier_id, qr_code, quantity, status, created_at)
     VALUES (2, 10, 'SUPPLIER_QR:10', 1, 'pending', '2026-01-01T00:00:00Z')`).run().lastInsertRowid as number),
+  pendingOffer: () => (h.server.db.prepare(`INSERT INTO special_offers (supplier_id, offer_title, discount_value, start_date, end_date, status, created_at)
+    VALUES (10, 'fixture', 10, '2026-01-01', '2099-01-01', 'pending', '2026-01-01')`).run().lastInsertRowid as number),
   rating: () => h.server.db.prepare('SELECT id FROM ratings WHERE supplier_id = 10 ORDER BY id LIMIT 1').pluck().get() as number,
   productOf: (supplier: number) => h.server.db.prepare(`SELECT id FROM products WHERE supplier_id = ? AND status = 'accepted' ORDER BY id LIMIT 1`).pluck().get(supplier) as number,
 };
@@ -106,6 +108,17 @@ const CASES: Case[] = [
   { action: 'decide a product request', request: () => ({ method: 'PUT', path: '/product-requests/status', body: { product_id: ids.ownProduct(), status: 'accepted', rejection_reason: null } }), expect: adminOnly },
   { action: 'list product requests', request: () => ({ method: 'GET', path: '/product-requests' }), expect: adminOnly },
   { action: 'list special-offer requests', request: () => ({ method: 'GET', path: '/admin/special-offer-requests' }), expect: adminOnly },
+  {
+    action: 'decide a special-offer request',
+    request: () => ({ method: 'POST', path: '/admin/special-offer-requests/status', body: { request_id: ids.pendingOffer(), status: 'rejected', rejection_reason: 'مكرر' } }),
+    expect: adminOnly,
+  },
+  {
+    // Another account's data, as the administrators' edit dialog sends it.
+    action: "edit another customer's account",
+    request: () => ({ method: 'PUT', path: '/users', body: { id: ACCOUNTS.unsubscribed.id, full_name: 'سارة بدون اشتراك', email: 'demo4@example.com', phone_number: ACCOUNTS.unsubscribed.phone, type: 'user' } }),
+    expect: adminOnly,
+  },
   { action: 'read platform statistics', request: () => ({ method: 'GET', path: '/admin/statistics' }), expect: adminOnly },
   { action: 'read system health', request: () => ({ method: 'GET', path: '/admin/stats' }), expect: adminOnly },
   { action: 'list suppliers\' QR codes', request: () => ({ method: 'GET', path: '/admin/suppliers-qr' }), expect: adminOnly },

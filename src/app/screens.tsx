@@ -55,6 +55,7 @@ const accounts = () => import('../accounts/screens');
 const discovery = () => import('../discovery/screens');
 const content = () => import('../content/screens');
 const redemption = () => import('../redemption/screens');
+const moderation = () => import('../admin/moderationScreens');
 // The nearest tab brings the map library: it comes with its tab alone, the
 // library first, so that its set-up and the screen's each run in a task of their own.
 const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
@@ -87,4 +88,8 @@ export const screens: ScreenTable = {
   productDetails: screen<'productDetails'>(() => redemption().then((m) => m.ProductDetailsPage)),
   offerDetails: screen<'offerDetails'>(() => redemption().then((m) => m.OfferDetailsPage)),
   reviewsTab: screen<'reviewsTab'>(() => redemption().then((m) => m.ReviewsPage)),
+  adminOfferRequests: screen<'adminOfferRequests'>(() => moderation().then((m) => m.AdminSpecialOfferRequestsPage)),
+  adminUsers: screen<'adminUsers'>(() => moderation().then((m) => m.UserManagementPage)),
+  adminSubscriptions: screen<'adminSubscriptions'>(() => moderation().then((m) => m.AdminSubscriptionPage)),
+  adminProductRequests: screen<'adminProductRequests'>(() => moderation().then((m) => m.ProductRequestsPage)),
 };

@@ -4,9 +4,9 @@ import { LocaleProvider, LocaleProviderScope } from '../app/LocaleProvider';
 import { ThemedScope } from '../app/AppRoot';
 import { NavigatorProvider } from '../app/navigation/Navigator';
 
-export function AppShell({ children }: { children: ReactNode }) {
+export function AppShell({ children, provider }: { children: ReactNode; provider?: LocaleProvider }) {
   return (
-    <LocaleProviderScope provider={new LocaleProvider()}>
+    <LocaleProviderScope provider={provider ?? new LocaleProvider()}>
       <ThemedScope>
         <NavigatorProvider>{children}</NavigatorProvider>
       </ThemedScope>

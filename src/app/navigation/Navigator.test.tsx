@@ -136,22 +136,38 @@ describe('navigation stack', () => {
     expect(screen.queryByText('screen a 0')).toBeNull();
   });
 
-  it('a dialog that taps outside leave open may still close on back', async () => {
+  it.each([
+    ['dismissible', { dismissible: true }, { outside: true, back: 'closed' }],
+    ['back-only', { dismissible: false, closeOnBack: true }, { outside: false, back: 'closed' }],
+    ['undismissible', { dismissible: false }, { outside: false, back: 'blocked' }],
+  ] as const)('a %s dialog: taps outside and back', async (_name, options, expected) => {
     const nav = mount();
-    let waiting!: Promise<unknown>;
+    let shown!: Promise<unknown>;
     act(() => {
-      waiting = nav.showDialog(() => <p>waiting dialog</p>, { dismissible: false, closeOnBack: true });
+      shown = nav.showDialog(() => <p>the dialog</p>, options);
     });
-    const backdrop = document.querySelector('.MuiBackdrop-root');
-    expect(backdrop).toBeTruthy();
-    act(() => (backdrop as HTMLElement).click());
-    expect(screen.getByText('waiting dialog')).toBeTruthy();
-    let result: BackResult = 'empty';
+    const backdrop = document.querySelector('.MuiBackdrop-root') as HTMLElement;
+    act(() => backdrop.click());
+    const closedByTap = await Promise.race([shown.then(() => true), new Promise((r) => setTimeout(() => r(false), 0))]);
+    expect(closedByTap).toBe(expected.outside);
+    if (!expected.outside) {
+      let result: BackResult = 'empty';
+      act(() => {
+        result = back.press();
+      });
+      expect(result).toBe(expected.back);
+    }
+  });
+
+  it('a snack bar that replaces drops those shown or waiting', () => {
+    const nav = mount();
     act(() => {
-      result = back.press();
+      nav.showSnackBar('first');
+      nav.showSnackBar('second');
+      nav.showSnackBar('third', { replace: true, color: '#388E3C' });
     });
-    expect(result).toBe('closed');
-    await expect(waiting).resolves.toBeUndefined();
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('third')).toBeTruthy();
   });
 
   it('pushes a named route and clears the global handle on unmount', async () => {

@@ -270,7 +270,8 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
       showDialog: (render, options) => openOverlay('dialog', render, options),
       showBottomSheet: (render, options) => openOverlay('sheet', render, options),
       showSnackBar(message, options = {}) {
-        setSnacks((list) => [...list, { id: nextId++, message, ...options }]);
+        const snack = { id: nextId++, message, ...options };
+        setSnacks((list) => (options.replace ? [snack] : [...list, snack]));
       },
       holdLayer(close) {
         const layer: HeldLayer = { id: nextId++, close };

@@ -33,6 +33,10 @@ export interface SnackBarOptions {
   severity?: 'success' | 'error' | 'warning' | 'info';
   /** How long it stays; 4 seconds unless given. */
   durationMs?: number;
+  /** A background colour of its own, in place of the severity's. */
+  color?: string;
+  /** Takes the place of the snack bars shown or waiting, instead of queueing behind them. */
+  replace?: boolean;
 }
 
 export interface SnackBarRequest extends SnackBarOptions {
@@ -103,7 +107,7 @@ function SnackQueue({ snack, onDone }: { snack: SnackBarRequest | undefined; onD
       <SnackbarContent
         role="status"
         message={snack.message}
-        sx={{ bgcolor: SNACK_COLORS[snack.severity ?? 'info'], color: '#FFFFFF', fontWeight: 500, width: '100%' }}
+        sx={{ bgcolor: snack.color ?? SNACK_COLORS[snack.severity ?? 'info'], color: '#FFFFFF', fontWeight: 500, width: '100%' }}
       />
     </Snackbar>
   );

@@ -1,0 +1,172 @@
+// Pieces the moderation screens share: the title bar and page, dates as the
+// administrators read them, labelled rows, the broken-picture box and the
+// yes/no confirmation.
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import { useNavigator, useRoute } from '../../app/navigation/Navigator';
+import { showDialog } from '../../app/navigation/dialogs';
+import { useTranslate } from '../../app/LocalizationService';
+
+export const BRAND = '#BE5C37';
+/** The administrators' cream: the page in the light theme and the title bar's text. */
+export const CREAM = '#FAEEDF';
+export const GREEN = '#4CAF50';
+export const RED = '#F44336';
+
+export function useIsDark(): boolean {
+  return useTheme().palette.mode === 'dark';
+}
+
+/** A pushed screen: the brand-coloured bar with a centred title over a body that fills the rest. */
+export function AdminPage({ title, textColor = CREAM, testId, children }: { title: string; textColor?: string; testId: string; children: ReactNode }) {
+  const dark = useIsDark();
+  return (
+    <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : CREAM }}>
+      <AdminBar title={title} color={textColor} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+    </Box>
+  );
+}
+
+function AdminBar({ title, color }: { title: string; color: string }) {
+  const t = useTranslate();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <Box component="header" sx={{ flex: '0 0 auto', pt: 'env(safe-area-inset-top)', bgcolor: BRAND, color, zIndex: 1, boxShadow: '0 2px 4px rgba(0,0,0,0.15)' }}>
+      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
+        <Box sx={{ width: 48 }}>
+          {navigator.canPop() && (
+            <IconButton aria-label={t('back')} data-testid="back-button" onClick={() => route.pop()} sx={{ color }}>
+              <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          )}
+        </Box>
+        <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700 }}>{title}</Typography>
+        <Box sx={{ width: 48 }} />
+      </Box>
+    </Box>
+  );
+}
+
+export function CenteredSpinnerBox({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>{children}</Box>;
+}
+
+// ---- dates --------------------------------------------------------------------
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+interface Fields { year: number; month: number; day: number; hour: number; minute: number }
+
+function validFields(f: Fields & { second: number }): boolean {
+  if (f.month < 1 || f.month > 12 || f.day < 1 || f.hour > 23 || f.minute > 59 || f.second > 59) return false;
+  const last = new Date(Date.UTC(f.year, f.month, 0)).getUTCDate();
+  return f.day <= last;
+}
+
+/**
+ * The written fields of an ISO-8601 date-time, or null when the text is not one.
+ * With `toUtc`, a text that names a zone or an offset is first brought to UTC;
+ * without it the fields are taken as written.
+ */
+export function isoFields(text: string, toUtc: boolean): Fields | null {
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const fields = {
+    year: Number(m[1]), month: Number(m[2]), day: Number(m[3]),
+    hour: Number(m[4] ?? 0), minute: Number(m[5] ?? 0), second: Number(m[6] ?? 0),
+  };
+  if (!validFields(fields)) return null;
+  const zone = m[8];
+  if (!toUtc || !zone || zone === 'Z' || zone === 'z') return fields;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
+  const at = new Date(Date.UTC(fields.year, fields.month - 1, fields.day, fields.hour, fields.minute) - offsetMinutes * 60_000);
+  return { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate(), hour: at.getUTCHours(), minute: at.getUTCMinutes() };
+}
+
+/** d/M/yyyy H:mm of a `created_at` value; nothing for none, the text unchanged when it is not a date. */
+export function formatAdminDate(value: unknown, toUtc: boolean): string {
+  if (value === null || value === undefined) return '';
+  const text = String(value);
+  const f = isoFields(text, toUtc);
+  if (!f) return text;
+  return `${f.day}/${f.month}/${f.year} ${f.hour}:${String(f.minute).padStart(2, '0')}`;
+}
+
+// ---- rows and pictures ------------------------------------------------------------
+
+/** A label and ":" in a column 120 wide, the value beside it, wrapping under itself. */
+export function DataRow({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
+  return (
+    <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'flex-start', py: 0.5, gap: 1 }}>
+      <Typography sx={{ width: 120, flex: '0 0 120px', fontWeight: 600, fontSize: 14, color: 'text.secondary' }}>{`${label}:`}</Typography>
+      <Typography component="div" sx={{ flex: 1, minWidth: 0, fontSize: 14, overflowWrap: 'anywhere' }}>{value}</Typography>
+    </Box>
+  );
+}
+
+/** The grey box with a broken-picture icon that takes the place of a picture that gives nothing. */
+export function BrokenPicture({ height, width = '100%', radius = 8, testId = 'broken-image' }: { height: number | string; width?: number | string; radius?: number; testId?: string }) {
+  return (
+    <Box data-testid={testId} sx={{ width, height, borderRadius: `${radius}px`, bgcolor: 'action.hover', color: 'text.disabled', display: 'grid', placeItems: 'center', flex: '0 0 auto' }}>
+      <BrokenImageOutlined sx={{ fontSize: 40 }} />
+    </Box>
+  );
+}
+
+/** A picture from a displayable address, or the broken box when there is none or it does not decode. */
+export function PictureOrBroken({ src, height, width = '100%', fit = 'cover', radius = 8, testId }: {
+  src: string | null; height: number | string; width?: number | string; fit?: 'cover' | 'contain'; radius?: number; testId?: string;
+}) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  if (!src || failedSrc === src) return <BrokenPicture height={height} width={width} radius={radius} />;
+  return (
+    <Box
+      component="img"
+      data-testid={testId}
+      src={src}
+      alt=""
+      onError={() => setFailedSrc(src)}
+      sx={{ width, height, objectFit: fit, borderRadius: `${radius}px`, display: 'block', flex: '0 0 auto' }}
+    />
+  );
+}
+
+// ---- confirmation ---------------------------------------------------------------
+
+export interface ConfirmOptions {
+  title: string;
+  text: string;
+  confirmColor: string;
+  titleColor?: string;
+}
+
+/** Yes only through "تأكيد"; "إلغاء", a tap outside and back answer no. */
+export async function confirmAction({ title, text, confirmColor, titleColor }: ConfirmOptions): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <Box data-testid="confirm-dialog" dir="rtl">
+      <DialogTitle sx={{ fontWeight: 700, color: titleColor }}>{title}</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ whiteSpace: 'pre-line' }}>{text}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)} sx={{ color: 'text.secondary' }}>إلغاء</Button>
+        <Button variant="contained" onClick={() => close(true)} sx={{ bgcolor: confirmColor, color: '#FFFFFF', '&:hover': { bgcolor: confirmColor } }}>تأكيد</Button>
+      </DialogActions>
+    </Box>
+  ));
+  return answer === true;
+}
