@@ -136,6 +136,28 @@ describe('navigation stack', () => {
     expect(screen.queryByText('screen a 0')).toBeNull();
   });
 
+  it('a dialog that ignores taps outside still closes with back', async () => {
+    mount();
+    const nav = navigatorKey.current as NavigatorApi;
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = nav.showDialog(() => <p>live request</p>, { closesOnTapOutside: false });
+    });
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).toBeTruthy();
+    act(() => {
+      backdrop!.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+      backdrop!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    expect(screen.getByText('live request')).toBeTruthy();
+    let result: BackResult = 'empty';
+    act(() => {
+      result = back.press();
+    });
+    expect(result).toBe('closed');
+    await expect(shown).resolves.toBeUndefined();
+  });
+
   it('pushes a named route and clears the global handle on unmount', async () => {
     const { unmount } = render(
       <NavigatorProvider routes={{ '/home': () => <Screen name="home" /> }}>

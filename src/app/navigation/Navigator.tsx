@@ -209,6 +209,7 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
           kind,
           open: true,
           dismissible: options.dismissible ?? true,
+          closesOnTapOutside: options.closesOnTapOutside ?? true,
           render: (close) => render(close as (value?: T) => void),
           resolve: resolve as (value: unknown) => void,
         };

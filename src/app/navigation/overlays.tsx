@@ -8,6 +8,8 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 export interface OverlayOptions {
   /** False: taps outside and the back button leave it open. */
   dismissible?: boolean;
+  /** False: taps outside leave it open while the back button still closes it (unless `dismissible` is false too). */
+  closesOnTapOutside?: boolean;
 }
 
 export interface Overlay {
@@ -15,6 +17,8 @@ export interface Overlay {
   kind: 'dialog' | 'sheet';
   open: boolean;
   dismissible: boolean;
+  /** Taps outside close it (only when also `dismissible`). */
+  closesOnTapOutside: boolean;
   render: (close: (value?: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
 }
@@ -45,8 +49,10 @@ export function OverlayHost({ overlays, snacks, onClose, onSnackDone }: HostProp
     <>
       {overlays.map((overlay) => {
         const close = (value?: unknown) => onClose(overlay.id, value);
-        const dismiss = () => {
-          if (overlay.dismissible) close(undefined);
+        const dismiss = (_event: unknown, reason?: string) => {
+          if (!overlay.dismissible) return;
+          if (reason === 'backdropClick' && !overlay.closesOnTapOutside) return;
+          close(undefined);
         };
         return overlay.kind === 'dialog' ? (
           <Dialog key={overlay.id} open={overlay.open} onClose={dismiss} fullWidth maxWidth="xs">
