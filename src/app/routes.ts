@@ -123,6 +123,21 @@ export interface Routes {
   productEditor: Route<ProductEditorParams, RecordMap>;
   // The scanner at a shop's counter, pushed by the redeem actions; nobody reads what it pops with.
   qrScan: Route<QRScanParams, RecordMap>;
+  // The administrators' area, opened from the tiles of the administrators' dashboard.
+  userManagement: Route<NoParams>;
+  adminSpecialOfferRequests: Route<NoParams>;
+  adminSplashAds: Route<NoParams>;
+  productRequests: Route<NoParams>;
+  adminTransactions: Route<NoParams>;
+  adminSuppliersQr: Route<NoParams>;
+  adminStatistics: Route<NoParams>;
+  adminFaq: Route<NoParams>;
+  adminBanners: Route<NoParams>;
+  adminAboutUs: Route<NoParams>;
+  adminSupport: Route<NoParams>;
+  adminSendNotification: Route<NoParams>;
+  adminSubscriptions: Route<NoParams>;
+  adminAnalytics: Route<NoParams>;
 }
 
 export type RouteName = keyof Routes;

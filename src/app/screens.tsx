@@ -53,6 +53,8 @@ function screen<N extends RouteName>(load: () => Promise<ComponentType<ParamsOf<
 // One loader per feature folder: its screens come in one download.
 const accounts = () => import('../accounts/screens');
 const discovery = () => import('../discovery/screens');
+// The administrators' area: its charts and report code come later still, with their screens.
+const admin = () => import('../admin/screens');
 // The nearest tab brings the map library: it comes with its tab alone, the
 // library first, so that its set-up and the screen's each run in a task of their own.
 const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
@@ -70,4 +72,9 @@ export const screens: ScreenTable = {
   categoriesTab: screen<'categoriesTab'>(() => discovery().then((m) => m.SectionsPage)),
   otherCategories: screen<'otherCategories'>(() => discovery().then((m) => m.OtherCategoriesPage)),
   categoryProducts: screen<'categoryProducts'>(() => discovery().then((m) => m.CategoryProductsPage)),
+  adminDashboard: screen<'adminDashboard'>(() => admin().then((m) => m.AdminDashboardPage)),
+  adminSuppliersQr: screen<'adminSuppliersQr'>(() => admin().then((m) => m.AdminSuppliersQrPage)),
+  adminTransactions: screen<'adminTransactions'>(() => admin().then((m) => m.AdminTransactionsPage())),
+  adminStatistics: screen<'adminStatistics'>(() => admin().then((m) => m.AdminStatisticsPage())),
+  adminAnalytics: screen<'adminAnalytics'>(() => admin().then((m) => m.AdminAnalyticsPage)),
 };
