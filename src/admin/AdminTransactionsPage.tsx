@@ -26,11 +26,11 @@ import CloseIcon from '@mui/icons-material/Close';
 import CheckIcon from '@mui/icons-material/Check';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { ar, enUS } from 'date-fns/locale';
 import { DatabaseService } from '../app/DatabaseService';
-import { LocalizationService } from '../app/LocalizationService';
+import { LocalizationService, useTranslate } from '../app/LocalizationService';
 import { PullToRefresh, type PullToRefreshHandle } from '../app/PullToRefresh';
 import { useIsMounted } from '../app/hooks';
 import { base64ToImageProvider } from '../app/imageUtils';
@@ -286,19 +286,27 @@ function pickDate(current: Date | null, direction: 'rtl' | 'ltr'): Promise<Date 
   return showDialog<Date>((close) => (
     <ThemeProvider theme={theme}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={pickerLocale()}>
-        <Box data-testid="date-picker">
-          <StaticDatePicker
-            defaultValue={current ?? new Date()}
-            minDate={EARLIEST_DAY}
-            maxDate={latest}
-            onAccept={(value) => close(value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined)}
-            onClose={() => close(undefined)}
-            slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-          />
-        </Box>
+        <DatePickerBody initial={current ?? new Date()} latest={latest} onDone={close} />
       </LocalizationProvider>
     </ThemeProvider>
   ));
+}
+
+function DatePickerBody({ initial, latest, onDone }: { initial: Date; latest: Date; onDone: (date?: Date) => void }) {
+  const t = useTranslate();
+  const [value, setValue] = useState(initial);
+  return (
+    <Box data-testid="date-picker" sx={{ bgcolor: '#FFFFFF', color: 'rgba(0,0,0,0.87)' }}>
+      <Box sx={{ px: 3, pt: 2, pb: 1, bgcolor: ADMIN_BAR, color: '#FFFFFF' }}>
+        <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{formatDay(value)}</Typography>
+      </Box>
+      <DateCalendar value={value} onChange={(next: Date | null) => { if (next && !Number.isNaN(next.getTime())) setValue(next); }} minDate={EARLIEST_DAY} maxDate={latest} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 1.5 }}>
+        <Button data-testid="date-cancel" onClick={() => onDone(undefined)}>{t('cancel')}</Button>
+        <Button data-testid="date-ok" onClick={() => onDone(value)}>{t('date_picker_ok')}</Button>
+      </Box>
+    </Box>
+  );
 }
 
 function FilterSheet({ initial, onApply }: { initial: TransactionFilter; onApply: (filter: TransactionFilter) => void }) {

@@ -410,4 +410,5 @@ export const ar = {
   gate_subscribe_needed: 'عليك الاشتراك للاستفادة من العرض',
   gate_close: 'إغلاق',
   gate_subscribe_now: 'اشترك الآن',
+  date_picker_ok: 'موافق',
 };

@@ -413,4 +413,5 @@ export const en = {
   gate_subscribe_needed: 'عليك الاشتراك للاستفادة من العرض',
   gate_close: 'إغلاق',
   gate_subscribe_now: 'اشترك الآن',
+  date_picker_ok: 'OK',
 } satisfies Record<TextKey, string>;
