@@ -14,6 +14,13 @@ const MEASURE_FAMILY = 'ReportFace';
 let loaded: Promise<Measure> | null = null;
 let loadedFrom = '';
 
+/** A TrueType or OpenType file by its first four bytes (a web server's page of HTML is not one). */
+function isTrueType(bytes: ArrayBuffer): boolean {
+  if (bytes.byteLength < 12) return false;
+  const tag = new DataView(bytes).getUint32(0);
+  return tag === 0x00010000 || tag === 0x74727565 /* true */ || tag === 0x4f54544f /* OTTO */;
+}
+
 async function fetchFirst(urls: string[]): Promise<ArrayBuffer> {
   let lastError: unknown = new Error('No font address');
   for (const url of urls) {
@@ -21,7 +28,7 @@ async function fetchFirst(urls: string[]): Promise<ArrayBuffer> {
       const response = await fetch(url);
       if (!response.ok) throw new Error(`Font not loaded (${response.status}): ${url}`);
       const bytes = await response.arrayBuffer();
-      if (bytes.byteLength < 1000) throw new Error(`Not a font: ${url}`);
+      if (!isTrueType(bytes)) throw new Error(`Not a font: ${url}`);
       return bytes;
     } catch (error) {
       lastError = error;
