@@ -73,10 +73,7 @@ async function scrollRun(page: Page, origin: string, browser: Browser, rows: num
   const list = await page.getByTestId('list-all').boundingBox();
   if (!list) throw new Error('The list is not on screen');
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  page.on("crash", () => console.log("page crashed"));
-  let steps = 0;
   for (let i = 0; i < 5000 && (i % 25 !== 0 || !(await last.isVisible())); i++) {
-    steps = i;
     await page.mouse.wheel(0, FLING_STEP_PX);
   }
   await last.waitFor({ state: 'visible', timeout: 30_000 });
@@ -98,7 +95,7 @@ async function reportRun(page: Page, origin: string, browser: Browser): Promise<
   return { task: longestMainThreadTask(await browser.stopTracing()), ms };
 }
 
-async function measure<T>(browser: Browser, origin: string, list: unknown[], run: (page: Page) => Promise<T>): Promise<T> {
+async function measure<T>(browser: Browser, list: unknown[], run: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
   await context.route('**/api/v1/**', answerWith(list));
   const page = await context.newPage();
@@ -123,9 +120,9 @@ async function main() {
   try {
     const big = transactions(10_000);
     const thousand = transactions(1000);
-    for (let i = 0; i < RUNS; i++) scroll.push(await measure(browser, server.origin, big, (page) => scrollRun(page, server.origin, browser, 10_000)));
+    for (let i = 0; i < RUNS; i++) scroll.push(await measure(browser, big, (page) => scrollRun(page, server.origin, browser, 10_000)));
     for (let i = 0; i < RUNS; i++) {
-      const run = await measure(browser, server.origin, thousand, (page) => reportRun(page, server.origin, browser));
+      const run = await measure(browser, thousand, (page) => reportRun(page, server.origin, browser));
       report.push(run.task);
       reportMs.push(run.ms);
     }

@@ -24,7 +24,20 @@ function each<C extends Record<string, unknown>>(cases: C[], title: string, body
   }
 }
 
-async function signIn(request: APIRequestContext, account: { phone_number: string; password: string }): Promise<SignedIn> {
+// One sign-in per account and worker (each worker has a backend of its own, whose logins are rate limited).
+const signedIn = new Map<string, Promise<SignedIn>>();
+
+function signIn(request: APIRequestContext, account: { phone_number: string; password: string }): Promise<SignedIn> {
+  let pending = signedIn.get(account.phone_number);
+  if (!pending) {
+    pending = login(request, account);
+    signedIn.set(account.phone_number, pending);
+    pending.catch(() => signedIn.delete(account.phone_number));
+  }
+  return pending;
+}
+
+async function login(request: APIRequestContext, account: { phone_number: string; password: string }): Promise<SignedIn> {
   const res = await request.post('/api/v1/auth/login', { data: account });
   expect(res.ok()).toBe(true);
   const body = (await res.json()) as { access_token: string; user: Record<string, unknown> };
