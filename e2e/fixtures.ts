@@ -22,15 +22,17 @@ export interface AppHelpers {
   openHome(page: Page, prefs?: Record<string, PrefValue>): Promise<void>;
   /** After a reload: moves the clock past the logo and the advertisements again. */
   passLaunch(page: Page): Promise<void>;
+  /** Installs the page clock at `time` before the app opens (openHome then keeps it). */
+  installClock(page: Page, time: Date): Promise<void>;
 }
 
 const LOGO_SPLASH_MS = 2500;
 const clockInstalled = new WeakSet<Page>();
 
-async function installClock(page: Page) {
+async function installClock(page: Page, time?: Date) {
   if (clockInstalled.has(page)) return;
   clockInstalled.add(page);
-  await page.clock.install();
+  await page.clock.install(time ? { time } : undefined);
 }
 
 async function passLaunch(page: Page) {
@@ -125,6 +127,7 @@ export const test = base.extend<{ app: AppHelpers }, { server: RunningServer }>(
         await passLaunch(page);
       },
       passLaunch,
+      installClock: (page, time) => installClock(page, time),
       setPrefs: (page, prefs) => withStore(page, 'write', prefs),
       readPrefs: (page) => withStore(page, 'read'),
     };

@@ -20,9 +20,7 @@ async function signInAs(page: Page, credentials: { phone_number: string; passwor
 /** Side menu, dashboard, then the tile labelled `tile`. */
 async function openFromDashboard(page: Page, tile: string) {
   await page.getByTestId('menu-button').click();
-  const entry = page.getByTestId('menu-adminDashboard');
-  test.skip(!(await entry.isVisible()), 'The administrators\' dashboard is not in the app yet');
-  await entry.click();
+  await page.getByTestId('menu-adminDashboard').click();
   await page.getByText(tile, { exact: true }).click();
 }
 

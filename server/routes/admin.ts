@@ -34,7 +34,8 @@ export function registerAdminRoutes(app: Api, ctx: Ctx): void {
     });
   }
 
-  const allTx = db.prepare(`${TRANSACTION_SELECT} ORDER BY t.created_at DESC, t.id DESC LIMIT 2000`);
+  // Every row: the list and its printed report must be complete.
+  const allTx = db.prepare(`${TRANSACTION_SELECT} ORDER BY t.created_at DESC, t.id DESC`);
   app.get('/admin/transactions', async (req) => {
     adminOnly(req);
     return records.transactions(allTx.all() as Row[]);

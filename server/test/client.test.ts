@@ -164,6 +164,7 @@ const table: Array<[op: string, right: [RoleName, () => Promise<unknown>, Check]
   ['fetchAdminStatistics', ['admin', () => svc.fetchAdminStatistics(), (r) => { has('total_users', 'total_suppliers', 'total_products', 'total_transactions', 'total_special_offers', 'total_active_ads')(r); expect(r.user_growth).toHaveLength(30); }],
     ['supplier', () => svc.fetchAdminStatistics(), onlyError]],
   ['fetchAdminStats', ['admin', () => svc.fetchAdminStats(), (r) => { expect(r.db_connected).toBe(true); has('storage_used_mb', 'storage_limit_mb', 'storage_files_count', 'active_offers', 'contact_messages')(r); }], ['supplier', () => svc.fetchAdminStats(), emptyMap]],
+  ['sendTestPush', ['admin', () => svc.sendTestPush(), (r) => expect(r).toEqual({ outcome: 'sent' })], ['user', () => svc.sendTestPush(), (r) => expect(r).toMatchObject({ outcome: 'refused' })]],
   // content
   ['fetchPublicSiteSettings', ['anonymous', () => svc.fetchPublicSiteSettings(), has('about_description', 'contact_email', 'contact_phone')], null],
   ['fetchSiteSettings', ['admin', () => svc.fetchSiteSettings(), has('about_mission', 'about_vision')], ['user', () => svc.fetchSiteSettings(), emptyMap]],

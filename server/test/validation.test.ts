@@ -64,6 +64,8 @@ const CASES: BadCase[] = [
   { name: 'an hour of 25', role: 'supplier', method: 'PUT', path: () => '/supplier/business-hours', body: { business_hours: { '1': { open: '25:00', close: '17:00' } } }, status: 400, detail: /open/ },
   { name: 'a special-offer request sent as JSON', role: 'supplier', method: 'POST', path: () => '/supplier/request-special-offer', body: { offer_title: 'x' }, status: 415, detail: /multipart/ },
   { name: 'an account status other than active or inactive', role: 'admin', method: 'PUT', path: () => '/users/status', body: { id: 4, status: 'banned' }, status: 400, detail: /status/ },
+  { name: 'an administrator\'s answer that is neither approve nor reject', role: 'admin', method: 'POST', path: () => '/admin/transactions/1/status', body: { action: 'approved' }, status: 400, detail: /action/ },
+  { name: 'a transaction id that is not a number', role: 'admin', method: 'POST', path: () => '/admin/transactions/x/respond', body: { action: 'approve' }, status: 400, detail: /params\/id/ },
   { name: 'a product decision without a status', role: 'admin', method: 'PUT', path: () => '/product-requests/status', body: { product_id: 1 }, status: 400, detail: /status/ },
   { name: 'a product decision whose id is text', role: 'admin', method: 'PUT', path: () => '/product-requests/status', body: { product_id: '1', status: 'accepted', rejection_reason: null }, status: 400, detail: /product_id/ },
   { name: 'an offer decision of an unknown status', role: 'admin', method: 'POST', path: () => '/admin/special-offer-requests/status', body: { request_id: 1, status: 'maybe' }, status: 400, detail: /status/ },
@@ -204,5 +206,23 @@ describe('serving the app', () => {
     expect(pre.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
     const other = await fetch(`${h.api}/categories`, { headers: { origin: 'https://evil.example' } });
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('the administrators\' transaction list', () => {
+  it('gives every row, however many there are', async () => {
+    const db = h.server.db;
+    const before = db.prepare('SELECT COUNT(*) FROM transactions').pluck().get() as number;
+    const insert = db.prepare(`INSERT INTO transactions (user_id, supplier_id, product_id, qr_code, quantity, status, created_at)
+      VALUES (2, 10, ?, 'SUPPLIER_QR:10', 1, 'rejected', '2024-01-01T10:00:00Z')`);
+    const add = db.transaction((n: number) => { for (let i = 0; i < n; i++) insert.run(product()); });
+    add(2100);
+    try {
+      const res = await h.call('admin', 'GET', '/admin/transactions');
+      expect(res.status).toBe(200);
+      expect((res.json as unknown as unknown[]).length).toBe(before + 2100);
+    } finally {
+      db.prepare(`DELETE FROM transactions WHERE created_at = '2024-01-01T10:00:00Z'`).run();
+    }
   });
 });

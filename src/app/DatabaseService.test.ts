@@ -8,7 +8,7 @@ import { setApiRoot } from './backend/frame';
 import { withRecordingServer, type Answer, type RecordedRequest } from '../test/recordingServer';
 import { createMemoryBackend, setPreferenceBackend } from '../platform/preferences';
 
-type Habit = 'always' | 'stored' | 'storedNonEmpty' | 'required' | 'none';
+type Habit = 'always' | 'alwaysOrEmpty' | 'stored' | 'storedNonEmpty' | 'required' | 'none';
 
 interface Case {
   call: (db: DatabaseService) => Promise<unknown>;
@@ -447,6 +447,11 @@ const cases: Record<string, Case> = {
     method: 'GET', path: '/admin/stats', habit: 'stored', good: { body: { db_connected: true } }, result: { db_connected: true },
     fallback: {}, logs: ['Failed to load admin stats: 503'], shape: 'map',
   },
+  sendTestPush: {
+    call: (db) => db.sendTestPush(),
+    method: 'POST', path: '/admin/test-fcm', habit: 'alwaysOrEmpty',
+    good: { body: { success: true } }, result: { outcome: 'sent' }, fallback: { outcome: 'refused', message: null },
+  },
 
   // Content
   fetchPublicSiteSettings: {
@@ -627,7 +632,7 @@ describe('token habits without a stored token', () => {
       return;
     }
     expect(result).toEqual(c.result);
-    expect(recording.server.requests[0].headers.authorization).toBe(c.habit === 'always' ? 'Bearer null' : undefined);
+    expect(recording.server.requests[0].headers.authorization).toBe({ always: 'Bearer null', alwaysOrEmpty: 'Bearer' }[c.habit as string]);
   });
 
   it('sends no token where the account is none of the request\'s business', async () => {
@@ -653,6 +658,27 @@ describe('a stored token that is empty text', () => {
     recording.server.answer(cases[name].good);
     await cases[name].call(db);
     expect(recording.server.requests[0].headers.authorization).toBe(header);
+  });
+});
+
+describe('the test push', () => {
+  it.each<[string, Answer, unknown]>([
+    ['a refusal with a text message', { status: 500, body: { message: 'No devices' } }, { outcome: 'refused', message: 'No devices' }],
+    ['a refusal whose message is not text', { status: 500, body: { message: 3 } }, { outcome: 'refused', message: null }],
+    ['a refusal that is not JSON', { status: 502, body: '<html>', contentType: 'text/html' }, { outcome: 'refused', message: null }],
+  ])('%s', async (_case, answer, expected) => {
+    recording.server.answer(answer);
+    expect(await db.sendTestPush()).toEqual(expected);
+    expect(recording.server.requests[0].body.length).toBe(0);
+  });
+
+  it('reports a backend that cannot be reached', async () => {
+    setApiRoot('http://127.0.0.1:1/api/v1');
+    try {
+      expect(await db.sendTestPush()).toEqual({ outcome: 'failed', error: expect.stringMatching(/fetch failed/) });
+    } finally {
+      setApiRoot(recording.server.root);
+    }
   });
 });
 

@@ -56,6 +56,8 @@ const discovery = () => import('../discovery/screens');
 const content = () => import('../content/screens');
 const redemption = () => import('../redemption/screens');
 const moderation = () => import('../admin/moderationScreens');
+// The administrators' area: its charts and report code come later still, with their screens.
+const admin = () => import('../admin/screens');
 // The nearest tab brings the map library: it comes with its tab alone, the
 // library first, so that its set-up and the screen's each run in a task of their own.
 const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
@@ -92,4 +94,9 @@ export const screens: ScreenTable = {
   adminUsers: screen<'adminUsers'>(() => moderation().then((m) => m.UserManagementPage)),
   adminSubscriptions: screen<'adminSubscriptions'>(() => moderation().then((m) => m.AdminSubscriptionPage)),
   adminProductRequests: screen<'adminProductRequests'>(() => moderation().then((m) => m.ProductRequestsPage)),
+  adminDashboard: screen<'adminDashboard'>(() => admin().then((m) => m.AdminDashboardPage)),
+  adminSuppliersQr: screen<'adminSuppliersQr'>(() => admin().then((m) => m.AdminSuppliersQrPage)),
+  adminTransactions: screen<'adminTransactions'>(() => admin().then((m) => m.AdminTransactionsPage())),
+  adminStatistics: screen<'adminStatistics'>(() => admin().then((m) => m.AdminStatisticsPage())),
+  adminSystemHealth: screen<'adminSystemHealth'>(() => admin().then((m) => m.AdminAnalyticsPage)),
 };

@@ -46,3 +46,7 @@ export const MAP_SEARCH_HOST: string = setting(import.meta.env?.VITE_MAP_SEARCH_
 export function basemapTileUrl(dark: boolean): string {
   return BASEMAP_TILE_TEMPLATE.replace('{style}', dark ? 'dark_all' : 'light_all');
 }
+
+/** Where printed reports get their Arabic face when the app's own font file cannot be read. */
+export const PDF_FALLBACK_FONT_URL: string =
+  setting(import.meta.env?.VITE_PDF_FALLBACK_FONT_URL) || 'https://cdn.jsdelivr.net/npm/@expo-google-fonts/cairo@0.4.2/400Regular/Cairo_400Regular.ttf';

@@ -5,7 +5,7 @@ import { textForm } from './json';
 import { isRecord } from '../records';
 import { action, bodyText, failed, flag, listRead, logStatus, mapRead, raise } from './rows';
 import type {
-  ActionResult, AdminStatistics, ProductRequestRecord, SpecialOfferRequestRecord, SupplierQrRecord, SystemHealthStats,
+  ActionResult, AdminStatistics, ProductRequestRecord, SpecialOfferRequestRecord, SupplierQrRecord, SystemHealthStats, TestPushOutcome,
   TransactionAction, TransactionRecord,
 } from './types';
 import { int } from './users';
@@ -106,6 +106,23 @@ export const admin = {
       method: 'GET', path: '/admin/stats', token: 'stored',
       status: logStatus('Failed to load admin stats: '), error: 'Error fetching admin stats: ', fallback: () => ({}),
     }),
+
+  /** Asks the backend for a test push to this account's devices; the outcome says how it went, nothing is logged. */
+  sendTestPush: (): Operation<TestPushOutcome> => ({
+    method: 'POST', path: '/admin/test-fcm', token: 'alwaysOrEmpty',
+    ok: () => ({ outcome: 'sent' }),
+    otherStatus: (reply) => {
+      let value: unknown = null;
+      try {
+        value = reply.json();
+      } catch {
+        // not JSON: no message
+      }
+      const message = isRecord(value) && typeof value.message === 'string' ? value.message : null;
+      return { outcome: 'refused', message };
+    },
+    fail: (failure) => ({ outcome: 'failed', error: errorText(failure) }),
+  }),
 };
 
 /** The message of a refused decision: `detail`, else `message`, in readable form. */

@@ -18,12 +18,13 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 /**
  * When "Authorization" is sent:
  * - always: "Bearer <token>", the word null standing in when none is stored;
+ * - alwaysOrEmpty: "Bearer <token>", nothing after "Bearer " when none is stored;
  * - stored: only when a token is stored;
  * - storedNonEmpty: only when a non-empty token is stored;
  * - required: without a stored token nothing is sent and `noToken` answers at once;
  * - none: never; the token is not read.
  */
-export type TokenHabit = 'always' | 'stored' | 'storedNonEmpty' | 'required' | 'none';
+export type TokenHabit = 'always' | 'alwaysOrEmpty' | 'stored' | 'storedNonEmpty' | 'required' | 'none';
 
 export type QueryValue = string | number | Decimal;
 
@@ -199,6 +200,7 @@ export async function run<R>(op: Operation<R>): Promise<R> {
         return asFallback(op.noToken());
       }
       if (op.token === 'always') headers.Authorization = `Bearer ${token ?? 'null'}`;
+      else if (op.token === 'alwaysOrEmpty') headers.Authorization = `Bearer ${token ?? ''}`;
       else if (token != null && (op.token !== 'storedNonEmpty' || token !== '')) headers.Authorization = `Bearer ${token}`;
     }
     if (op.contentType) headers['Content-Type'] = CONTENT_TYPES[op.contentType];

@@ -144,3 +144,9 @@ export interface SaveTransactionOptions {
 export interface PageOptions {
   offset?: number | null;
 }
+
+/** How a test push went: sent (200), refused with the reply's text `message` (or none), or not sent at all. */
+export type TestPushOutcome =
+  | { outcome: 'sent' }
+  | { outcome: 'refused'; message: string | null }
+  | { outcome: 'failed'; error: string };

@@ -581,4 +581,5 @@ export const ar = {
   rt_star_button: '{count} من 5',
   od_view_picture: 'عرض الصورة',
   od_open_map: 'فتح الخريطة',
+  date_picker_ok: 'موافق',
 };

@@ -571,4 +571,5 @@ export const en = {
   rt_star_button: '{count} of 5',
   od_view_picture: 'View the picture',
   od_open_map: 'Open the map',
+  date_picker_ok: 'OK',
 } satisfies Record<TextKey, string>;

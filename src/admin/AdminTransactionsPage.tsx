@@ -1,0 +1,365 @@
+// Every redemption request of the platform, in two tabs (the waiting ones,
+// with answer buttons, and all of them), narrowed by a supplier text and a
+// range of request days, and printed as a report of the filtered list.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Paper from '@mui/material/Paper';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { green, grey, orange, red } from '@mui/material/colors';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
+import PersonIcon from '@mui/icons-material/Person';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import CloseIcon from '@mui/icons-material/Close';
+import CheckIcon from '@mui/icons-material/Check';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { ar, enUS } from 'date-fns/locale';
+import { DatabaseService } from '../app/DatabaseService';
+import { LocalizationService, useTranslate } from '../app/LocalizationService';
+import { PullToRefresh, type PullToRefreshHandle } from '../app/PullToRefresh';
+import { useIsMounted } from '../app/hooks';
+import { base64ToImageProvider } from '../app/imageUtils';
+import { showBottomSheet, showDialog, showSnackBar } from '../app/navigation/dialogs';
+import { renderArabicPdf } from '../app/pdf/arabicPdf';
+import { isRecord, textOf, type RecordMap } from '../app/records';
+import { buildTheme } from '../app/theme';
+import { printService } from '../platform/print';
+import { ADMIN_BAR, ADMIN_CREAM, AdminPage, CenteredSpinner } from './adminViews';
+import { NO_FILTER, applyFilters, cardDate, formatDay, formatDayTime, hasActiveFilter, pendingOf, type TransactionFilter } from './transactionFilter';
+import { REPORT_JOB_NAME, transactionReport } from './transactionReport';
+
+type ListState = { status: 'waiting' } | { status: 'loaded'; list: RecordMap[] };
+
+const STATUS: Record<string, { label: string; color: string }> = {
+  completed: { label: 'مكتملة', color: green[600] },
+  redeemed: { label: 'مكتملة', color: green[600] },
+  pending: { label: 'قيد الانتظار', color: orange[700] },
+  rejected: { label: 'مرفوضة', color: red[600] },
+};
+
+export function statusPill(status: unknown): { label: string; color: string } {
+  if (status == null) return { label: 'غير معروف', color: grey[600] };
+  const text = textOf(status);
+  return STATUS[text] ?? { label: text, color: grey[600] };
+}
+
+/** Builds the report of `list` and hands it to the print service; any failure ends it silently. */
+export async function exportPdf(list: readonly RecordMap[], filter: TransactionFilter): Promise<void> {
+  try {
+    const bytes = await renderArabicPdf(transactionReport(list, filter, new Date()));
+    await printService().printPdf(REPORT_JOB_NAME, bytes);
+  } catch (error) {
+    console.log(`Transaction report not printed: ${String(error)}`);
+  }
+}
+
+export function AdminTransactionsPage() {
+  const isMounted = useIsMounted();
+  const [state, setState] = useState<ListState>({ status: 'waiting' });
+  const [lastList, setLastList] = useState<RecordMap[] | null>(null);
+  const [filter, setFilter] = useState<TransactionFilter>(NO_FILTER);
+  const [tab, setTab] = useState(0);
+  const refreshId = useRef(0);
+
+  const refresh = useCallback(async () => {
+    const id = ++refreshId.current;
+    setState({ status: 'waiting' });
+    const reply = await DatabaseService.instance.fetchAllTransactions();
+    if (!isMounted() || id !== refreshId.current) return;
+    const list = Array.isArray(reply) ? reply.filter(isRecord) : [];
+    setState({ status: 'loaded', list });
+    setLastList(list);
+  }, [isMounted]);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const list = state.status === 'loaded' ? state.list : null;
+  const filtered = useMemo(() => (list ? applyFilters(list, filter) : []), [list, filter]);
+  const pending = useMemo(() => pendingOf(filtered), [filtered]);
+  const active = hasActiveFilter(filter);
+
+  const openSheet = async () => {
+    const next = await showBottomSheet<TransactionFilter>((close) => <FilterSheet initial={filter} onApply={close} />);
+    if (next && isMounted()) setFilter(next);
+  };
+
+  const respond = async (id: number, action: 'approve' | 'reject') => {
+    const ok = await DatabaseService.instance.adminRespondToTransaction(id, action);
+    if (!isMounted()) return;
+    if (ok) {
+      showSnackBar(action === 'approve' ? 'تم قبول العملية' : 'تم رفض العملية', { severity: action === 'approve' ? 'success' : 'error' });
+      void refresh();
+    } else {
+      showSnackBar('فشل تنفيذ العملية');
+    }
+  };
+
+  const actions = (
+    <>
+      <Tooltip title="تصفية">
+        <IconButton aria-label="تصفية" data-testid="filter-button" onClick={() => void openSheet()} sx={{ color: ADMIN_CREAM, position: 'relative' }}>
+          <FilterListIcon />
+          {active && <Box data-testid="filter-dot" sx={{ position: 'absolute', top: 8, insetInlineEnd: 8, width: 8, height: 8, borderRadius: '50%', bgcolor: '#FFEB3B' }} />}
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="تصدير PDF">
+        <span>
+          <IconButton
+            aria-label="تصدير PDF" data-testid="report-button" disabled={lastList === null}
+            onClick={() => { if (lastList) void exportPdf(applyFilters(lastList, filter), filter); }}
+            sx={{ color: ADMIN_CREAM, '&.Mui-disabled': { color: 'rgba(250,238,223,0.4)' } }}
+          >
+            <PictureAsPdfIcon />
+          </IconButton>
+        </span>
+      </Tooltip>
+    </>
+  );
+
+  const tabs = (
+    <Tabs
+      value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth"
+      textColor="inherit"
+      sx={{ '& .MuiTab-root': { color: 'rgba(255,255,255,0.7)', fontWeight: 700 }, '& .Mui-selected': { color: '#FFFFFF' }, '& .MuiTabs-indicator': { bgcolor: '#FFFFFF' } }}
+    >
+      <Tab label="معلقة (Pending)" data-testid="tab-pending" />
+      <Tab label="الكل" data-testid="tab-all" />
+    </Tabs>
+  );
+
+  let body;
+  if (state.status === 'waiting') body = <CenteredSpinner />;
+  else if (state.list.length === 0) body = <Note testId="tx-none" text="لا توجد معاملات مسجلة" />;
+  else {
+    body = (
+      <>
+        {active && <FilterStrip filter={filter} onChange={setFilter} />}
+        {tab === 0 ? (
+          <TransactionList key="pending" list={pending} answers empty="لا توجد معاملات معلقة" onRefresh={refresh} onRespond={respond} testId="list-pending" />
+        ) : (
+          <TransactionList key="all" list={filtered} answers={false} empty="لا توجد نتائج" onRefresh={refresh} onRespond={respond} testId="list-all" />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <AdminPage title="إدارة المعاملات" testId="admin-transactions-page" actions={actions} bottom={tabs}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+    </AdminPage>
+  );
+}
+
+function Note({ text, testId }: { text: string; testId: string }) {
+  return (
+    <Box data-testid={testId} sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>
+      <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function FilterStrip({ filter, onChange }: { filter: TransactionFilter; onChange: (next: TransactionFilter) => void }) {
+  return (
+    <Box data-testid="filter-strip" sx={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, bgcolor: 'rgba(190,92,55,0.08)' }}>
+      <FilterListIcon sx={{ color: 'brand.main' }} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1, overflowX: 'auto' }}>
+        {filter.supplier !== '' && <FilterChip testId="chip-supplier" text={`المورد: ${filter.supplier}`} onRemove={() => onChange({ ...filter, supplier: '' })} />}
+        {filter.from && <FilterChip testId="chip-from" text={`من: ${formatDay(filter.from)}`} onRemove={() => onChange({ ...filter, from: null })} />}
+        {filter.to && <FilterChip testId="chip-to" text={`إلى: ${formatDay(filter.to)}`} onRemove={() => onChange({ ...filter, to: null })} />}
+      </Box>
+      <Button size="small" data-testid="clear-filters" onClick={() => onChange(NO_FILTER)} sx={{ color: 'brand.main', flex: '0 0 auto' }}>مسح الكل</Button>
+    </Box>
+  );
+}
+
+function FilterChip({ text, onRemove, testId }: { text: string; onRemove: () => void; testId: string }) {
+  return <Chip data-testid={testId} label={text} size="small" onDelete={onRemove} sx={{ flex: '0 0 auto', bgcolor: 'background.paper' }} />;
+}
+
+const ESTIMATED_CARD_HEIGHT = 250;
+
+function TransactionList({ list, answers, empty, onRefresh, onRespond, testId }: {
+  list: RecordMap[];
+  answers: boolean;
+  empty: string;
+  onRefresh: () => Promise<void>;
+  onRespond: (id: number, action: 'approve' | 'reject') => Promise<void>;
+  testId: string;
+}) {
+  const handle = useRef<PullToRefreshHandle>(null);
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => handle.current?.scroller ?? null,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    overscan: 4,
+    getItemKey: (index) => `${textOf(list[index]?.id)}-${index}`,
+  });
+  return (
+    <PullToRefresh ref={handle} onRefresh={onRefresh} testId={testId}>
+      {list.length === 0 ? <Note testId={`${testId}-empty`} text={empty} /> : (
+        <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + 16, mx: 1.5 }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <Box key={item.key} data-index={item.index} ref={virtualizer.measureElement} sx={{ position: 'absolute', top: 0, left: 0, right: 0, pt: 1.5 }} style={{ transform: `translateY(${item.start}px)` }}>
+              <TransactionCard entry={list[item.index]} answers={answers} onRespond={onRespond} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </PullToRefresh>
+  );
+}
+
+function TransactionCard({ entry, answers, onRespond }: { entry: RecordMap; answers: boolean; onRespond: (id: number, action: 'approve' | 'reject') => Promise<void> }) {
+  const dark = useTheme().palette.mode === 'dark';
+  const [sending, setSending] = useState(false);
+  const isMounted = useIsMounted();
+  const pill = statusPill(entry.status);
+  const date = cardDate(entry.created_at);
+  const photo = typeof entry.user_image === 'string' ? base64ToImageProvider(entry.user_image) : null;
+  const answer = async (action: 'approve' | 'reject') => {
+    if (sending) return;
+    setSending(true);
+    const id = typeof entry.id === 'number' ? entry.id : Number(entry.id);
+    try {
+      await onRespond(id, action);
+    } finally {
+      if (isMounted()) setSending(false);
+    }
+  };
+  return (
+    <Paper data-testid="tx-card" data-id={textOf(entry.id)} elevation={1} sx={{ borderRadius: 3, p: 2 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Typography sx={{ color: 'grey.600', fontWeight: 700 }}>{`#${textOf(entry.id)}`}</Typography>
+        <Box data-testid="tx-status" sx={{ px: 1.25, py: 0.25, borderRadius: 3, fontSize: 12, fontWeight: 700, color: pill.color, bgcolor: `${pill.color}1A` }}>{pill.label}</Box>
+      </Box>
+      <Divider sx={{ my: 1.25 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Avatar src={photo ?? undefined} sx={{ bgcolor: grey[300], color: grey[600] }}><PersonIcon /></Avatar>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{entry.user_name == null ? 'مستخدم غير معروف' : textOf(entry.user_name)}</Typography>
+          <Typography data-testid="tx-date" sx={{ fontSize: 13, color: 'text.secondary' }}>{`تاريخ الطلب: ${date ? formatDayTime(date) : '-'}`}</Typography>
+        </Box>
+      </Box>
+      <Box sx={{ mt: 1.5, p: 1.5, borderRadius: 2, bgcolor: dark ? 'rgba(255,255,255,0.06)' : grey[100] }}>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>تفاصيل العرض:</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{entry.item_name == null ? 'غير معروف' : textOf(entry.item_name)}</Typography>
+        <Typography sx={{ fontSize: 13 }}>{`المورد: ${entry.supplier_name == null ? 'غير معروف' : textOf(entry.supplier_name)}`}</Typography>
+        <Typography sx={{ fontSize: 13, color: green[700], fontWeight: 700 }}>{`السعر: ${entry.price == null ? '0' : textOf(entry.price)} د.أ`}</Typography>
+      </Box>
+      {answers && entry.status === 'pending' && (
+        <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
+          <Button fullWidth variant="outlined" color="error" startIcon={<CloseIcon />} disabled={sending} data-testid="tx-reject" onClick={() => void answer('reject')}>رفض</Button>
+          <Button fullWidth variant="contained" startIcon={<CheckIcon />} disabled={sending} data-testid="tx-approve" onClick={() => void answer('approve')} sx={{ bgcolor: green[600], '&:hover': { bgcolor: green[700] } }}>تم الاستبدال</Button>
+        </Box>
+      )}
+    </Paper>
+  );
+}
+
+const EARLIEST_DAY = new Date(2023, 0, 1);
+
+function pickerLocale() {
+  return LocalizationService.currentLocale.languageCode === 'ar' ? ar : enUS;
+}
+
+/** The date picker for one copy: a picked day, or undefined when cancelled. */
+function pickDate(current: Date | null, direction: 'rtl' | 'ltr'): Promise<Date | undefined> {
+  const latest = new Date(Date.now() + 86_400_000);
+  const theme = buildTheme(false, direction);
+  return showDialog<Date>((close) => (
+    <ThemeProvider theme={theme}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={pickerLocale()}>
+        <DatePickerBody initial={current ?? new Date()} latest={latest} onDone={close} />
+      </LocalizationProvider>
+    </ThemeProvider>
+  ));
+}
+
+function DatePickerBody({ initial, latest, onDone }: { initial: Date; latest: Date; onDone: (date?: Date) => void }) {
+  const t = useTranslate();
+  const [value, setValue] = useState(initial);
+  return (
+    <Box data-testid="date-picker" sx={{ bgcolor: '#FFFFFF', color: 'rgba(0,0,0,0.87)' }}>
+      <Box sx={{ px: 3, pt: 2, pb: 1, bgcolor: ADMIN_BAR, color: '#FFFFFF' }}>
+        <Typography sx={{ fontSize: 22, fontWeight: 700 }}>{formatDay(value)}</Typography>
+      </Box>
+      <DateCalendar value={value} onChange={(next: Date | null) => { if (next && !Number.isNaN(next.getTime())) setValue(next); }} minDate={EARLIEST_DAY} maxDate={latest} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 1.5 }}>
+        <Button data-testid="date-cancel" onClick={() => onDone(undefined)}>{t('cancel')}</Button>
+        <Button data-testid="date-ok" onClick={() => onDone(value)}>{t('date_picker_ok')}</Button>
+      </Box>
+    </Box>
+  );
+}
+
+function FilterSheet({ initial, onApply }: { initial: TransactionFilter; onApply: (filter: TransactionFilter) => void }) {
+  const theme = useTheme();
+  const [supplier, setSupplier] = useState(initial.supplier);
+  const [from, setFrom] = useState(initial.from);
+  const [to, setTo] = useState(initial.to);
+  const isMounted = useIsMounted();
+  const pick = async (current: Date | null, set: (date: Date) => void) => {
+    const picked = await pickDate(current, theme.direction);
+    if (picked && isMounted()) set(picked);
+  };
+  return (
+    <Box data-testid="filter-sheet" sx={{ px: '20px', pt: '20px', pb: '16px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 2 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>تصفية المعاملات</Typography>
+        <Button data-testid="filter-reset" onClick={() => { setSupplier(''); setFrom(null); setTo(null); }} sx={{ color: 'brand.main' }}>إعادة ضبط</Button>
+      </Box>
+      <TextField
+        fullWidth label="اسم المورد" value={supplier} onChange={(event) => setSupplier(event.target.value)}
+        slotProps={{ htmlInput: { dir: 'rtl', 'data-testid': 'filter-supplier' }, input: { startAdornment: <InputAdornment position="start"><StorefrontIcon /></InputAdornment> } }}
+      />
+      <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
+        <DateButton testId="filter-from" label="تاريخ البداية" value={from} onPick={() => void pick(from, setFrom)} onClear={() => setFrom(null)} />
+        <DateButton testId="filter-to" label="تاريخ النهاية" value={to} onPick={() => void pick(to, setTo)} onClear={() => setTo(null)} />
+      </Box>
+      <Button
+        fullWidth variant="contained" data-testid="filter-apply" onClick={() => onApply({ supplier, from, to })}
+        sx={{ mt: 2.5, py: 1.25, bgcolor: ADMIN_BAR, fontWeight: 700, '&:hover': { bgcolor: '#A24E2F' } }}
+      >
+        تطبيق الفلتر
+      </Button>
+    </Box>
+  );
+}
+
+function DateButton({ label, value, onPick, onClear, testId }: { label: string; value: Date | null; onPick: () => void; onClear: () => void; testId: string }) {
+  return (
+    <Box sx={{ flex: 1, position: 'relative', minWidth: 0 }}>
+      <Button
+        fullWidth variant="outlined" data-testid={testId} onClick={onPick}
+        startIcon={value ? undefined : <CalendarMonthIcon />}
+        sx={value
+          ? { color: 'brand.main', borderColor: 'brand.main', bgcolor: 'rgba(190,92,55,0.08)', justifyContent: 'flex-start', py: 1.25 }
+          : { color: 'grey.600', borderColor: 'grey.400', justifyContent: 'flex-start', py: 1.25 }}
+      >
+        {value ? formatDay(value) : label}
+      </Button>
+      {value && (
+        <IconButton size="small" aria-label={label} data-testid={`${testId}-clear`} onClick={onClear} sx={{ position: 'absolute', top: '50%', insetInlineEnd: 4, transform: 'translateY(-50%)' }}>
+          <CloseIcon fontSize="small" />
+        </IconButton>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,56 @@
+// The frame of the administrators' screens: the brand-coloured bar with a
+// centred cream title, the back button and the screen's actions, over a cream
+// page (the theme's page in the dark theme).
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useTranslate } from '../app/LocalizationService';
+import { useNavigator, useRoute } from '../app/navigation/Navigator';
+
+export const ADMIN_BAR = '#BE5C37';
+export const ADMIN_CREAM = '#FAEEDF';
+
+export function AdminPage({ title, actions, children, testId, bottom }: {
+  title: string;
+  actions?: ReactNode;
+  children: ReactNode;
+  testId: string;
+  /** Drawn under the bar's title row (tabs). */
+  bottom?: ReactNode;
+}) {
+  const t = useTranslate();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const dark = theme.palette.mode === 'dark';
+  return (
+    <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : ADMIN_CREAM }}>
+      <Box component="header" sx={{ flex: '0 0 auto', pt: 'env(safe-area-inset-top)', bgcolor: ADMIN_BAR, color: ADMIN_CREAM, zIndex: 1 }}>
+        <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
+          <Box sx={{ minWidth: 48, display: 'flex' }}>
+            {navigator.canPop() && (
+              <IconButton aria-label={t('back')} data-testid="back-button" onClick={() => route.pop()} sx={{ color: ADMIN_CREAM }}>
+                <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+              </IconButton>
+            )}
+          </Box>
+          <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700 }}>{title}</Typography>
+          <Box sx={{ minWidth: 48, display: 'flex', justifyContent: 'flex-end' }}>{actions}</Box>
+        </Box>
+        {bottom}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+export function CenteredSpinner({ color }: { color?: string }) {
+  return (
+    <Box data-testid="admin-loading" sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4, color: color ?? 'brand.main' }}>
+      <Box component="span" role="progressbar" aria-busy="true" sx={{ width: 40, height: 40, borderRadius: '50%', border: '4px solid currentColor', borderTopColor: 'transparent', animation: 'admin-spin 0.8s linear infinite', '@keyframes admin-spin': { to: { transform: 'rotate(360deg)' } } }} />
+    </Box>
+  );
+}
