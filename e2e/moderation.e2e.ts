@@ -63,7 +63,7 @@ test('an administrator suspends an account and switches a subscription from the 
   await card.getByRole('button', { name: 'إيقاف' }).click();
   await page.getByRole('button', { name: 'تأكيد' }).click();
   await expect(card.getByTestId('status-badge')).toHaveText('غير نشط');
-  await page.getByTestId('back-button').click();
+  await page.getByTestId('user-management-page').getByTestId('back-button').click();
   await page.getByText('إدارة الاشتراكات', { exact: true }).click();
   const tile = page.getByTestId('customer-tile').filter({ hasText: 'سارة بدون اشتراك' });
   await tile.getByRole('button', { name: 'تفعيل' }).click();

@@ -62,9 +62,14 @@ test.describe('product details', () => {
     await expect(page.getByTestId('zoom-view')).toHaveCount(0);
     await expect(page.getByTestId('product-details-page')).toBeVisible();
 
-    for (let i = 0; i < 2; i++) {
+    // Each addition opens the cart, which then lists every entry so far.
+    for (let i = 1; i <= 2; i++) {
       await page.getByTestId('add-to-cart').click();
       await expect(page.getByText('تمت الإضافة إلى السلة')).toBeVisible();
+      await expect(page.getByTestId('cart-page')).toBeVisible();
+      await expect.poll(async () => ((await app.readPrefs(page)).cart_items as string[]).length).toBe(i);
+      await page.goBack();
+      await expect(page.getByTestId('cart-page')).toHaveCount(0);
       await expect(page.getByTestId('add-to-cart')).toBeEnabled();
     }
     const stored = (await app.readPrefs(page)).cart_items as string[];
@@ -162,14 +167,17 @@ test.describe('product details', () => {
         await route.fulfill({ response: reply, json: body });
       });
       await openProductBySearch(page, GRILL);
-      test.skip(await page.getByTestId('redeem-button').count() === 0, 'the scanner is not in the app yet');
       await page.getByTestId('redeem-button').click();
       await expect(page.getByTestId('subscription-prompt')).toBeVisible();
       await expect(page.getByText('عليك الاشتراك للاستفادة من العرض')).toBeVisible();
       await page.getByRole('button', { name: 'إغلاق' }).click();
 
       await app.setPrefs(page, await signInPrefs(page.request, ACCOUNTS.supplier));
+      // Back from the product, then from the search, to the home page.
       await page.goBack();
+      await expect(page.getByTestId('product-details-page')).toHaveCount(0);
+      await page.goBack();
+      await expect(page.getByTestId('home-search')).toBeVisible();
       await openProductBySearch(page, JUICE);
       await page.getByTestId('redeem-button').click();
       await expect(page.getByText('خطأ: بيانات المورد غير متوفرة')).toBeVisible();

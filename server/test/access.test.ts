@@ -75,7 +75,6 @@ const CASES: Case[] = [
   { action: 'decide a request from the transaction list', request: () => ({ method: 'POST', path: `/admin/transactions/${ids.pendingTx()}/status`, body: { action: 'reject' } }), expect: adminOnly },
   { action: 'read the administrators\' pending list', request: () => ({ method: 'GET', path: '/admin/transactions/pending' }), expect: adminOnly },
   { action: 'read every transaction', request: () => ({ method: 'GET', path: '/admin/transactions' }), expect: adminOnly },
-  { action: 'ask for a test push', request: () => ({ method: 'POST', path: '/admin/test-fcm' }), expect: adminOnly },
   {
     action: 'add a product',
     request: (role) => ({ method: 'POST', path: '/products', body: { supplier_id: role === 'admin' ? 10 : selfId(role), product_name: 'new', product_price: 10.0, discount_value: 10.0, image_base64: PNG_BASE64, availability: true, category_id: 6 } }),

@@ -164,7 +164,11 @@ const table: Array<[op: string, right: [RoleName, () => Promise<unknown>, Check]
   ['fetchAdminStatistics', ['admin', () => svc.fetchAdminStatistics(), (r) => { has('total_users', 'total_suppliers', 'total_products', 'total_transactions', 'total_special_offers', 'total_active_ads')(r); expect(r.user_growth).toHaveLength(30); }],
     ['supplier', () => svc.fetchAdminStatistics(), onlyError]],
   ['fetchAdminStats', ['admin', () => svc.fetchAdminStats(), (r) => { expect(r.db_connected).toBe(true); has('storage_used_mb', 'storage_limit_mb', 'storage_files_count', 'active_offers', 'contact_messages')(r); }], ['supplier', () => svc.fetchAdminStats(), emptyMap]],
-  ['sendTestPush', ['admin', () => svc.sendTestPush(), (r) => expect(r).toEqual({ outcome: 'sent' })], ['user', () => svc.sendTestPush(), (r) => expect(r).toMatchObject({ outcome: 'refused' })]],
+  ['sendTestPush', ['admin', () => {
+    // The push goes to the caller's own devices: the administrator has one here.
+    db().prepare(`INSERT OR IGNORE INTO fcm_tokens (user_id, token, updated_at) VALUES (1, 'web-client-test-admin-device', '2026-01-01T00:00:00Z')`).run();
+    return svc.sendTestPush();
+  }, (r) => expect(r).toEqual({ outcome: 'sent' })], ['user', () => svc.sendTestPush(), (r) => expect(r).toMatchObject({ outcome: 'refused' })]],
   // content
   ['fetchPublicSiteSettings', ['anonymous', () => svc.fetchPublicSiteSettings(), has('about_description', 'contact_email', 'contact_phone')], null],
   ['fetchSiteSettings', ['admin', () => svc.fetchSiteSettings(), has('about_mission', 'about_vision')], ['user', () => svc.fetchSiteSettings(), emptyMap]],

@@ -568,7 +568,7 @@ describe('every operation', () => {
   it('has a row here', () => {
     const methods = Object.getOwnPropertyNames(DatabaseService.prototype).filter((name) => name !== 'constructor' && name !== 'filterCartBySupplier');
     expect(methods.sort()).toEqual(Object.keys(cases).sort());
-    expect(methods).toHaveLength(90);
+    expect(methods).toHaveLength(91);
   });
 
   it.each(rows)('%s sends its request and hands on a good reply', async (_name, c) => {
