@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { execSync } from 'node:child_process';
+import { request } from 'node:http';
+import type { Plugin } from 'vite';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -10,6 +12,33 @@ function chromiumPath(): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Browser tests reach the local backend that their global set-up starts through
+ * the test page's own origin: "/api/v1" and "/uploads/" are passed on to it.
+ */
+function localBackendProxy(): Plugin {
+  return {
+    name: 'local-backend-proxy',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const target = process.env.TEST_BACKEND_URL;
+        const url = req.url ?? '';
+        if (!target || !(url.startsWith('/api/v1/') || url.startsWith('/uploads/'))) return next();
+        const { origin: _origin, host: _host, ...headers } = req.headers;
+        const forward = request(`${target}${url}`, { method: req.method, headers }, (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        });
+        forward.on('error', (error) => {
+          res.statusCode = 502;
+          res.end(String(error));
+        });
+        req.pipe(forward);
+      });
+    },
+  };
 }
 
 export default defineConfig({
@@ -38,9 +67,11 @@ export default defineConfig({
       },
       {
         extends: true,
+        plugins: [localBackendProxy()],
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          globalSetup: ['src/test/localBackend.setup.ts'],
           browser: {
             enabled: true,
             headless: true,

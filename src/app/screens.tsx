@@ -53,6 +53,7 @@ function screen<N extends RouteName>(load: () => Promise<ComponentType<ParamsOf<
 // One loader per feature folder: its screens come in one download.
 const accounts = () => import('../accounts/screens');
 const discovery = () => import('../discovery/screens');
+const contentAdmin = () => import('../content/adminScreens');
 // The nearest tab brings the map library: it comes with its tab alone, the
 // library first, so that its set-up and the screen's each run in a task of their own.
 const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
@@ -70,4 +71,11 @@ export const screens: ScreenTable = {
   categoriesTab: screen<'categoriesTab'>(() => discovery().then((m) => m.SectionsPage)),
   otherCategories: screen<'otherCategories'>(() => discovery().then((m) => m.OtherCategoriesPage)),
   categoryProducts: screen<'categoryProducts'>(() => discovery().then((m) => m.CategoryProductsPage)),
+  adminSplashAds: screen<'adminSplashAds'>(() => contentAdmin().then((m) => m.AdminAdSplashPage)),
+  splashAdEditor: screen<'splashAdEditor'>(() => contentAdmin().then((m) => m.AddEditSplashAdPage)),
+  adminBanners: screen<'adminBanners'>(() => contentAdmin().then((m) => m.AdminBannerManagementPage)),
+  adminAboutUs: screen<'adminAboutUs'>(() => contentAdmin().then((m) => m.AdminAboutUsPage)),
+  adminFaq: screen<'adminFaq'>(() => contentAdmin().then((m) => m.AdminFaqManagementPage)),
+  adminSupport: screen<'adminSupport'>(() => contentAdmin().then((m) => m.AdminSupportPage)),
+  adminSendNotification: screen<'adminSendNotification'>(() => contentAdmin().then((m) => m.AdminSendNotificationPage)),
 };
