@@ -7,12 +7,14 @@ export const API = `${location.origin}/api/v1`;
 const ADMIN = { phone_number: '0790000001', password: 'Admin@12345' };
 
 let token: string | null = null;
+/** The page's own fetch: the tests' calls are not recorded by `interceptFetch`. */
+const pageFetch = globalThis.fetch.bind(globalThis);
 
 /** Signs in once per file and stores the token in a fresh preference store. */
 export async function signInAsAdmin(): Promise<string> {
   setApiRoot(API);
   if (!token) {
-    const res = await fetch(`${API}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(ADMIN) });
+    const res = await pageFetch(`${API}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(ADMIN) });
     if (!res.ok) throw new Error(`admin login failed: ${res.status}`);
     token = ((await res.json()) as { access_token: string }).access_token;
   }
@@ -25,7 +27,7 @@ export async function api(method: string, path: string, body?: unknown, asAdmin 
   const headers: Record<string, string> = {};
   if (asAdmin && token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${API}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await pageFetch(`${API}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   const text = await res.text();
   let json: unknown = text;
   try { json = JSON.parse(text); } catch { /* not JSON */ }

@@ -291,7 +291,7 @@ export function AddEditSplashAdPage({ ad }: { ad?: SplashAdRecord }) {
               </FormControl>
               <Box sx={{ flex: 1, height: 56, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1.5, border: 1, borderColor: 'divider', borderRadius: 1, bgcolor: 'background.paper' }}>
                 <Typography>متوفر؟</Typography>
-                <Switch checked={availability} onChange={(_, value) => setAvailability(value)} sx={switchSx} slotProps={{ input: { 'aria-label': 'متوفر؟' } }} data-testid="ad-availability" />
+                <Switch checked={availability} onChange={(_, value) => setAvailability(value)} sx={switchSx} slotProps={{ input: { 'aria-label': 'متوفر؟', ...({ 'data-testid': 'ad-availability' } as object) } }} />
               </Box>
             </Box>
             <FormControl fullWidth sx={fieldSx}>

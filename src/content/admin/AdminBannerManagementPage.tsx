@@ -231,7 +231,7 @@ function BannerEditPage({ supplier, onSave }: { supplier: UserRecord; onSave: Sa
         {(newBanner || hasStored) && (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1.5, py: 0.5, borderRadius: 2, bgcolor: 'background.paper' }}>
             <Typography>Banner Active</Typography>
-            <Switch checked={active} onChange={(_, value) => setActive(value)} sx={switchSx} data-testid="banner-active" slotProps={{ input: { 'aria-label': 'Banner Active' } }} />
+            <Switch checked={active} onChange={(_, value) => setActive(value)} sx={switchSx} slotProps={{ input: { 'aria-label': 'Banner Active', ...({ 'data-testid': 'banner-active' } as object) } }} />
           </Box>
         )}
         {hasStored && (
@@ -245,7 +245,7 @@ function BannerEditPage({ supplier, onSave }: { supplier: UserRecord; onSave: Sa
           <Button
             fullWidth
             variant="contained"
-            onClick={() => save(newBanner?.base64 ?? currentBanner, active)}
+            onClick={() => save(newBanner?.base64 ?? (hasStored ? currentBanner : null), active)}
             data-testid="banner-save"
             sx={{ bgcolor: 'brand.main', color: '#FFFFFF', '&:hover': { bgcolor: 'brand.main' } }}
           >
