@@ -237,7 +237,7 @@ export function SearchField({ value, onChange, hint, testId = 'admin-search', au
         },
       }}
       sx={dark
-        ? { '& .MuiInputBase-root': { color: '#FFFFFF' }, '& fieldset': { border: 'none' }, '& input::placeholder': { color: '#FFFFFF', opacity: 0.75 } }
+        ? { '& .MuiInputBase-root': { color: '#FFFFFF' }, '& fieldset': { border: 'none' } }
         : { '& .MuiInputBase-root': { bgcolor: 'background.paper', borderRadius: 3 }, '& fieldset': { border: 'none' } }}
     />
   );
