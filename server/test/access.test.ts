@@ -21,6 +21,7 @@ const ids = {
     VALUES (10, 'fixture', 5, 5, 'accepted', '2026-01-01T00:00:00Z')`).run().lastInsertRowid as number),
   pendingTx: () => (h.server.db.prepare(`INSERT INTO transactions (user_id, supplier_id, qr_code, quantity, status, created_at)
     VALUES (2, 10, 'SUPPLIER_QR:10', 1, 'pending', '2026-01-01T00:00:00Z')`).run().lastInsertRowid as number),
+  ad: () => h.server.db.prepare(`INSERT INTO splash_ads (product_name, supplier_id, product_price, status, created_at) VALUES ('x', 10, 5, 'active', '2026-01-01')`).run().lastInsertRowid as number,
   rating: () => h.server.db.prepare('SELECT id FROM ratings WHERE supplier_id = 10 ORDER BY id LIMIT 1').pluck().get() as number,
   productOf: (supplier: number) => h.server.db.prepare(`SELECT id FROM products WHERE supplier_id = ? AND status = 'accepted' ORDER BY id LIMIT 1`).pluck().get(supplier) as number,
 };
@@ -115,6 +116,8 @@ const CASES: Case[] = [
   { action: 'add a splash advertisement', request: () => ({ method: 'POST', path: '/splash-ads', body: { image_base64: PNG_BASE64, supplier_id: 10, status: 'active', beneficiaries_count: 0 } }), expect: adminOnly },
   { action: 'read the support inbox', request: () => ({ method: 'GET', path: '/admin/contact-messages' }), expect: adminOnly },
   { action: 'broadcast a notification', request: () => ({ method: 'POST', path: '/admin/notifications/broadcast', body: { title: 't', message: 'm', target_audience: 'all' } }), expect: adminOnly },
+  { action: "clear a splash advertisement's fields", request: () => ({ method: 'PUT', path: `/splash-ads/${ids.ad()}`, body: { supplier_id: null, supplier_name: '', product_price: null, category_id: null } }), expect: adminOnly },
+  { action: 'schedule a broadcast', request: () => ({ method: 'POST', path: '/admin/notifications/broadcast', body: { title: 't', message: 'm', target_audience: 'all', scheduled_at: '2026-12-17T18:30:00.000' } }), expect: adminOnly },
 ];
 
 describe('access rules: role × action', () => {
