@@ -258,7 +258,7 @@ export function AddEditSplashAdPage({ ad }: { ad?: SplashAdRecord }) {
   return (
     <AdminPage testId="splash-ad-editor">
       <AdminAppBar title={editing ? 'تعديل الإعلان' : 'إضافة إعلان جديد'} />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
         {loading ? <CenteredSpinner /> : (
           <>
             <ButtonBase
@@ -325,7 +325,9 @@ export function AddEditSplashAdPage({ ad }: { ad?: SplashAdRecord }) {
             <Field label="السعر بعد الخصم (محسوب تلقائياً)" value={fields.priceAfter} testId="ad-price-after" readOnly />
             <Field label="وصف المنتج" value={fields.description} onChange={(v) => set('description', v)} testId="ad-description" lines={3} />
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-              <Field label="معرف المورد (ID)" value={fields.supplierId} onChange={changeSupplierId} testId="ad-supplier-id" numeric />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Field label="معرف المورد (ID)" value={fields.supplierId} onChange={changeSupplierId} testId="ad-supplier-id" numeric />
+              </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Field label="اسم المورد (آلي)" value={fields.supplierName} testId="ad-supplier-name" readOnly />
                 {supplierType !== null && supplierType !== '' && (
@@ -359,7 +361,7 @@ export function AddEditSplashAdPage({ ad }: { ad?: SplashAdRecord }) {
             disabled={saving || loading}
             onClick={() => void saveAd()}
             data-testid="ad-save"
-            sx={{ bgcolor: 'brand.main', color: '#FFFFFF', '&:hover': { bgcolor: 'brand.main' } }}
+            sx={{ bgcolor: 'brand.main', color: '#FFFFFF', '&:hover': { bgcolor: 'brand.main' }, '&.Mui-disabled': { bgcolor: grey[400], color: '#FFFFFF' } }}
           >
             {saving ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : editing ? 'حفظ التعديلات' : 'إضافة'}
           </Button>

@@ -94,7 +94,7 @@ export function AdminAboutUsPage() {
         )}
       />
       {loading ? <CenteredSpinner /> : (
-        <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
           <Card sx={{ p: 2, borderRadius: 3 }}>
             <Typography sx={{ color: 'brand.main', fontWeight: 700, mb: 1.5 }}>{arabic ? 'المحتوى' : 'Content'}</Typography>
             <TextField
@@ -106,7 +106,7 @@ export function AdminAboutUsPage() {
               placeholder={arabic ? 'نص صفحة من نحن' : 'About Us Page Content'}
               error={error}
               helperText={error ? (arabic ? 'هذا الحقل مطلوب' : 'Please enter some text') : undefined}
-              slotProps={{ htmlInput: { 'data-testid': 'about-description', 'aria-label': arabic ? 'المحتوى' : 'Content' } }}
+              slotProps={{ htmlInput: { dir: 'auto', 'data-testid': 'about-description', 'aria-label': arabic ? 'المحتوى' : 'Content' } }}
               sx={{ '& .MuiInputBase-root': { bgcolor: (theme) => (theme.palette.mode === 'dark' ? grey[900] : grey[100]) } }}
             />
           </Card>
@@ -117,7 +117,7 @@ export function AdminAboutUsPage() {
             startIcon={<SaveIcon />}
             onClick={() => void save()}
             data-testid="about-save"
-            sx={{ bgcolor: 'brand.main', color: '#FFFFFF', py: 1.5, '&:hover': { bgcolor: 'brand.main' } }}
+            sx={{ bgcolor: 'brand.main', color: '#FFFFFF', py: 1.5, '&:hover': { bgcolor: 'brand.main' }, '&.Mui-disabled': { bgcolor: grey[400], color: '#FFFFFF' } }}
           >
             {saving ? (arabic ? 'جاري الحفظ...' : 'Saving...') : (arabic ? 'حفظ التغييرات' : 'Save Changes')}
           </Button>

@@ -108,7 +108,7 @@ export function AdminAdSplashPage() {
         title="إدارة إعلانات البداية"
         bottom={<SearchField value={text} onChange={setText} hint="بحث باسم المنتج أو المورد..." />}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }}>{body}</Box>
       <Fab
         aria-label="إضافة إعلان"
         data-testid="ads-add"

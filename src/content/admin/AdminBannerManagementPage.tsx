@@ -212,7 +212,7 @@ function BannerEditPage({ supplier, onSave }: { supplier: UserRecord; onSave: Sa
   return (
     <AdminPage testId="banner-editor">
       <AdminAppBar title={`Manage Banner for ${textOf(supplier.full_name)}`} />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
         <Box data-testid="banner-preview" sx={{ height: 180, borderRadius: 3, overflow: 'hidden', border: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
           {newBanner ? <BytesImage bytes={newBanner.bytes} height={180} testId="banner-new-picture" />
             : hasStored ? <BannerImage banner={currentBanner} height={180} />

@@ -147,7 +147,7 @@ export function AdminFaqManagementPage() {
           </IconButton>
         )}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', '& > *': { flexShrink: 0 } }}>{body}</Box>
       <Fab
         aria-label="إضافة سؤال جديد"
         data-testid="faq-add"
@@ -244,7 +244,7 @@ function FaqDialog({ faq, onSaved, onCancel }: { faq?: FaqRecord; onSaved: () =>
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel} data-testid="faq-dialog-cancel" sx={{ color: grey[700] }}>إلغاء</Button>
+        <Button onClick={onCancel} data-testid="faq-dialog-cancel" sx={{ color: 'text.secondary' }}>إلغاء</Button>
         <Button onClick={() => void save()} disabled={saving} data-testid="faq-dialog-save" variant="contained" sx={{ bgcolor: 'brand.main', color: '#FFFFFF', '&:hover': { bgcolor: 'brand.main' } }}>حفظ</Button>
       </DialogActions>
     </>

@@ -171,7 +171,7 @@ export function AdminSendNotificationPage() {
   return (
     <AdminPage testId="admin-send-notification-page">
       <AdminAppBar title="إرسال إشعار" textColor="#FFFFFF" />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 1 }}>
           <NotificationsActiveIcon sx={{ fontSize: 64, color: 'brand.main' }} />
           <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>أرسل إشعارًا للمستخدمين</Typography>
@@ -272,7 +272,7 @@ export function AdminSendNotificationPage() {
           onClick={() => void send()}
           data-testid="broadcast-send"
           startIcon={sending ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : scheduled ? <ScheduleSendIcon /> : <SendIcon />}
-          sx={{ bgcolor: 'brand.main', color: '#FFFFFF', py: 1.5, mb: 2, '&:hover': { bgcolor: 'brand.main' } }}
+          sx={{ bgcolor: 'brand.main', color: '#FFFFFF', py: 1.5, mb: 2, '&:hover': { bgcolor: 'brand.main' }, '&.Mui-disabled': { bgcolor: grey[400], color: '#FFFFFF' } }}
         >
           {sending ? 'جارٍ الإرسال...' : scheduled ? 'جدولة الإشعار' : 'إرسال الإشعار'}
         </Button>

@@ -193,7 +193,7 @@ function MessageCard({ message, onResolve }: { message: ContactMessageRecord; on
         </Box>
       </AccordionSummary>
       <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <InfoRow label={translateOr('email', 'Email')} value={isPresent(message.email) ? textOf(message.email) : 'No email'} />
+        <InfoRow label={translateOr('email', 'Email')} value={textOf(message.email) !== '' ? textOf(message.email) : 'No email'} />
         <Divider />
         <Typography sx={{ fontWeight: 700, color: 'brand.main' }}>Message:</Typography>
         <Box data-testid="message-text" sx={{ p: 1.5, borderRadius: 2, border: 1, borderColor: 'divider', bgcolor: (theme) => (theme.palette.mode === 'dark' ? grey[900] : grey[100]), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
@@ -235,7 +235,7 @@ function ContactDialog({ email, phone, loadedNothing, close }: { email: string; 
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close()} data-testid="contact-cancel" sx={{ color: grey[700] }}>{translateOr('cancel', 'Cancel')}</Button>
+        <Button onClick={() => close()} data-testid="contact-cancel" sx={{ color: 'text.secondary' }}>{translateOr('cancel', 'Cancel')}</Button>
         <Button onClick={save} variant="contained" data-testid="contact-save" sx={{ bgcolor: 'brand.main', color: '#FFFFFF', '&:hover': { bgcolor: 'brand.main' } }}>{t('save_changes')}</Button>
       </DialogActions>
     </>
