@@ -145,7 +145,8 @@ export function AddEditSplashAdPage({ ad }: { ad?: SplashAdRecord }) {
   const [initialSupplierType] = useState<string | null>(() => (ad && isPresent(ad.supplier_type) ? textOf(ad.supplier_type) : null));
   const [supplierType, setSupplierType] = useState<string | null>(initialSupplierType);
   const existingPicture = ad && isPresent(ad.image_base64) ? textOf(ad.image_base64) : null;
-  const [picked, setPicked] = useState<{ bytes: Uint8Array; base64: string } | null>(null);
+  // The picked picture is drawn by the picture box alone; the form only keeps it for the save.
+  const picked = useRef<{ bytes: Uint8Array; base64: string } | null>(null);
   const [categories, setCategories] = useState<CategoryRecord[]>([]);
   const [beneficiaries] = useState(() => (ad && isPresent(ad.beneficiaries_count) ? textOf(ad.beneficiaries_count) : '0'));
   const supplierIdNow = useRef(fields.supplierId);
@@ -201,23 +202,9 @@ export function AddEditSplashAdPage({ ad }: { ad?: SplashAdRecord }) {
     });
   };
 
-  const pickImage = async () => {
-    let picture;
-    try {
-      picture = await pickImageFromGallery();
-    } catch (error) {
-      console.log(`Error picking image: ${errorText(error)}`);
-      return;
-    }
-    if (!picture) return;
-    const bytes = new Uint8Array(await picture.file.arrayBuffer());
-    const result = await cropToAspectRatio(bytes, 9, 16);
-    if (isMounted()) setPicked({ bytes: result.bytes, base64: result.base64 });
-  };
-
   const saveAd = async () => {
     if (saving || loading) return;
-    if (!picked && !existingPicture) {
+    if (!picked.current && !existingPicture) {
       showSnackBar('الرجاء اختيار صورة');
       return;
     }
@@ -230,9 +217,9 @@ export function AddEditSplashAdPage({ ad }: { ad?: SplashAdRecord }) {
       let ok: boolean;
       if (editing) {
         const id = integerIdOf(ad.id);
-        ok = id !== null && (await DatabaseService.instance.updateSplashAd(id, { ...values, ...(picked ? { imageBase64: picked.base64 } : {}) }));
+        ok = id !== null && (await DatabaseService.instance.updateSplashAd(id, { ...values, ...(picked.current ? { imageBase64: picked.current.base64 } : {}) }));
       } else {
-        ok = await DatabaseService.instance.addSplashAd(picked?.base64 ?? existingPicture ?? '', values);
+        ok = await DatabaseService.instance.addSplashAd(picked.current?.base64 ?? existingPicture ?? '', values);
       }
       if (ok) {
         if (notify) {
@@ -261,20 +248,7 @@ export function AddEditSplashAdPage({ ad }: { ad?: SplashAdRecord }) {
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
         {loading ? <CenteredSpinner /> : (
           <>
-            <ButtonBase
-              data-testid="ad-picture-box"
-              onClick={() => void pickImage()}
-              sx={{ display: 'block', width: '100%', height: 180, borderRadius: 3, overflow: 'hidden', border: 1, borderColor: 'divider', bgcolor: 'background.paper' }}
-            >
-              {picked ? <BytesImage bytes={picked.bytes} height={180} testId="ad-picked-picture" />
-                : existingPicture ? <ReferenceImage reference={existingPicture} height={180} testId="ad-existing-picture" />
-                  : (
-                    <Box sx={{ height: 180, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-                      <AddPhotoAlternateOutlined sx={{ fontSize: 48, color: grey[500] }} />
-                      <Typography sx={{ color: grey[600] }}>اختر صورة (إلزامي للجديد)</Typography>
-                    </Box>
-                  )}
-            </ButtonBase>
+            <PictureBox existing={existingPicture} onPicked={(value) => { picked.current = value; }} />
             <Box sx={{ display: 'flex', gap: 1.5 }}>
               <FormControl sx={{ flex: 1, ...fieldSx }}>
                 <InputLabel id="ad-status-label">الحالة</InputLabel>
@@ -368,6 +342,53 @@ export function AddEditSplashAdPage({ ad }: { ad?: SplashAdRecord }) {
         </Box>
       </Box>
     </AdminPage>
+  );
+}
+
+/**
+ * The picture box: a tap picks a picture from the gallery and cuts it to 9:16 on
+ * the crop worker; the box then shows the result (the picture as picked when it
+ * does not decode), else the stored picture, else the prompt.
+ */
+function PictureBox({ existing, onPicked }: { existing: string | null; onPicked: (value: { bytes: Uint8Array; base64: string }) => void }) {
+  const isMounted = useIsMounted();
+  const [bytes, setBytes] = useState<Uint8Array | null>(null);
+  const pickImage = async () => {
+    let picture;
+    try {
+      picture = await pickImageFromGallery();
+    } catch (error) {
+      console.log(`Error picking image: ${errorText(error)}`);
+      return;
+    }
+    if (!picture) return;
+    const result = await cropToAspectRatio(new Uint8Array(await picture.file.arrayBuffer()), 9, 16);
+    if (!isMounted()) return;
+    onPicked({ bytes: result.bytes, base64: result.base64 });
+    setBytes(result.bytes);
+  };
+  return (
+    <ButtonBase
+      data-testid="ad-picture-box"
+      aria-label="اختر صورة"
+      onClick={() => void pickImage()}
+      // No ripple: its first mount over a full-size picture box is a long task of
+      // its own right when the crop starts; the box dims while pressed instead.
+      disableRipple
+      sx={{
+        display: 'block', width: '100%', height: 180, borderRadius: 3, overflow: 'hidden', border: 1, borderColor: 'divider', bgcolor: 'background.paper',
+        '&:active': { opacity: 0.8 }, '&.Mui-focusVisible': { outline: 2, outlineColor: 'brand.main' },
+      }}
+    >
+      {bytes ? <BytesImage bytes={bytes} height={180} testId="ad-picked-picture" />
+        : existing ? <ReferenceImage reference={existing} height={180} testId="ad-existing-picture" />
+          : (
+            <Box sx={{ height: 180, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+              <AddPhotoAlternateOutlined sx={{ fontSize: 48, color: grey[500] }} />
+              <Typography sx={{ color: grey[600] }}>اختر صورة (إلزامي للجديد)</Typography>
+            </Box>
+          )}
+    </ButtonBase>
   );
 }
 
