@@ -5,6 +5,8 @@ import { execSync } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { BrowserCommand } from 'vitest/node';
+import { request } from 'node:http';
+import type { Plugin } from 'vite';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -25,6 +27,33 @@ function backendCommand(name: 'startBackend' | 'stopBackend' | 'backendSql'): Br
     backendModule ??= import('tsx/esm/api').then(({ tsImport }) =>
       tsImport(pathToFileURL(path.resolve('src/test/backendCommands.ts')).href, import.meta.url) as Promise<Record<string, BrowserCommand<unknown[]>>>);
     return (await backendModule)[name](context, ...args);
+  };
+}
+
+/**
+ * Browser tests reach the local backend that their global set-up starts through
+ * the test page's own origin: "/api/v1" and "/uploads/" are passed on to it.
+ */
+function localBackendProxy(): Plugin {
+  return {
+    name: 'local-backend-proxy',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const target = process.env.TEST_BACKEND_URL;
+        const url = req.url ?? '';
+        if (!target || !(url.startsWith('/api/v1/') || url.startsWith('/uploads/'))) return next();
+        const { origin: _origin, host: _host, ...headers } = req.headers;
+        const forward = request(`${target}${url}`, { method: req.method, headers }, (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        });
+        forward.on('error', (error) => {
+          res.statusCode = 502;
+          res.end(String(error));
+        });
+        req.pipe(forward);
+      });
+    },
   };
 }
 
@@ -54,9 +83,11 @@ export default defineConfig({
       },
       {
         extends: true,
+        plugins: [localBackendProxy()],
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          globalSetup: ['src/test/localBackend.setup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -6,6 +6,8 @@ import { AUDIENCE_TOPICS } from '../push';
 
 type Row = Record<string, unknown>;
 
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?(?:Z|[+-]\d{2}:\d{2})?$/;
+
 export const SETTING_KEYS = ['about_description', 'about_mission', 'about_vision', 'contact_email', 'contact_phone'] as const;
 
 export function registerContentRoutes(app: Api, ctx: Ctx): void {
@@ -259,7 +261,8 @@ export function registerContentRoutes(app: Api, ctx: Ctx): void {
     const b = req.body;
     let scheduled: string | null = null;
     if (b.scheduled_at !== undefined) {
-      const t = Date.parse(b.scheduled_at);
+      // A date-time without a zone is the administrator's wall-clock time, read in this server's zone.
+      const t = ISO_DATE_TIME.test(b.scheduled_at) ? Date.parse(b.scheduled_at) : Number.NaN;
       if (Number.isNaN(t)) throw new HttpError(400, 'body/scheduled_at must be an ISO-8601 date-time');
       scheduled = new Date(t).toISOString();
     }

@@ -23,6 +23,7 @@ const ids = {
     VALUES (2, 10, 'SUPPLIER_QR:10', 1, 'pending', '2026-01-01T00:00:00Z')`).run().lastInsertRowid as number),
   pendingOffer: () => (h.server.db.prepare(`INSERT INTO special_offers (supplier_id, offer_title, discount_value, start_date, end_date, status, created_at)
     VALUES (10, 'fixture', 10, '2026-01-01', '2099-01-01', 'pending', '2026-01-01')`).run().lastInsertRowid as number),
+  ad: () => h.server.db.prepare(`INSERT INTO splash_ads (product_name, supplier_id, product_price, status, created_at) VALUES ('x', 10, 5, 'active', '2026-01-01')`).run().lastInsertRowid as number,
   rating: () => h.server.db.prepare('SELECT id FROM ratings WHERE supplier_id = 10 ORDER BY id LIMIT 1').pluck().get() as number,
   productOf: (supplier: number) => h.server.db.prepare(`SELECT id FROM products WHERE supplier_id = ? AND status = 'accepted' ORDER BY id LIMIT 1`).pluck().get(supplier) as number,
 };
@@ -138,6 +139,8 @@ const CASES: Case[] = [
     },
     expect: adminOnly,
   },
+  { action: "clear a splash advertisement's fields", request: () => ({ method: 'PUT', path: `/splash-ads/${ids.ad()}`, body: { supplier_id: null, supplier_name: '', product_price: null, category_id: null } }), expect: adminOnly },
+  { action: 'schedule a broadcast', request: () => ({ method: 'POST', path: '/admin/notifications/broadcast', body: { title: 't', message: 'm', target_audience: 'all', scheduled_at: '2026-12-17T18:30:00.000' } }), expect: adminOnly },
 ];
 
 describe('the push transport, beside the API', () => {

@@ -187,6 +187,7 @@ const table: Array<[op: string, right: [RoleName, () => Promise<unknown>, Check]
   ['addSplashAd', ['admin', () => svc.addSplashAd(PNG_BASE64, { supplierId: 10, supplierName: 'مطعم السنابل', productName: 'x', productPrice: 10, discountValue: 10, status: 'active' }), isTrue],
     ['user', () => svc.addSplashAd(PNG_BASE64, { supplierId: 10 }), isFalse]],
   ['updateSplashAd', ['admin', () => svc.updateSplashAd(fx.ad(), { status: 'active', productName: 'y' }), isTrue], ['user', () => svc.updateSplashAd(fx.ad(), { status: 'active' }), isFalse]],
+  ['updateSplashAd clearing fields', ['admin', () => svc.updateSplashAd(fx.ad(), { supplierId: null, supplierName: '', productPrice: null, productDescription: '', categoryId: null }), isTrue], null],
   ['deleteSplashAd', ['admin', () => svc.deleteSplashAd(fx.ad()), isTrue], ['user', () => svc.deleteSplashAd(fx.ad()), isFalse]],
   ['sendBroadcastNotification', ['admin', () => svc.sendBroadcastNotification('عنوان', 'رسالة', 'user', { targetScreenData: { screen: 'category', category_id: 6 } }), isTrue],
     ['user', () => svc.sendBroadcastNotification('t', 'm', 'all'), isFalse]],

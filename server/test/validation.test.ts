@@ -13,6 +13,7 @@ function snapshot(): string {
   return tables.map((t) => `${t}:${JSON.stringify(h.server.db.prepare(`SELECT * FROM "${t}" ORDER BY rowid`).all())}`).join('\n');
 }
 
+const ad = () => h.server.db.prepare('SELECT id FROM splash_ads ORDER BY id LIMIT 1').pluck().get() as number;
 const product = () => h.server.db.prepare(`SELECT id FROM products WHERE supplier_id = 10 AND status = 'accepted' ORDER BY id LIMIT 1`).pluck().get() as number;
 
 interface BadCase {
@@ -75,6 +76,9 @@ const CASES: BadCase[] = [
   { name: 'a FAQ without an answer', role: 'admin', method: 'POST', path: () => '/admin/faqs', body: { question: 'س' }, status: 400, detail: /answer/ },
   { name: 'an unknown site setting', role: 'admin', method: 'POST', path: () => '/admin/site-settings', body: { admin_password: 'x' }, status: 400, detail: /additional/ },
   { name: 'a broadcast to an unknown audience', role: 'admin', method: 'POST', path: () => '/admin/notifications/broadcast', body: { title: 't', message: 'm', target_audience: 'everyone' }, status: 400, detail: /target_audience/ },
+  ...['next Tuesday', '2026', '17/12/2026 18:30', '2026-12-17 18:30'].map((when) => (
+    { name: `a broadcast scheduled at "${when}"`, role: 'admin' as const, method: 'POST', path: () => '/admin/notifications/broadcast', body: { title: 't', message: 'm', target_audience: 'all', scheduled_at: when }, status: 400, detail: /scheduled_at/ })),
+  { name: 'a splash advertisement update with a price as text', role: 'admin', method: 'PUT', path: () => `/splash-ads/${ad()}`, body: { product_price: '12' }, status: 400, detail: /product_price/ },
   { name: 'an offer broadcast without the offer', role: 'admin', method: 'POST', path: () => '/admin/notifications/broadcast', body: { title: 't', message: 'm', target_audience: 'all', target_screen_data: { screen: 'offer' } }, status: 400, detail: /offer_id/ },
   { name: 'a splash advertisement for a customer account', role: 'admin', method: 'POST', path: () => '/splash-ads', body: { image_base64: PNG_BASE64, supplier_id: 2 }, status: 400, detail: /supplier_id/ },
   { name: 'a FAQ language other than ar or en', role: null, method: 'GET', path: () => '/faqs?lang=fr', status: 400, detail: /lang/ },

@@ -58,6 +58,7 @@ const redemption = () => import('../redemption/screens');
 const moderation = () => import('../admin/moderationScreens');
 // The administrators' area: its charts and report code come later still, with their screens.
 const admin = () => import('../admin/screens');
+const contentAdmin = () => import('../content/adminScreens');
 // The nearest tab brings the map library: it comes with its tab alone, the
 // library first, so that its set-up and the screen's each run in a task of their own.
 const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
@@ -99,4 +100,11 @@ export const screens: ScreenTable = {
   adminTransactions: screen<'adminTransactions'>(() => admin().then((m) => m.AdminTransactionsPage())),
   adminStatistics: screen<'adminStatistics'>(() => admin().then((m) => m.AdminStatisticsPage())),
   adminSystemHealth: screen<'adminSystemHealth'>(() => admin().then((m) => m.AdminAnalyticsPage)),
+  adminSplashAds: screen<'adminSplashAds'>(() => contentAdmin().then((m) => m.AdminAdSplashPage)),
+  splashAdEditor: screen<'splashAdEditor'>(() => contentAdmin().then((m) => m.AddEditSplashAdPage)),
+  adminBanners: screen<'adminBanners'>(() => contentAdmin().then((m) => m.AdminBannerManagementPage)),
+  adminAboutUs: screen<'adminAboutUs'>(() => contentAdmin().then((m) => m.AdminAboutUsPage)),
+  adminFaq: screen<'adminFaq'>(() => contentAdmin().then((m) => m.AdminFaqManagementPage)),
+  adminSupport: screen<'adminSupport'>(() => contentAdmin().then((m) => m.AdminSupportPage)),
+  adminSendNotification: screen<'adminSendNotification'>(() => contentAdmin().then((m) => m.AdminSendNotificationPage)),
 };

@@ -91,7 +91,8 @@ export const content = {
 
   updateSplashAd: (id: number, fields: SplashAdUpdate = {}) =>
     flag({
-      ...ADMIN, method: 'PUT', path: `/splash-ads/${int(id)}`, body: { json: splashAdBody(fields) },
+      // A null given clears the stored value; a value not given keeps it (an unpicked picture stays).
+      ...ADMIN, method: 'PUT', path: `/splash-ads/${int(id)}`, body: { json: splashAdBody(fields, true) },
       status: (reply, no) => {
         log(`Failed to update splash ad: ${reply.status} - ${bodyText(reply)}`);
         return no();
@@ -126,21 +127,29 @@ export const content = {
     }),
 };
 
-/** The splash-advertisement write body in its key order, without the keys whose value is absent. */
-function splashAdBody(fields: SplashAdUpdate): Record<string, unknown> {
-  return compact({
+/** A decimal, null, or (not given) undefined. */
+const decimalOrAbsent = (value: number | null | undefined) => (value === undefined ? undefined : decimal(value));
+
+/**
+ * The splash-advertisement write body in its key order, without the keys whose
+ * value is absent; with `keepNull`, only values not given at all are left out.
+ */
+function splashAdBody(fields: SplashAdUpdate, keepNull = false): Record<string, unknown> {
+  const body = {
     image_base64: fields.imageBase64,
     supplier_name: fields.supplierName,
     supplier_id: fields.supplierId,
     supplier_type: fields.supplierType,
     product_name: fields.productName,
-    product_price: decimal(fields.productPrice),
-    discount_value: decimal(fields.discountValue),
-    price_after_discount: decimal(fields.priceAfterDiscount),
+    product_price: decimalOrAbsent(fields.productPrice),
+    discount_value: decimalOrAbsent(fields.discountValue),
+    price_after_discount: decimalOrAbsent(fields.priceAfterDiscount),
     product_description: fields.productDescription,
     availability: fields.availability,
     status: fields.status,
     category_id: fields.categoryId,
     beneficiaries_count: fields.beneficiariesCount,
-  });
+  };
+  if (!keepNull) return compact(body);
+  return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined));
 }

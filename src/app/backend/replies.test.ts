@@ -119,6 +119,12 @@ describe('what a row sends', () => {
     ['advertisement with a count', () => db.addSplashAd('aGk=', { beneficiariesCount: 5, availability: true }), '{"image_base64":"aGk=","availability":true,"beneficiaries_count":5}'],
     ['advertisement update without a count', () => db.updateSplashAd(2, { imageBase64: 'aGk=', categoryId: 6 }), '{"image_base64":"aGk=","category_id":6}'],
     [
+      'advertisement update clearing fields',
+      () => db.updateSplashAd(2, { supplierId: null, supplierName: '', productPrice: null, productDescription: '', categoryId: null, status: 'active' }),
+      '{"supplier_name":"","supplier_id":null,"product_price":null,"product_description":"","status":"active","category_id":null}',
+    ],
+    ['advertisement update with a price', () => db.updateSplashAd(2, { productPrice: 12, imageBase64: undefined }), '{"product_price":12.0}'],
+    [
       'broadcast with a schedule and a target screen',
       () => db.sendBroadcastNotification('t', 'm', 'supplier', { scheduledAt: new Date(2026, 11, 24, 18, 30), targetScreenData: { screen: 'offer', offer_id: 3 } }),
       '{"title":"t","message":"m","target_audience":"supplier","scheduled_at":"2026-12-24T18:30:00.000","target_screen_data":{"screen":"offer","offer_id":3}}',

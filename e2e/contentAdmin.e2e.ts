@@ -1,0 +1,74 @@
+// The administrators' content editors, reached as an administrator reaches them:
+// signed in, through the side menu's dashboard and its tiles (by their labels).
+//
+// These flows need the administrators' dashboard. Until it is in the app the side
+// menu has no dashboard entry and every test here is skipped; once both are
+// merged they run with the rest.
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import path from 'node:path';
+
+async function signInAsAdmin(page: Page) {
+  await page.getByTestId('tab-my_account').click();
+  await page.getByTestId('auth-dialog').getByRole('button').nth(0).click();
+  await page.getByTestId('login-phone').fill('0790000001');
+  await page.getByTestId('login-password').fill('Admin@12345');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-page')).toBeHidden();
+}
+
+/** Opens the dashboard from the side menu; false when the app has no dashboard yet. */
+async function openDashboard(page: Page): Promise<boolean> {
+  await page.getByTestId('menu-button').click();
+  const entry = page.getByTestId('side-menu').getByTestId('menu-adminDashboard');
+  if ((await entry.count()) === 0) return false;
+  await entry.click();
+  return true;
+}
+
+async function openTile(page: Page, label: string) {
+  await page.getByText(label, { exact: true }).click();
+}
+
+test.describe('content editors through the dashboard [run after the dashboard merges]', () => {
+  test.beforeEach(async ({ page, app }) => {
+    await app.openHome(page);
+    await signInAsAdmin(page);
+    test.skip(!(await openDashboard(page)), 'The administrators\' dashboard is not in the app yet');
+  });
+
+  test.describe.configure({ mode: 'serial' });
+
+  for (const [label, screen] of [
+    ['إعلانات البداية', 'admin-splash-ads-page'],
+    ['إدارة الأسئلة الشائعة', 'admin-faq-page'],
+    ['إدارة البنرات الإعلانية', 'admin-banners-page'],
+    ['إدارة من نحن', 'admin-about-page'],
+    ['تواصل معنا', 'admin-support-page'],
+    ['إرسال إشعار', 'admin-send-notification-page'],
+  ] as const) {
+    test(`the tile "${label}" opens its screen`, async ({ page }) => {
+      await openTile(page, label);
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await page.getByTestId(screen).getByRole('button', { name: 'رجوع' }).click();
+      await expect(page.getByTestId(screen)).toBeHidden();
+    });
+  }
+
+  test('an advertisement is added with a picked picture and shows in the list', async ({ page }) => {
+    await openTile(page, 'إعلانات البداية');
+    await expect(page.getByTestId('admin-splash-ads-page')).toBeVisible();
+    await page.getByTestId('ads-add').click();
+    const editor = page.getByTestId('splash-ad-editor');
+    await expect(editor.getByTestId('ad-save')).toBeEnabled();
+    const file = path.resolve('e2e/assets/tile-light.png');
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByTestId('ad-picture-box').click();
+    await (await chooser).setFiles(file);
+    await expect(editor.getByTestId('ad-picked-picture')).toBeVisible();
+    await editor.getByTestId('ad-product-name').fill('إعلان من الاختبار');
+    await editor.getByTestId('ad-save').click();
+    await expect(editor).toBeHidden();
+    await expect(page.getByTestId('admin-splash-ads-page').getByText('إعلان من الاختبار')).toBeVisible();
+  });
+});
