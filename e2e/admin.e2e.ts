@@ -116,7 +116,10 @@ test.describe('the dashboard', () => {
   test('the tiles come in order, in English too, and system health opens from the last', async ({ page, app, request }) => {
     await openDashboard(page, app, prefsOf(await signIn(request, ADMIN), { language_code: 'en' }));
     const tiles = page.locator('[data-testid^="admin-tile-"]');
-    await expect(tiles).toHaveText(['All Transactions', 'Service Providers Codes', 'Statistics', 'System Health']);
+    await expect(tiles).toHaveText([
+      'User Management', 'Special Offer Requests', 'Splash Ads', 'All Product Requests', 'All Transactions', 'Service Providers Codes',
+      'Statistics', 'FAQ Management', 'Banner Management', 'About Us Management', 'Contact Us', 'Send Notification', 'إدارة الاشتراكات', 'System Health',
+    ]);
     await expect(page.getByRole('heading', { name: 'Admin Dashboard' })).toBeVisible();
     await tiles.last().click();
     await expect(page.getByTestId('admin-analytics-page')).toBeVisible();

@@ -1,9 +1,5 @@
 // The administrators' content editors, reached as an administrator reaches them:
 // signed in, through the side menu's dashboard and its tiles (by their labels).
-//
-// These flows need the administrators' dashboard. Until it is in the app the side
-// menu has no dashboard entry and every test here is skipped; once both are
-// merged they run with the rest.
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import path from 'node:path';
@@ -17,24 +13,24 @@ async function signInAsAdmin(page: Page) {
   await expect(page.getByTestId('login-page')).toBeHidden();
 }
 
-/** Opens the dashboard from the side menu; false when the app has no dashboard yet. */
-async function openDashboard(page: Page): Promise<boolean> {
-  await page.getByTestId('menu-button').click();
-  const entry = page.getByTestId('side-menu').getByTestId('menu-adminDashboard');
-  if ((await entry.count()) === 0) return false;
-  await entry.click();
-  return true;
+async function openDashboard(page: Page) {
+  // Right after the sign-in screen closes, a tap may land before the home page takes taps again.
+  await expect(async () => {
+    await page.getByTestId('menu-button').click();
+    await expect(page.getByTestId('menu-adminDashboard')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await page.getByTestId('menu-adminDashboard').click();
 }
 
 async function openTile(page: Page, label: string) {
   await page.getByText(label, { exact: true }).click();
 }
 
-test.describe('content editors through the dashboard [run after the dashboard merges]', () => {
+test.describe('content editors through the dashboard', () => {
   test.beforeEach(async ({ page, app }) => {
     await app.openHome(page);
     await signInAsAdmin(page);
-    test.skip(!(await openDashboard(page)), 'The administrators\' dashboard is not in the app yet');
+    await openDashboard(page);
   });
 
   test.describe.configure({ mode: 'serial' });
