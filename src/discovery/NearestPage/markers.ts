@@ -135,6 +135,7 @@ export function markerAt(points: ReadonlyArray<{ x: number; y: number }>, at: { 
 
 /** The style of the supplier markers' disc and pointer (`--disc` is the disc's colour). */
 export const SUPPLIER_MARKER_STYLE = {
+  '& .leaflet-marker-pane': { willChange: 'transform' },
   '& .nearest-marker': { background: 'none', border: 'none', display: 'grid', placeItems: 'center' },
   // Markers are placed by offsets: through a zoom's animation they glide as Leaflet's would.
   '& .leaflet-zoom-anim .nearest-marker.leaflet-zoom-animated': { transition: 'left 0.25s cubic-bezier(0,0,0.25,1), top 0.25s cubic-bezier(0,0,0.25,1)' },
