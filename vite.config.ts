@@ -73,6 +73,12 @@ function backgroundRunnerScript(entry = 'src/runner/background.ts'): Plugin {
 
 export default defineConfig({
   plugins: [react(), preloadAppStart(), backgroundRunnerScript()],
+  resolve: {
+    // The map library's module build: its code sits at the top level of its chunk, which the
+    // browser compiles while it downloads, rather than inside one huge wrapper function
+    // compiled on the main thread as it first runs.
+    alias: [{ find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' }],
+  },
   build: {
     outDir: 'dist',
     sourcemap: false,

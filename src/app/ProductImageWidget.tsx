@@ -12,7 +12,6 @@ import {
   type ReactElement,
 } from 'react';
 import Box from '@mui/material/Box';
-import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
@@ -23,6 +22,7 @@ import { textOf } from './records';
 import { useTranslate } from './LocalizationService';
 import { DatabaseService } from './DatabaseService';
 import { productImageCache, ImageCacheMissError } from '../platform/imageCache';
+import './ProductImageWidget.css';
 
 type RecordMap = Record<string, unknown>;
 
@@ -47,10 +47,31 @@ function sourceFromRecord(product: RecordMap): ImageSource {
   const reference = textOf(product.image_base64);
   if (reference.length > 0) {
     if (isImageUrl(reference)) return { kind: 'url', url: resolveImageUrl(reference) };
-    const bytes = decodeStrictBase64(reference);
-    return bytes ? { kind: 'bytes', bytes, dataUrl: smallDataUrl(reference, bytes) } : { kind: 'none' };
+    return decodedPicture(reference);
   }
   return productIdOf(product) !== 0 ? { kind: 'loading' } : { kind: 'none' };
+}
+
+/** Base64 text already decoded, by its text: a card that scrolls back into view (or a picture many products share) is not decoded again. */
+const decodedPictures = new Map<string, ImageSource>();
+/** Up to this much Base64 text stays decoded; the oldest goes first. */
+const DECODED_PICTURES_LIMIT = 4 * 1024 * 1024;
+let decodedPicturesSize = 0;
+
+function decodedPicture(reference: string): ImageSource {
+  const known = decodedPictures.get(reference);
+  if (known) return known;
+  const bytes = decodeStrictBase64(reference);
+  const source: ImageSource = bytes ? { kind: 'bytes', bytes, dataUrl: smallDataUrl(reference, bytes) } : { kind: 'none' };
+  if (reference.length > DECODED_PICTURES_LIMIT) return source;
+  decodedPictures.set(reference, source);
+  decodedPicturesSize += reference.length;
+  for (const oldest of decodedPictures.keys()) {
+    if (decodedPicturesSize <= DECODED_PICTURES_LIMIT) break;
+    decodedPictures.delete(oldest);
+    decodedPicturesSize -= oldest.length;
+  }
+  return source;
 }
 
 /** Pictures up to this much Base64 are shown from their own text; larger ones from a blob. */
@@ -120,37 +141,37 @@ export function ProductImageWidget({ product, fit = 'cover', placeholderIcon = I
     };
   }, [initial]);
 
-  const box = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
   switch (source.kind) {
     case 'loading':
       return <Shimmer />;
     case 'url':
-      return <PictureView src={source.url} fit={fit} icon={placeholderIcon} box={box} />;
+      return <PictureView src={source.url} fit={fit} icon={placeholderIcon} />;
     case 'bytes':
       return source.dataUrl
-        ? <PictureView src={source.dataUrl} fit={fit} icon={placeholderIcon} box={box} />
-        : <BytesPicture bytes={source.bytes} fit={fit} icon={placeholderIcon} box={box} />;
+        ? <PictureView src={source.dataUrl} fit={fit} icon={placeholderIcon} />
+        : <BytesPicture bytes={source.bytes} fit={fit} icon={placeholderIcon} />;
     default:
       return <ImageFailureView icon={placeholderIcon} />;
   }
 }
 
 type IconProp = NonNullable<ProductImageWidgetProps['placeholderIcon']>;
-type BoxSx = Record<string, unknown>;
 
-function BytesPicture({ bytes, fit, icon, box }: { bytes: Uint8Array; fit: 'cover' | 'contain'; icon: IconProp; box: BoxSx }) {
+function BytesPicture({ bytes, fit, icon }: { bytes: Uint8Array; fit: 'cover' | 'contain'; icon: IconProp }) {
   const url = useBytesUrl(bytes);
-  return url ? <PictureView src={url} fit={fit} icon={icon} box={box} /> : <ImageFailureView icon={icon} />;
+  return url ? <PictureView src={url} fit={fit} icon={icon} /> : <ImageFailureView icon={icon} />;
 }
 
-function PictureView({ src, fit, icon, box }: { src: string; fit: 'cover' | 'contain'; icon: IconProp; box: BoxSx }) {
+// The picture and its shimmer are plain elements with the classes of ProductImageWidget.css:
+// a long list mounts many of them, and styles worked out anew for each would be garbage at once.
+function PictureView({ src, fit, icon }: { src: string; fit: 'cover' | 'contain'; icon: IconProp }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed') return <ImageFailureView icon={icon} />;
   return (
-    <Box sx={box}>
+    <div className="piw-box">
       {state === 'loading' && <Shimmer overlay />}
-      <Box
-        component="img"
+      <img
+        className={fit === 'contain' ? 'piw-img piw-contain' : 'piw-img'}
         src={src}
         alt=""
         decoding="async"
@@ -158,30 +179,14 @@ function PictureView({ src, fit, icon, box }: { src: string; fit: 'cover' | 'con
         draggable={false}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
-        sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
       />
-    </Box>
+    </div>
   );
 }
 
 /** The loading shimmer: a grey 300 box with a grey 100 wave running over it. */
 export function Shimmer({ overlay = false }: { overlay?: boolean }) {
-  return (
-    <Skeleton
-      data-testid="image-shimmer"
-      variant="rectangular"
-      animation="wave"
-      sx={{
-        ...(overlay ? { position: 'absolute', inset: 0 } : {}),
-        width: '100%',
-        height: '100%',
-        minHeight: 24,
-        transform: 'none',
-        bgcolor: grey[300],
-        '&::after': { background: `linear-gradient(90deg, transparent, ${grey[100]}, transparent)` },
-      }}
-    />
-  );
+  return <span data-testid="image-shimmer" className={overlay ? 'piw-shimmer piw-overlay' : 'piw-shimmer'} />;
 }
 
 /** The failure view: the placeholder icon over "image not available" on grey. */

@@ -87,14 +87,36 @@ export function CategoryProductsPage({ categoryId, title, excludedIds }: Categor
     void loadInitialProducts();
   }, [loadInitialProducts]);
 
+  /** Whether a next page may be asked for now. */
+  const mayLoadMore = useCallback(() => {
+    const g = gridRef.current;
+    return !(g.isLoading || g.failed || !g.hasMore || g.isLoadingMore || g.moreFailed || g.products.length === 0);
+  }, []);
+
   /** Asks for the next page when the view is within reach of the grid's end, also when the grid is too short to scroll. */
   const checkNearEnd = useCallback(() => {
     const el = scrollRef.current;
-    const g = gridRef.current;
-    if (!el || g.isLoading || g.failed || !g.hasMore || g.isLoadingMore || g.moreFailed || g.products.length === 0) return;
+    if (!el || !mayLoadMore()) return;
     const maxScroll = el.scrollHeight - el.clientHeight;
     if (el.scrollTop >= maxScroll - LOAD_MORE_DISTANCE) void loadMoreProducts();
-  }, [loadMoreProducts]);
+  }, [mayLoadMore, loadMoreProducts]);
+
+  // While scrolling, a mark at the very end of the content says when the view comes within reach
+  // of it: reading the scroll view's geometry on every scroll event would lay the page out each
+  // time, mid-frame.
+  const endMark = useRef<HTMLDivElement>(null);
+  const watchesEnd = typeof IntersectionObserver !== 'undefined';
+  const showsGrid = !grid.isLoading && !grid.failed && grid.products.length > 0;
+  useEffect(() => {
+    const root = scrollRef.current;
+    const mark = endMark.current;
+    if (!watchesEnd || !showsGrid || !root || !mark) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting) && mayLoadMore()) void loadMoreProducts();
+    }, { root, rootMargin: `0px 0px ${LOAD_MORE_DISTANCE}px 0px` });
+    observer.observe(mark);
+    return () => observer.disconnect();
+  }, [watchesEnd, showsGrid, mayLoadMore, loadMoreProducts]);
 
   // The width decides the cell size, and with it the height of every row.
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 412 : window.innerWidth));
@@ -143,6 +165,7 @@ export function CategoryProductsPage({ categoryId, title, excludedIds }: Categor
             )}
           </Box>
         )}
+        <div ref={endMark} style={{ flex: '0 0 auto', height: 0 }} />
       </>
     );
   }
@@ -150,7 +173,7 @@ export function CategoryProductsPage({ categoryId, title, excludedIds }: Categor
   return (
     <Box data-testid="category-products-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : CREAM }}>
       <TitleBar title={title} color={CREAM} />
-      <Box ref={scrollRef} data-testid="category-scroll" onScroll={checkNearEnd} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', overscrollBehaviorY: 'contain', bgcolor: dark ? 'background.default' : CREAM, willChange: 'transform' }}>
+      <Box ref={scrollRef} data-testid="category-scroll" onScroll={watchesEnd ? undefined : checkNearEnd} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', overscrollBehaviorY: 'contain', bgcolor: dark ? 'background.default' : CREAM, willChange: 'transform' }}>
         {body}
       </Box>
     </Box>

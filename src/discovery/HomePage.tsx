@@ -1,7 +1,7 @@
 // The customer home: app bar, bottom tabs, the role-dependent side menu and the
 // home feed. Every list it shows arrives as a pending read; the app root hands
 // over the reads it started at launch, and whatever is not given is read here.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -185,9 +185,13 @@ export function HomePage(props: HomePageProps) {
     else void showAuthDialog();
   }, [isMounted, showAuthDialog]);
 
+  // A tab's page is built in a render that gives way to input and frames: the page it
+  // replaces (the home feed above all) is large, and building one while taking down the
+  // other in one go would hold the tap's task far longer than a frame.
   const selectTab = useCallback((index: number) => {
-    if (GATED_TABS.has(index)) void gate(() => setSelectedIndex(index));
-    else setSelectedIndex(index);
+    const show = () => startTransition(() => setSelectedIndex(index));
+    if (GATED_TABS.has(index)) void gate(show);
+    else show();
   }, [gate]);
 
   const closeMenu = useCallback(() => setMenuOpen(false), []);

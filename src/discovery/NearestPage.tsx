@@ -7,8 +7,7 @@
 // the map library and its style sheet.
 import 'leaflet/dist/leaflet.css';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import L from 'leaflet';
-import { MapContainer, TileLayer, useMap } from 'react-leaflet';
+import * as L from 'leaflet';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -189,62 +188,59 @@ interface NearestMapProps {
 }
 
 function NearestMap({ mapRef, centre, position, suppliers, dark, look, onOpen }: NearestMapProps) {
-  const reduced = prefersReducedMotion();
-  return (
-    <Box
-      data-testid="nearest-map"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        '& .leaflet-container': { background: MISSING_TILE, fontFamily: 'inherit' },
-        '& .leaflet-fade-anim .leaflet-tile': { transition: 'opacity 100ms linear' },
-        // The map keeps one cursor through a drag: a cursor that changes as a
-        // drag starts and ends restyles every element of the map, markers
-        // included, which with hundreds of them takes longer than a frame.
-        '& .leaflet-container.leaflet-grab': { cursor: 'grab' },
-        ...SUPPLIER_MARKER_STYLE,
-      }}
-      // The map lays itself out left to right in either language.
-      style={{ direction: 'ltr' }}
-    >
-      <MapContainer
-        ref={mapRef}
-        center={[centre.latitude, centre.longitude]}
-        zoom={LOCATED_ZOOM}
-        maxZoom={MAX_ZOOM}
-        zoomControl={false}
-        attributionControl={false}
-        zoomAnimation={!reduced}
-        fadeAnimation={!reduced}
-        markerZoomAnimation={!reduced}
-        keyboard={false}
-        style={{ width: '100%', height: '100%' }}
-      >
-        <TileLayer
-          url={basemapTileUrl(dark)}
-          subdomains={[...BASEMAP_SUBDOMAINS]}
-          tileSize={256}
-          maxNativeZoom={19}
-          maxZoom={MAX_ZOOM}
-        />
-        <SupplierMarkers position={position} suppliers={suppliers} look={look} onOpen={onOpen} />
-        <KeepMapSized />
-      </MapContainer>
-      <Attribution />
-    </Box>
-  );
-}
-
-/**
- * Measures the map again whenever its box changes size or the home page comes
- * on screen: a map built out of sight starts at 0 × 0 and would draw no tiles.
- * The container also carries the current zoom and centre for anyone reading
- * the page.
- */
-function KeepMapSized() {
-  const map = useMap();
+  const holder = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
   const shown = useHomeShown();
+  // The view the map opens on and its animations are read once, as it is built.
+  const [start] = useState(() => ({ centre, reduced: prefersReducedMotion() }));
+
+  // The map is built in a task of its own, after the one that lays the tab out, and
+  // its tiles and markers follow in later ones: no single task does it all.
   useEffect(() => {
+    const element = holder.current;
+    if (!element) return;
+    let built: L.Map | null = null;
+    const task = setTimeout(() => {
+      built = L.map(element, {
+        center: [start.centre.latitude, start.centre.longitude],
+        zoom: LOCATED_ZOOM,
+        maxZoom: MAX_ZOOM,
+        zoomControl: false,
+        attributionControl: false,
+        zoomAnimation: !start.reduced,
+        fadeAnimation: !start.reduced,
+        markerZoomAnimation: !start.reduced,
+        keyboard: false,
+      });
+      mapRef.current = built;
+      setMap(built);
+    }, 0);
+    return () => {
+      clearTimeout(task);
+      if (!built) return;
+      built.remove();
+      if (mapRef.current === built) mapRef.current = null;
+    };
+  }, [mapRef, start]);
+
+  useEffect(() => {
+    if (!map) return;
+    const tiles = L.tileLayer(basemapTileUrl(dark), {
+      subdomains: [...BASEMAP_SUBDOMAINS],
+      tileSize: 256,
+      maxNativeZoom: 19,
+      maxZoom: MAX_ZOOM,
+    }).addTo(map);
+    return () => {
+      tiles.remove();
+    };
+  }, [map, dark]);
+
+  // Measured again whenever its box changes size or the home page comes on screen: a map
+  // built out of sight starts at 0 × 0 and would draw no tiles. The container also carries
+  // the current zoom and centre for anyone reading the page.
+  useEffect(() => {
+    if (!map) return;
     const container = map.getContainer();
     const note = () => {
       const c = map.getCenter();
@@ -264,18 +260,13 @@ function KeepMapSized() {
     };
   }, [map]);
   useEffect(() => {
-    if (shown) map.invalidateSize({ pan: false });
+    if (map && shown) map.invalidateSize({ pan: false });
   }, [map, shown]);
-  return null;
-}
 
-/**
- * The user's marker and one per supplier with a readable point, added a slice
- * per frame. A tap on the map opens the supplier whose disc it hit.
- */
-function SupplierMarkers({ position, suppliers, look, onOpen }: Pick<NearestMapProps, 'position' | 'suppliers' | 'look' | 'onOpen'>) {
-  const map = useMap();
+  // The user's marker and one per supplier with a readable point, added a slice at a
+  // time. A tap on the map opens the supplier whose disc it hit.
   useEffect(() => {
+    if (!map) return;
     const group = L.layerGroup().addTo(map);
     const style = look();
     const placed: SupplierMarker[] = [];
@@ -297,7 +288,28 @@ function SupplierMarkers({ position, suppliers, look, onOpen }: Pick<NearestMapP
       group.remove();
     };
   }, [map, position, suppliers, look, onOpen]);
-  return null;
+
+  return (
+    <Box
+      data-testid="nearest-map"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        '& .leaflet-container': { background: MISSING_TILE, fontFamily: 'inherit' },
+        '& .leaflet-fade-anim .leaflet-tile': { transition: 'opacity 100ms linear' },
+        // The map keeps one cursor through a drag: a cursor that changes as a
+        // drag starts and ends restyles every element of the map, markers
+        // included, which with hundreds of them takes longer than a frame.
+        '& .leaflet-container.leaflet-grab': { cursor: 'grab' },
+        ...SUPPLIER_MARKER_STYLE,
+      }}
+      // The map lays itself out left to right in either language.
+      style={{ direction: 'ltr' }}
+    >
+      <div ref={holder} style={{ width: '100%', height: '100%' }} />
+      <Attribution />
+    </Box>
+  );
 }
 
 /** The map's sources, behind a small button at the bottom right. */

@@ -10,7 +10,7 @@
 //
 // The network image cache is the web view's own HTTP and image cache: loading a
 // URL once warms it for every <img> that shows the same URL later.
-import { createStore, get as idbGet, set as idbSet, type UseStore } from 'idb-keyval';
+import { createStore, get as idbGet, setMany as idbSetMany, type UseStore } from 'idb-keyval';
 
 /** Persistent storage under the product image cache. */
 export interface ImageCacheStore {
@@ -51,6 +51,7 @@ export function createMemoryImageCacheStore(initial: Record<string, Uint8Array> 
 function createIndexedDbStore(): ImageCacheStore {
   let db: UseStore | null = null;
   const store = () => (db ??= createStore(IMAGE_CACHE_DB_NAME, IMAGE_CACHE_STORE_NAME));
+  let batch: { entries: Map<string, Uint8Array>; written: Promise<void> } | null = null;
   return {
     async read(name) {
       const value: unknown = await idbGet(name, store());
@@ -59,7 +60,21 @@ function createIndexedDbStore(): ImageCacheStore {
       // Anything else is not an entry of ours: treat it as unknown.
       return undefined;
     },
-    write: (name, bytes) => idbSet(name, bytes, store()),
+    write(name, bytes) {
+      // A list that comes into view writes many products at once: one transaction for all of them.
+      if (!batch) {
+        const entries = new Map<string, Uint8Array>();
+        batch = {
+          entries,
+          written: new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+            batch = null;
+            return idbSetMany([...entries], store());
+          }),
+        };
+      }
+      batch.entries.set(name, bytes);
+      return batch.written;
+    },
   };
 }
 

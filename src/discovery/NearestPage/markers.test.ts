@@ -4,34 +4,54 @@ import { addInSlices, markerAt, supplierMarker } from './markers';
 
 afterEach(() => vi.unstubAllGlobals());
 
-function frames() {
-  const queue: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queue.push(cb));
-  vi.stubGlobal('cancelAnimationFrame', () => { queue.length = 0; });
-  return { next: () => queue.splice(0).forEach((cb) => cb(0)) };
+/** Frames, tasks and a clock moved by hand; each marker built costs `cost` ms of the clock. */
+function schedule() {
+  const frames: FrameRequestCallback[] = [];
+  let now = 0;
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => { frames.length = 0; });
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+  return {
+    /** One frame, then the tasks it leaves. */
+    frame: () => {
+      frames.splice(0).forEach((cb) => cb(0));
+      vi.runOnlyPendingTimers();
+    },
+    marker: (cost: number) => () => {
+      now += cost;
+      return L.marker([31, 35]);
+    },
+  };
 }
 
 describe('markers added in slices', () => {
-  it('adds one slice per frame until all are on the layer', () => {
-    const frame = frames();
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('adds, after each frame, as many as fit in the time of a slice, and at least one', () => {
+    const s = schedule();
     const group = L.layerGroup();
-    addInSlices(group, Array.from({ length: 60 }, (_, i) => () => L.marker([31 + i / 100, 35])), 25);
+    // 3 ms a marker in an 8 ms slice: three a slice; one of 20 ms still goes alone.
+    addInSlices(group, [...Array.from({ length: 7 }, () => s.marker(3)), s.marker(20), s.marker(3)], 8);
     const counts = [group.getLayers().length];
-    for (let i = 0; i < 4; i++) {
-      frame.next();
+    for (let i = 0; i < 5; i++) {
+      s.frame();
       counts.push(group.getLayers().length);
     }
-    expect(counts).toEqual([0, 25, 50, 60, 60]);
+    expect(counts).toEqual([0, 3, 6, 8, 9, 9]);
   });
 
   it('adds nothing more once stopped', () => {
-    const frame = frames();
+    const s = schedule();
     const group = L.layerGroup();
-    const stop = addInSlices(group, Array.from({ length: 60 }, () => () => L.marker([31, 35])), 25);
-    frame.next();
+    const stop = addInSlices(group, Array.from({ length: 60 }, () => s.marker(3)), 8);
+    s.frame();
     stop();
-    frame.next();
-    expect(group.getLayers()).toHaveLength(25);
+    s.frame();
+    expect(group.getLayers()).toHaveLength(3);
   });
 });
 

@@ -1,13 +1,14 @@
 // The map's markers, built as plain elements for Leaflet's marker layer: one
-// for the user and one per supplier. Hundreds of them are added a slice per
-// frame, so that no frame is held up by the whole list.
-import L from 'leaflet';
+// for the user and one per supplier. Hundreds of them are added a slice at a
+// time, each slice in a task of its own after a frame, so that neither a task
+// nor a frame is held up by the whole list.
+import * as L from 'leaflet';
 import { base64ToImageProvider, isImageUrl, resolveImageUrl } from '../../app/imageUtils';
 import type { RecordMap } from '../../app/records';
 import { pictureOf, titleOf, type Point } from './suppliers';
 
-/** Markers added per frame. */
-export const MARKER_SLICE = 10;
+/** How long one slice of markers may take to add, in milliseconds (at least one marker a slice). */
+export const MARKER_SLICE_MS = 8;
 /** How far from a supplier's disc centre a tap still opens it, in pixels. */
 export const TAP_RADIUS = 28;
 /** The disc's centre lies this far above the marker's point (the pointer is under it). */
@@ -41,14 +42,20 @@ export function iconImage(icon: Element | null, colour: string): string | null {
 type Positioned = L.Marker & { _icon?: HTMLElement | null };
 
 /**
- * A marker placed with a flat translation. Leaflet places markers with 3D
- * transforms, which makes every marker a compositing layer of its own: with
- * hundreds of markers each frame of a drag spends its time sorting layers.
+ * A marker placed by its left and top. Leaflet places markers with 3D
+ * transforms, which makes every marker a compositing layer of its own; even a
+ * flat translation gives each its own transform, so that the page paints,
+ * layers and hit-tests each marker apart. Placed by offsets, hundreds of them
+ * paint as one.
  */
 const FlatMarker = L.Marker.extend({
   _setPos(this: Positioned, pos: L.Point) {
     (L.Marker.prototype as unknown as { _setPos(this: L.Marker, p: L.Point): void })._setPos.call(this, pos);
-    if (L.Browser.any3d && this._icon) this._icon.style.transform = `translate(${pos.x}px, ${pos.y}px)`;
+    const icon = this._icon;
+    if (!icon) return;
+    icon.style.transform = '';
+    icon.style.left = `${pos.x}px`;
+    icon.style.top = `${pos.y}px`;
   },
 }) as unknown as new (latlng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker;
 
@@ -97,7 +104,7 @@ export function supplierMarker({ supplier, point }: SupplierMarker, look: Marker
   }
   const title = titleOf(supplier) ?? '';
   const marker = new FlatMarker([point.latitude, point.longitude], {
-    icon: L.divIcon({ html: disc, className: 'nearest-marker', iconSize: [90, 90], iconAnchor: [45, 45] }),
+    icon: L.divIcon({ html: disc, className: 'nearest-marker nearest-supplier-icon', iconSize: [90, 90], iconAnchor: [45, 45] }),
     title,
     alt: title,
     keyboard: false,
@@ -128,7 +135,13 @@ export function markerAt(points: ReadonlyArray<{ x: number; y: number }>, at: { 
 
 /** The style of the supplier markers' disc and pointer (`--disc` is the disc's colour). */
 export const SUPPLIER_MARKER_STYLE = {
+  '& .leaflet-marker-pane': { willChange: 'transform' },
   '& .nearest-marker': { background: 'none', border: 'none', display: 'grid', placeItems: 'center' },
+  // Markers are placed by offsets: through a zoom's animation they glide as Leaflet's would.
+  '& .leaflet-zoom-anim .nearest-marker.leaflet-zoom-animated': { transition: 'left 0.25s cubic-bezier(0,0,0.25,1), top 0.25s cubic-bezier(0,0,0.25,1)' },
+  // A supplier's icon holds its disc alone: placed, not laid out by a grid.
+  '& .nearest-marker.nearest-supplier-icon': { display: 'block' },
+  '& .nearest-supplier-icon > .nearest-supplier': { position: 'absolute', left: 20, top: 16 },
   '& .nearest-supplier': {
     position: 'relative',
     width: 50,
@@ -160,23 +173,32 @@ export const SUPPLIER_MARKER_STYLE = {
 } as const;
 
 /**
- * Adds `markers` to `group` a slice per animation frame; returns the stop
- * (for a newer list, or the map going away).
+ * Adds `markers` to `group` a slice per frame, each slice in a task of its own
+ * right after the frame, as many as fit in `budgetMs`; returns the stop (for a
+ * newer list, or the map going away).
  */
-export function addInSlices(group: L.LayerGroup, markers: Array<() => L.Marker>, slice = MARKER_SLICE): () => void {
+export function addInSlices(group: L.LayerGroup, markers: Array<() => L.Marker>, budgetMs = MARKER_SLICE_MS): () => void {
   let next = 0;
   let frame = 0;
+  let task: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
   const step = () => {
     if (stopped) return;
-    const end = Math.min(markers.length, next + slice);
-    for (; next < end; next++) group.addLayer(markers[next]());
-    if (next < markers.length) frame = requestAnimationFrame(step);
+    const until = performance.now() + budgetMs;
+    do group.addLayer(markers[next++]());
+    while (next < markers.length && performance.now() < until);
+    if (next < markers.length) later();
   };
-  // The first slice waits for a frame too: the map being built has its own to draw.
-  frame = requestAnimationFrame(step);
+  // A slice waits for a frame, then runs after it: the frame draws what came before.
+  const later = () => {
+    frame = requestAnimationFrame(() => {
+      task = setTimeout(step, 0);
+    });
+  };
+  if (markers.length > 0) later();
   return () => {
     stopped = true;
     cancelAnimationFrame(frame);
+    clearTimeout(task);
   };
 }
