@@ -58,6 +58,7 @@ const redemption = () => import('../redemption/screens');
 const moderation = () => import('../admin/moderationScreens');
 // The administrators' area: its charts and report code come later still, with their screens.
 const admin = () => import('../admin/screens');
+const supplier = () => import('../supplier/screens');
 // The nearest tab brings the map library: it comes with its tab alone, the
 // library first, so that its set-up and the screen's each run in a task of their own.
 const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
@@ -99,4 +100,8 @@ export const screens: ScreenTable = {
   adminTransactions: screen<'adminTransactions'>(() => admin().then((m) => m.AdminTransactionsPage())),
   adminStatistics: screen<'adminStatistics'>(() => admin().then((m) => m.AdminStatisticsPage())),
   adminSystemHealth: screen<'adminSystemHealth'>(() => admin().then((m) => m.AdminAnalyticsPage)),
+  supplierDashboard: screen<'supplierDashboard'>(() => supplier().then((m) => m.SupplierDashboardPage)),
+  supplierRedemptions: screen<'supplierRedemptions'>(() => supplier().then((m) => m.SupplierRedemptionsPage)),
+  supplierRedeemed: screen<'supplierRedeemed'>(() => supplier().then((m) => m.SupplierRedeemedPage)),
+  supplierStatistics: screen<'supplierStatistics'>(() => supplier().then((m) => m.SupplierStatisticsPage())),
 };
