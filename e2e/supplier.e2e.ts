@@ -256,3 +256,134 @@ test.describe('the requests', () => {
     await expect(page.getByTestId('supplier-loading')).toHaveCount(0);
   });
 });
+
+const REDEEMED = /\/api\/v1\/supplier\/transactions\/redeemed$/;
+/** 7 March 2025, noon, local time. */
+const MARCH_7 = new Date(2025, 2, 7, 12, 0, 0);
+
+async function openRedeemed(page: Page, app: AppHelpers, request: APIRequestContext, server: RunningServer, list: unknown) {
+  await app.installClock(page, MARCH_7);
+  await page.route(REDEEMED, (route) => json(route, list));
+  await openPortal(page, app, request, server);
+  await openTile(page, 'supplierRedeemed');
+}
+
+test.describe('the completed redemptions', () => {
+  for (const { name, list, count, pieces, revenue } of [
+    { name: 'quantities 2 and absent at 5 and 3', list: [{ id: 1, quantity: 2, price_after_discount: 5 }, { id: 2, product_price: 3 }], count: '2', pieces: '3', revenue: '13.00 د.أ' },
+    { name: 'quantity 2.5 at 4', list: [{ id: 1, quantity: 2.5, price_after_discount: 4 }], count: '1', pieces: '2', revenue: '10.00 د.أ' },
+    { name: 'only a product price of 10', list: [{ id: 1, product_price: 10 }], count: '1', pieces: '1', revenue: '10.00 د.أ' },
+  ]) {
+    test(`the banner: ${name}`, async ({ page, app, request, server }) => {
+      await openRedeemed(page, app, request, server, list);
+      await expect(page.getByTestId('stat-count')).toHaveText(count);
+      await expect(page.getByTestId('stat-pieces')).toHaveText(pieces);
+      await expect(page.getByTestId('stat-revenue')).toHaveText(revenue);
+    });
+  }
+
+  test('the cards: date, totals, the lone price, the customer lines', async ({ page, app, request, server }) => {
+    await openRedeemed(page, app, request, server, [
+      { id: 1, product_name: 'مشاوي', quantity: 2.5, price_after_discount: 4, product_price: 5, offer_discount: 20, redeemed_at: '2025-03-07T09:05:00', user_name: 'سارة', user_subscription_id: 'S-1', user_phone: '0791', user_email: 's@example.com' },
+      { id: 2, product_name: 'قهوة', product_price: 10, redeemed_at: 'garbage' },
+    ]);
+    const cards = page.getByTestId('redeemed-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0).getByTestId('redeemed-date')).toHaveText('2025/03/07  09:05', { useInnerText: true });
+    await expect(cards.nth(0).getByTestId('line-total')).toHaveText('الإجمالي: 8.00 د.أ');
+    await expect(cards.nth(0).getByTestId('quantity-badge')).toHaveText('×2');
+    for (const [id, text] of [['info-subscription', 'ID: S-1'], ['info-phone', '0791'], ['info-email', 's@example.com']]) await expect(cards.nth(0).getByTestId(id)).toHaveText(text);
+    await expect(cards.nth(1).getByTestId('redeemed-date')).toHaveCount(0);
+    await expect(cards.nth(1).getByTestId('price-only')).toHaveText('10.00 د.أ');
+    await expect(cards.nth(1).getByTestId('customer-name')).toHaveText('عميل');
+    await expect(page.getByTestId('title-count')).toHaveText('2');
+  });
+
+  test('export is disabled on an empty list; a list of earlier months has no report', async ({ page, app, request, server }) => {
+    let list: unknown[] = [];
+    await app.installClock(page, MARCH_7);
+    await page.route(REDEEMED, (route) => json(route, list));
+    await openPortal(page, app, request, server);
+    await openTile(page, 'supplierRedeemed');
+    await expect(page.getByText('لا توجد معاملات منجزة بعد')).toBeVisible();
+    await expect(page.getByTestId('export-button')).toBeDisabled();
+    list = [{ id: 1, product_name: 'قديم', product_price: 3, redeemed_at: '2025-02-27T10:00:00' }];
+    await page.getByTestId('refresh-button').click();
+    await expect(page.getByTestId('export-button')).toBeEnabled();
+    await page.getByTestId('export-button').click();
+    await expect(page.getByText('لا توجد معاملات لهذا الشهر')).toBeVisible();
+    await expect(page.getByTestId('export-button')).toBeEnabled();
+  });
+
+  test('rows for two pages give the month\'s file with its texts, totals and page count', async ({ page, app, request, server }) => {
+    const rows = Array.from({ length: 40 }, (_, i) => ({
+      id: i + 1, product_name: `منتج ${i + 1}`, user_name: 'أحمد', price_after_discount: i === 0 ? 2.5 : 1, quantity: i === 0 ? 3 : 1,
+      redeemed_at: `2025-03-0${1 + (i % 6)}T10:0${i % 10}:00`,
+    }));
+    await openRedeemed(page, app, request, server, [...rows, { id: 99, product_name: 'فبراير', price_after_discount: 50, redeemed_at: '2025-02-20T10:00:00' }]);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('export-button').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('redeemed_report_2025-03.pdf');
+    const bytes = new Uint8Array(await (await import('node:fs/promises')).readFile((await file.path())!));
+    const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const document = await getDocument({ data: bytes }).promise;
+    expect(document.numPages).toBe(2);
+    const pages: Array<Array<{ text: string; x: number }>> = [];
+    for (let n = 1; n <= 2; n++) {
+      const content = await (await document.getPage(n)).getTextContent();
+      pages.push(content.items.flatMap((item) => ('str' in item && item.str.trim() !== '' ? [{ text: item.str, x: item.transform[4] as number }] : [])));
+    }
+    // pdf.js gives lam-alef ligatures back with their letters swapped: compare letters as sets there.
+    const letters = (text: string) => [...text.replace(/\s/g, '')].sort().join('');
+    const joined = pages.map((items) => items.map((item) => item.text).join(' '));
+    for (const [n, text] of joined.entries()) {
+      expect(text).toContain('2025/03');
+      expect(text).toContain(`صفحة ${n + 1} من 2`);
+      expect(text).toContain('46.50');
+      // The header row on every page, "#" at the right edge.
+      const hash = pages[n].find((item) => item.text === '#');
+      expect(hash!.x).toBeGreaterThan(480);
+      expect(pages[n].some((item) => letters(item.text) === letters('إجمالي الطلبات: 40'))).toBe(true);
+      expect(pages[n].some((item) => letters(item.text) === letters('إجمالي الإيرادات: 46.50 د.أ'))).toBe(true);
+    }
+    // Row 1: three at 2.50 (7.50 in the total), its unit price in the table; February is left out.
+    expect(joined[0]).toMatch(/10:00 2025\/03\/01\s+2\.50\s+أحمد\s+منتج 1\s+1 /);
+    expect(joined.join(' ')).not.toContain('فبراير');
+    expect(joined[1]).toContain('منتج 40');
+    await expect(page.getByTestId('export-button')).toBeVisible();
+  });
+});
+
+test.describe('the statistics', () => {
+  test('a failure gives "0" cards and no chart', async ({ page, app, request, server }) => {
+    await page.route('**/api/v1/supplier/stats', (route) => json(route, { detail: 'x' }, 500));
+    await page.route('**/api/v1/supplier/stats/daily', (route) => route.abort());
+    await openPortal(page, app, request, server);
+    await openTile(page, 'supplierStatistics');
+    for (const key of ['beneficiaries_count', 'products_count', 'completed_count', 'pending_count']) await expect(page.getByTestId(`stat-${key}-value`)).toHaveText('0');
+    await expect(page.getByTestId('sales-chart')).toHaveCount(0);
+  });
+
+  for (const language of ['ar', 'en'] as const) {
+    test(`the chart's labels and tooltip (${language})`, async ({ page, app, request, server }) => {
+      await page.route('**/api/v1/supplier/stats', (route) => json(route, { beneficiaries_count: '12', products_count: 4, completed_count: null }));
+      await page.route('**/api/v1/supplier/stats/daily', (route) => json(route, [{ day: '2024-05-06', count: 10 }, { day: '2024-05-07', count: 2 }, { day: 'later', count: 5 }]));
+      await openPortal(page, app, request, server, { language_code: language });
+      await openTile(page, 'supplierStatistics');
+      await expect(page.getByTestId('stat-beneficiaries_count-value')).toHaveText('12');
+      await expect(page.getByTestId('stat-completed_count-value')).toHaveText('0');
+      const chart = page.getByTestId('sales-chart');
+      await expect(chart).toHaveAttribute('data-axis-labels', '3,6,9');
+      await expect(chart).toHaveAttribute('data-labels', 'الاثنين,الثلاثاء,');
+      await expect(chart).toHaveAttribute('data-reversed', String(language === 'ar'));
+      // The first day stands at the right in Arabic, at the left in English.
+      const canvas = chart.locator('canvas');
+      const box = (await canvas.boundingBox())!;
+      const x = language === 'ar' ? box.x + box.width - 50 : box.x + 50;
+      await page.mouse.move(x, box.y + box.height * 0.2);
+      await page.clock.runFor(200);
+      await expect(chart).toHaveAttribute('data-tooltip', '10 معاملة\nالاثنين');
+    });
+  }
+});

@@ -1,6 +1,6 @@
 // The supplier's four activity counters and the line chart of its daily
 // transactions. Both reads run together; the spinner shows until both answer.
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -96,13 +96,15 @@ function SalesChart({ series }: { series: RecordMap[] }) {
   const points = useMemo(() => chartPoints(series), [series]);
   const labels = useMemo(() => series.map((entry) => dayLabel(entry.day ?? '')), [series]);
   const maxY = chartMaxY(points);
-  const ticks = axisLabels(maxY);
+  const ticks = useMemo(() => axisLabels(maxY), [maxY]);
+  const panel = useRef<HTMLDivElement>(null);
   const options = useMemo<ChartOptions<'line'>>(() => ({
     responsive: true,
     maintainAspectRatio: true,
     aspectRatio: 1.6,
     animation: prefersReducedMotion() ? false : { duration: 150, easing: 'linear' },
     layout: { padding: { top: 8, left: 4, right: 4 } },
+    interaction: { mode: 'nearest', axis: 'x', intersect: false },
     scales: {
       x: {
         reverse: rtl,
@@ -141,6 +143,11 @@ function SalesChart({ series }: { series: RecordMap[] }) {
         bodyColor: '#fff',
         bodyAlign: 'center',
         callbacks: { title: () => '', label: (item) => tooltipText(item.parsed.y ?? 0, labels[item.dataIndex] ?? '').split('\n') },
+        // The text shown, on the panel too, where tests and screen readers find it.
+        external: ({ tooltip }) => {
+          const text = tooltip.opacity > 0 ? tooltip.body.flatMap((b) => b.lines).join('\n') : '';
+          panel.current?.setAttribute('data-tooltip', text);
+        },
       },
     },
   }), [labels, maxY, rtl, ticks]);
@@ -169,7 +176,7 @@ function SalesChart({ series }: { series: RecordMap[] }) {
     }],
   }), [labels, points]);
   return (
-    <Paper data-testid="sales-chart" data-points={points.join(',')} data-labels={labels.join(',')} data-max-y={String(maxY)} data-axis-labels={ticks.map((t) => t.label).join(',')} data-reversed={String(rtl)} sx={{ p: 2, borderRadius: 4, bgcolor: dark ? 'background.paper' : '#fff' }}>
+    <Paper ref={panel} data-testid="sales-chart" data-points={points.join(',')} data-labels={labels.join(',')} data-max-y={String(maxY)} data-axis-labels={ticks.map((t) => t.label).join(',')} data-reversed={String(rtl)} sx={{ p: 2, borderRadius: 4, bgcolor: dark ? 'background.paper' : '#fff' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <Box sx={{ width: 4, height: 20, borderRadius: 2, bgcolor: BRAND }} />
         <Typography sx={{ fontWeight: 700 }}>المبيعات خلال الأسبوع</Typography>
