@@ -103,7 +103,7 @@ function SalesChart({ series }: { series: RecordMap[] }) {
     maintainAspectRatio: true,
     aspectRatio: 1.6,
     animation: prefersReducedMotion() ? false : { duration: 150, easing: 'linear' },
-    layout: { padding: { top: 8, left: 4, right: 4 } },
+    layout: { padding: { top: 8, left: 16, right: 16 } },
     interaction: { mode: 'nearest', axis: 'x', intersect: false },
     scales: {
       x: {

@@ -2,7 +2,7 @@
 // its label, picture, prices, percent and quantity, the relative time of a
 // request, the date of a redemption, and the sums of the completed list and of
 // its monthly report.
-import { bytesToBase64, decodeBase64Image, isImageUrl, resolveImageUrl, sniffImageType } from '../app/imageUtils';
+import { base64ToImageProvider, isImageUrl, resolveImageUrl } from '../app/imageUtils';
 import type { RecordMap } from '../app/records';
 
 const present = (value: unknown) => value !== undefined && value !== null;
@@ -63,16 +63,14 @@ export function unitPriceOf(record: RecordMap): number {
 }
 
 /**
- * A picture reference as something an <img> shows: a network address, or a
- * data URL of the decoded bytes; null for none or text that does not decode.
+ * A picture reference as something an <img> shows: a network address, or an
+ * address of the decoded bytes; null for none or text that does not decode.
  */
 export function decodeImage(reference: unknown): string | null {
   const text = asText(reference);
   if (text === '') return null;
   if (isImageUrl(text)) return resolveImageUrl(text);
-  const bytes = decodeBase64Image(text);
-  if (!bytes || bytes.length === 0) return null;
-  return `data:${sniffImageType(bytes)};base64,${bytesToBase64(bytes)}`;
+  return base64ToImageProvider(text);
 }
 
 export const money = (n: number) => n.toFixed(2);
