@@ -1,6 +1,6 @@
 // The supplier's completed redemptions under a banner of their sums, with the
 // current month's report as a PDF to share. Pictures are decoded once per load.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -128,7 +128,7 @@ export function SupplierRedeemedPage() {
   );
 }
 
-function RedeemedList({ list, pictures, onRefresh }: { list: RecordMap[]; pictures: Pictures; onRefresh: () => Promise<void> }) {
+const RedeemedList = memo(function RedeemedList({ list, pictures, onRefresh }: { list: RecordMap[]; pictures: Pictures; onRefresh: () => Promise<void> }) {
   const handle = useRef<PullToRefreshHandle>(null);
   const virtualizer = useVirtualizer({
     count: list.length + 1,
@@ -150,7 +150,7 @@ function RedeemedList({ list, pictures, onRefresh }: { list: RecordMap[]; pictur
       </Box>
     </PullToRefresh>
   );
-}
+});
 
 function StatsBanner({ list }: { list: RecordMap[] }) {
   const items: Array<{ icon: ReactNode; value: string; label: string; testId: string }> = [
@@ -179,7 +179,7 @@ function InfoRow({ icon, text, testId }: { icon: ReactNode; text: string; testId
   );
 }
 
-function RedeemedCard({ record, itemPicture, userPicture }: { record: RecordMap; itemPicture: string | null; userPicture: string | null }) {
+const RedeemedCard = memo(function RedeemedCard({ record, itemPicture, userPicture }: { record: RecordMap; itemPicture: string | null; userPicture: string | null }) {
   const dark = useTheme().palette.mode === 'dark';
   const paid = discountedPrice(record);
   const original = originalPrice(record);
@@ -228,4 +228,4 @@ function RedeemedCard({ record, itemPicture, userPicture }: { record: RecordMap;
       </Box>
     </Paper>
   );
-}
+});

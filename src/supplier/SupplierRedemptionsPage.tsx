@@ -40,6 +40,15 @@ type Action = 'approve' | 'reject';
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const filled = (value: unknown) => value != null && textOf(value) !== '';
 
+function keepUnchanged(current: RecordMap[], fetched: RecordMap[]): RecordMap[] {
+  if (current.length === 0) return fetched;
+  const before = new Map(current.map((entry) => [entry.id, entry]));
+  return fetched.map((entry) => {
+    const old = before.get(entry.id);
+    return old !== undefined && JSON.stringify(old) === JSON.stringify(entry) ? old : entry;
+  });
+}
+
 export function SupplierRedemptionsPage() {
   const isMounted = useIsMounted();
   const [list, setList] = useState<RecordMap[]>([]);
@@ -67,7 +76,8 @@ export function SupplierRedemptionsPage() {
       }
       known.current = new Set(ids);
       void prefs.set('supplier_last_seen_pending_ids', ids.map(String)).catch(() => undefined);
-      setList(fetched);
+      // The list is replaced as a whole; a request that came back unchanged keeps its record, so its card is not drawn again.
+      setList((current) => keepUnchanged(current, fetched));
       setLoading(false);
       setError(null);
     } catch (failure) {
