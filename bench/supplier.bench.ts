@@ -85,7 +85,9 @@ async function reportRun(page: Page, origin: string, browser: Browser): Promise<
   await download;
   const ms = Date.now() - started;
   await page.waitForTimeout(300);
-  return { task: longestMainThreadTask(await browser.stopTracing()), ms };
+  const trace = await browser.stopTracing();
+  if (process.env.TRACE_OUT) (await import('node:fs')).writeFileSync(process.env.TRACE_OUT, trace);
+  return { task: longestMainThreadTask(trace), ms };
 }
 
 async function measure<T>(browser: Browser, pending: unknown[], redeemed: unknown[], run: (page: Page) => Promise<T>): Promise<T> {
