@@ -192,7 +192,7 @@ export function resetAndSeed(db: Database.Database, uploads: UploadStore): void 
     const insertAd = db.prepare(`INSERT INTO splash_ads (image_base64, supplier_id, supplier_name, supplier_type, product_name, product_price,
       discount_value, price_after_discount, product_description, availability, status, category_id, beneficiaries_count, offer_id, created_at)
       VALUES (?, ?, ?, 'supplier', ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`);
-    insertAd.run(picture(360, 640, 15, 'circle', 'splash'), 10, 'مطعم السنابل', 'وجبة مشاوي مشكلة', 12.5, 30, 8.75, 'عرض نهاية الأسبوع', 'active', 6, 12, weekendOffer, iso(-2));
+    const grillAd = Number(insertAd.run(picture(360, 640, 15, 'circle', 'splash'), 10, 'مطعم السنابل', 'وجبة مشاوي مشكلة', 12.5, 30, 8.75, 'عرض نهاية الأسبوع', 'active', 6, 12, weekendOffer, iso(-2)).lastInsertRowid);
     insertAd.run(picture(360, 640, 210, 'triangle', 'splash'), 12, 'عالم الألعاب', 'لعبة لوحية عائلية', 20, 30, 14, 'سلّي عائلتك بأقل سعر', 'active', 12, 4, null, iso(-1));
     insertAd.run(picture(360, 640, 330, 'ring', 'splash'), 13, 'صالون لمسة جمال', 'جلسة عناية بالبشرة', 35, 25, 26.25, 'احجزي جلستك الآن', 'inactive', 14, 0, null, iso(-6));
 
@@ -205,6 +205,18 @@ export function resetAndSeed(db: Database.Database, uploads: UploadStore): void 
         insertTx.run(userId, prod.supplier, prod.id, null, `SUPPLIER_QR:${prod.supplier}`, 1, status, iso(day as number, 13),
           status === 'redeemed' ? iso(day as number, 14) : null, prod.supplier);
       });
+
+    // The demo supplier's completed redemptions by the group account, one of each kind of item: a
+    // product of three pieces, the weekend offer, the launch advertisement of two, and an offer
+    // without picture or prices.
+    const voucher = Number(insertOffer.run(10, 'قسيمة ضيافة', 'ضيافة مجانية مع الطلب', 0, null, null, null, iso(-60, 8), iso(-30, 22), null, null,
+      'approved', null, iso(-61)).lastInsertRowid);
+    const insertRedeemed = db.prepare(`INSERT INTO transactions (user_id, supplier_id, product_id, offer_id, ad_splash_id, qr_code, quantity,
+      status, created_at, redeemed_at, responded_by) VALUES (3, 10, ?, ?, ?, 'SUPPLIER_QR:10', ?, 'redeemed', ?, ?, 10)`);
+    insertRedeemed.run(productIds[1].id, null, null, 3, iso(0, 9), iso(0, 9));
+    insertRedeemed.run(null, weekendOffer, null, 1, iso(-1, 18), iso(-1, 18));
+    insertRedeemed.run(null, null, grillAd, 2, iso(-2, 20), iso(-2, 20));
+    insertRedeemed.run(null, voucher, null, 1, iso(-35, 11), iso(-35, 11));
 
     const insertRating = db.prepare(`INSERT INTO ratings (user_id, supplier_id, product_id, rating, review, supplier_reply, supplier_reply_at, created_at)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
@@ -269,4 +281,27 @@ export function resetAndSeed(db: Database.Database, uploads: UploadStore): void 
     insertMessage.run(2, user.full_name, 'demo2@example.com', 'كيف أجدد اشتراكي؟', 'new', iso(-2));
     insertMessage.run(null, 'زائر', '', 'هل التطبيق متاح في إربد؟', 'resolved', iso(-8));
   })();
+}
+
+/**
+ * Waiting requests at the demo supplier's counter, one of each kind of item
+ * (a product of two pieces, the weekend offer, the launch advertisement, and
+ * an offer without picture or prices). Not part of the demo data, whose live
+ * dialogs start without any: a flow or a demo adds them when it wants them.
+ */
+export function seedPendingRequests(db: Database.Database, at: Date = new Date()): number[] {
+  const one = (sql: string) => (db.prepare(sql).pluck().get() as number | undefined) ?? null;
+  const product = one(`SELECT id FROM products WHERE supplier_id = 10 AND status = 'accepted' ORDER BY id LIMIT 1`);
+  const offer = one(`SELECT id FROM special_offers WHERE supplier_id = 10 AND offer_title = 'عرض نهاية الأسبوع على المشاوي'`);
+  const voucher = one(`SELECT id FROM special_offers WHERE supplier_id = 10 AND offer_title = 'قسيمة ضيافة'`);
+  const ad = one(`SELECT id FROM splash_ads WHERE supplier_id = 10 ORDER BY id LIMIT 1`);
+  const insert = db.prepare(`INSERT INTO transactions (user_id, supplier_id, product_id, offer_id, ad_splash_id, qr_code, quantity, status, created_at)
+    VALUES (?, 10, ?, ?, ?, 'SUPPLIER_QR:10', ?, 'pending', ?)`);
+  const minutesAgo = (m: number) => new Date(at.getTime() - m * 60_000).toISOString();
+  return [
+    insert.run(2, product, null, null, 2, minutesAgo(2)),
+    insert.run(3, null, offer, null, 1, minutesAgo(15)),
+    insert.run(2, null, null, ad, 1, minutesAgo(90)),
+    insert.run(3, null, voucher, null, 1, minutesAgo(60 * 26)),
+  ].map((r) => Number(r.lastInsertRowid));
 }

@@ -142,6 +142,13 @@ export interface Routes {
   splashAdEditor: Route<{ ad?: RecordMap }, boolean>;
   /** The supplier's pending redemption requests, opened from the dashboard and by notifications. */
   supplierRedemptions: Route<NoParams>;
+  // The supplier portal: the dashboard's tiles.
+  supplierRedeemed: Route<NoParams>;
+  supplierStatistics: Route<NoParams>;
+  supplierProducts: Route<MenuContext>;
+  supplierSpecialOffer: Route<NoParams>;
+  supplierReviews: Route<NoParams>;
+  supplierBusinessHours: Route<NoParams>;
 }
 
 export type RouteName = keyof Routes;

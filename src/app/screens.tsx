@@ -59,6 +59,7 @@ const moderation = () => import('../admin/moderationScreens');
 // The administrators' area: its charts and report code come later still, with their screens.
 const admin = () => import('../admin/screens');
 const contentAdmin = () => import('../content/adminScreens');
+const supplier = () => import('../supplier/screens');
 // The nearest tab brings the map library: it comes with its tab alone, the
 // library first, so that its set-up and the screen's each run in a task of their own.
 const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
@@ -107,4 +108,8 @@ export const screens: ScreenTable = {
   adminFaq: screen<'adminFaq'>(() => contentAdmin().then((m) => m.AdminFaqManagementPage)),
   adminSupport: screen<'adminSupport'>(() => contentAdmin().then((m) => m.AdminSupportPage)),
   adminSendNotification: screen<'adminSendNotification'>(() => contentAdmin().then((m) => m.AdminSendNotificationPage)),
+  supplierDashboard: screen<'supplierDashboard'>(() => supplier().then((m) => m.SupplierDashboardPage)),
+  supplierRedemptions: screen<'supplierRedemptions'>(() => supplier().then((m) => m.SupplierRedemptionsPage)),
+  supplierRedeemed: screen<'supplierRedeemed'>(() => supplier().then((m) => m.SupplierRedeemedPage)),
+  supplierStatistics: screen<'supplierStatistics'>(() => supplier().then((m) => m.SupplierStatisticsPage())),
 };

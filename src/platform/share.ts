@@ -1,7 +1,9 @@
-// The system share sheet, for a text.
+// The system share sheet, for a text or a file.
 //
-// On a device this is the Capacitor share plugin; on the web the browser's Web
-// Share API. Closing the sheet without sharing is an ordinary answer (false),
+// On a device this is the Capacitor share plugin (a file is first written to the
+// cache directory under its name, replacing an older one); on the web the
+// browser's Web Share API, and for a file a download of that name where the
+// browser cannot share files. Closing the sheet without sharing is an ordinary answer (false),
 // not an error; a platform that cannot share at all rejects.
 import { Capacitor } from '@capacitor/core';
 
@@ -9,9 +11,38 @@ export interface ShareRequest {
   text: string;
 }
 
+export interface FileShareRequest {
+  /** The file's name, as written and shown ("redeemed_report_2025-03.pdf"). */
+  fileName: string;
+  bytes: Uint8Array;
+  mimeType: string;
+  text: string;
+}
+
 export interface ShareService {
   /** Opens the share sheet; true once something took the text, false when the user closed it. */
   share(request: ShareRequest): Promise<boolean>;
+  /** Shares one file with a text; true once taken (or downloaded), false when the user closed the sheet. */
+  shareFile(request: FileShareRequest): Promise<boolean>;
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+/** Saves bytes under a name through the browser's download. */
+function download(fileName: string, bytes: Uint8Array, mimeType: string): void {
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 /** The user closed the sheet: the browser's AbortError, or the plugin's "Share canceled". */
@@ -23,7 +54,19 @@ export function isCancelled(error: unknown): boolean {
 
 function createNativeService(): ShareService {
   const plugin = import('@capacitor/share').then((m) => m.Share);
+  const files = import('@capacitor/filesystem');
   return {
+    async shareFile({ fileName, bytes, text }) {
+      const { Filesystem, Directory } = await files;
+      const written = await Filesystem.writeFile({ path: fileName, data: base64Of(bytes), directory: Directory.Cache });
+      try {
+        await (await plugin).share({ text, files: [written.uri] });
+        return true;
+      } catch (error) {
+        if (isCancelled(error)) return false;
+        throw error;
+      }
+    },
     async share({ text }) {
       try {
         await (await plugin).share({ text });
@@ -38,6 +81,22 @@ function createNativeService(): ShareService {
 
 function createWebService(): ShareService {
   return {
+    async shareFile({ fileName, bytes, mimeType, text }) {
+      const file = typeof File === 'function' ? new File([bytes as BlobPart], fileName, { type: mimeType }) : null;
+      const canShare = file !== null && typeof navigator !== 'undefined' && typeof navigator.share === 'function'
+        && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] });
+      if (!canShare) {
+        download(fileName, bytes, mimeType);
+        return true;
+      }
+      try {
+        await navigator.share({ files: [file], text });
+        return true;
+      } catch (error) {
+        if (isCancelled(error)) return false;
+        throw error;
+      }
+    },
     async share({ text }) {
       if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
         throw new Error('Sharing is not available in this browser');

@@ -5,12 +5,14 @@
 import fontUrl from '../../assets/fonts/Cairo-Regular.ttf?url';
 import { PDF_FALLBACK_FONT_URL } from '../settings';
 import type { ArabicReport } from './reportDocument';
+import type { PagedReport } from './pagedReport';
 
 export type { ArabicReport, ReportColumn, ReportSummaryBox } from './reportDocument';
+export type { PagedReport } from './pagedReport';
 
 export interface PdfRequest {
   id: number;
-  report: ArabicReport;
+  report: ArabicReport | PagedReport;
   fontUrls: string[];
 }
 
@@ -52,7 +54,7 @@ export function defaultFontUrls(): string[] {
   return [new URL(fontUrl, location.href).href, PDF_FALLBACK_FONT_URL];
 }
 
-export function renderArabicPdf(report: ArabicReport, options: RenderOptions = {}): Promise<Uint8Array> {
+export function renderArabicPdf(report: ArabicReport | PagedReport, options: RenderOptions = {}): Promise<Uint8Array> {
   const fontUrls = (options.fontUrls ?? defaultFontUrls()).map((url) => new URL(url, location.href).href);
   return new Promise<Uint8Array>((resolve, reject) => {
     const id = nextId++;

@@ -4,6 +4,7 @@
 // texts are measured with it on an offscreen canvas for wrapping.
 import pdfMake from 'pdfmake/build/pdfmake';
 import { FONT_NAME, reportDefinition } from './reportDocument';
+import { pagedReportDefinition } from './pagedReport';
 import type { PdfReply, PdfRequest } from './arabicPdf';
 import type { Measure } from './arabicText';
 
@@ -70,7 +71,8 @@ scope.onmessage = async (event: MessageEvent<PdfRequest>) => {
       });
     }
     const measure = await loaded;
-    const bytes = await pdfMake.createPdf(reportDefinition(report, measure)).getBuffer();
+    const definition = 'layout' in report ? pagedReportDefinition(report, measure) : reportDefinition(report, measure);
+    const bytes = await pdfMake.createPdf(definition).getBuffer();
     const copy = new Uint8Array(bytes);
     scope.postMessage({ id, ok: true, bytes: copy } satisfies PdfReply, [copy.buffer]);
   } catch (error) {

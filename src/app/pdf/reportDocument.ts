@@ -13,8 +13,8 @@ export interface ReportSummaryBox {
 
 export interface ReportColumn {
   title: string;
-  /** Points, padding included, or "*" for a share of the rest. */
-  width: number | '*';
+  /** Points, padding included, "*" for an equal share of the rest, or a weighted share of it. */
+  width: number | '*' | { weight: number };
 }
 
 export interface ArabicReport {
@@ -48,7 +48,7 @@ const WRAP_SLACK = 1.02;
 type Node = Record<string, unknown>;
 
 /** Wrapped, reordered lines of one text, aligned to the right. */
-function textLines(text: string, width: number, fontSize: number, measure: Measure, extra: Node = {}): Node[] {
+export function textLines(text: string, width: number, fontSize: number, measure: Measure, extra: Node = {}): Node[] {
   const safe: Measure = (t, size) => measure(t, size) * WRAP_SLACK;
   return wrapText(text, width, fontSize, safe).map((line) => ({
     text: line === '' ? ' ' : visualPieces(line).map((piece) => ({ text: piece })),
@@ -60,7 +60,7 @@ function textLines(text: string, width: number, fontSize: number, measure: Measu
   }));
 }
 
-function linesHeight(count: number, fontSize: number): number {
+export function linesHeight(count: number, fontSize: number): number {
   return count * fontSize * LINE_HEIGHT;
 }
 
@@ -103,13 +103,16 @@ function summary(report: ArabicReport, measure: Measure): Node {
 }
 
 /** Each column's text width: the fixed ones as given, the rest sharing what is left. */
-export function columnTextWidths(columns: ReportColumn[]): number[] {
-  const fixed = columns.reduce((sum, c) => sum + (c.width === '*' ? 0 : c.width), 0);
-  const stars = columns.filter((c) => c.width === '*').length;
+export function columnTextWidths(columns: ReportColumn[], contentWidth: number = CONTENT_WIDTH): number[] {
+  const weightOf = (c: ReportColumn) => (c.width === '*' ? 1 : typeof c.width === 'number' ? 0 : c.width.weight);
+  const fixed = columns.reduce((sum, c) => sum + (typeof c.width === 'number' ? c.width : 0), 0);
+  const weights = columns.reduce((sum, c) => sum + weightOf(c), 0);
   const grid = GRID_WIDTH * (columns.length + 1);
-  const share = stars > 0 ? (CONTENT_WIDTH - fixed - grid) / stars : 0;
-  return columns.map((c) => (c.width === '*' ? share : c.width) - 2 * CELL_PADDING);
+  const unit = weights > 0 ? (contentWidth - fixed - grid) / weights : 0;
+  return columns.map((c) => (typeof c.width === 'number' ? c.width : unit * weightOf(c)) - 2 * CELL_PADDING);
 }
+
+export const TABLE_STYLE = { cellPadding: CELL_PADDING, gridWidth: GRID_WIDTH, gridColor: GRID_COLOR } as const;
 
 function table(report: ArabicReport, measure: Measure): Node {
   const order = report.columns.map((_, i) => i);
