@@ -33,9 +33,13 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
   const t = useTranslate();
   const [height, setHeight] = useState(SHEET_START);
   const [checking, setChecking] = useState(false);
-  // The list (and its measuring of the page) comes in a task of its own, after the sheet's first frame.
-  const [listShown, setListShown] = useState(false);
-  useAfterNextFrame(() => setListShown(true), !listShown);
+  // The sheet comes in stages, each in a task of its own after a frame: first its empty body, sliding
+  // in from below the screen (where none of it shows yet), then its heading, total and button, then
+  // the list with its measuring of the page.
+  const [stage, setStage] = useState(0);
+  useAfterNextFrame(() => setStage(1), stage === 0);
+  useAfterNextFrame(() => setStage(2), stage === 1);
+  const listShown = stage >= 2;
   const drag = useRef<{ y: number; height: number } | null>(null);
   const groups = useMemo(() => groupBySupplier(entries, (id) => t('cart_supplier_fallback', { id })), [entries, t]);
   const several = groups.length > 1;
@@ -69,39 +73,43 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
       >
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400' }} />
       </Box>
-      <Box sx={{ px: 2, display: 'flex', alignItems: 'center', gap: 1 }}>
-        <ReceiptLongIcon sx={{ color: 'brand.main' }} />
-        <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>{t('cart_summary_title')}</Typography>
-        {several && (
-          <Box data-testid="suppliers-badge" dir="rtl" sx={{ px: 1.25, py: 0.25, borderRadius: 3, bgcolor: 'brand.main', color: '#FFFFFF', fontSize: 13, fontWeight: 700 }}>
-            {t('cart_suppliers_badge', { count: groups.length })}
+      {stage > 0 && (
+        <>
+          <Box sx={{ px: 2, display: 'flex', alignItems: 'center', gap: 1 }}>
+            <ReceiptLongIcon sx={{ color: 'brand.main' }} />
+            <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>{t('cart_summary_title')}</Typography>
+            {several && (
+              <Box data-testid="suppliers-badge" dir="rtl" sx={{ px: 1.25, py: 0.25, borderRadius: 3, bgcolor: 'brand.main', color: '#FFFFFF', fontSize: 13, fontWeight: 700 }}>
+                {t('cart_suppliers_badge', { count: groups.length })}
+              </Box>
+            )}
           </Box>
-        )}
-      </Box>
-      {several && (
-        <Box data-testid="scan-hint" dir="rtl" sx={{ mx: 2, mt: 1, p: 1, borderRadius: 2, display: 'flex', gap: 1, alignItems: 'center', bgcolor: 'rgba(255,152,0,0.12)', border: '1px solid rgba(255,152,0,0.5)', color: ORANGE }}>
-          <InfoOutlinedIcon fontSize="small" />
-          <Typography sx={{ fontSize: 13 }}>{t('cart_scan_hint')}</Typography>
-        </Box>
+          {several && (
+            <Box data-testid="scan-hint" dir="rtl" sx={{ mx: 2, mt: 1, p: 1, borderRadius: 2, display: 'flex', gap: 1, alignItems: 'center', bgcolor: 'rgba(255,152,0,0.12)', border: '1px solid rgba(255,152,0,0.5)', color: ORANGE }}>
+              <InfoOutlinedIcon fontSize="small" />
+              <Typography sx={{ fontSize: 13 }}>{t('cart_scan_hint')}</Typography>
+            </Box>
+          )}
+          {listShown ? <SummaryList groups={groups} pictures={pictures} /> : <Box sx={{ flex: 1 }} />}
+          <Box sx={{ p: 2, pt: 1 }}>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1.5 }}>
+              <Typography dir="auto" sx={{ fontWeight: 700 }}>{t('cart_grand_total')}</Typography>
+              <Typography data-testid="summary-total" sx={{ fontWeight: 700, color: 'brand.main' }}>{t('cart_amount', { amount: money(cartTotal(entries)) })}</Typography>
+            </Box>
+            <Button
+              fullWidth
+              variant="contained"
+              data-testid="scan-to-redeem"
+              disabled={checking}
+              onClick={redeem}
+              startIcon={checking ? <CircularProgress size={18} sx={{ color: 'inherit' }} /> : <QrCodeScannerIcon />}
+              sx={{ height: 50, bgcolor: 'brand.main', color: '#FFFFFF', fontWeight: 700, borderRadius: 3 }}
+            >
+              <span dir="auto">{t('cart_scan_button')}</span>
+            </Button>
+          </Box>
+        </>
       )}
-      {listShown ? <SummaryList groups={groups} pictures={pictures} /> : <Box sx={{ flex: 1 }} />}
-      <Box sx={{ p: 2, pt: 1 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1.5 }}>
-          <Typography dir="auto" sx={{ fontWeight: 700 }}>{t('cart_grand_total')}</Typography>
-          <Typography data-testid="summary-total" sx={{ fontWeight: 700, color: 'brand.main' }}>{t('cart_amount', { amount: money(cartTotal(entries)) })}</Typography>
-        </Box>
-        <Button
-          fullWidth
-          variant="contained"
-          data-testid="scan-to-redeem"
-          disabled={checking}
-          onClick={redeem}
-          startIcon={checking ? <CircularProgress size={18} sx={{ color: 'inherit' }} /> : <QrCodeScannerIcon />}
-          sx={{ height: 50, bgcolor: 'brand.main', color: '#FFFFFF', fontWeight: 700, borderRadius: 3 }}
-        >
-          <span dir="auto">{t('cart_scan_button')}</span>
-        </Button>
-      </Box>
     </Box>
   );
 }

@@ -18,7 +18,9 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import CancelIcon from '@mui/icons-material/Cancel';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
+import { useState } from 'react';
 import { LocalizationService } from '../../app/LocalizationService';
+import { useAfterNextFrame } from '../../app/hooks';
 import { textOf, type RecordMap } from '../../app/records';
 
 const t = LocalizationService.translate;
@@ -86,40 +88,48 @@ const PARTITION_SX = {
 
 export function PartitionDialog({ matching, rest, onAnswer }: { matching: RecordMap[]; rest: RecordMap[]; onAnswer: (go: boolean) => void }) {
   const supplier = textOf(matching[0]?.supplier_name);
+  // The dialog fades in from nothing: its title comes with it, the lists and buttons in a task of
+  // their own after its first frame, so opening it never holds the page up for long.
+  const [full, setFull] = useState(false);
+  useAfterNextFrame(() => setFull(true), !full);
   return (
     <Rtl>
       <DialogTitle data-testid="partition-dialog" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <StoreIcon sx={{ color: 'brand.main' }} />
         <span>{t('qr_redeem_from', { supplier: supplier !== '' ? supplier : t('qr_this_supplier') })}</span>
       </DialogTitle>
-      <DialogContent sx={PARTITION_SX}>
-        <div className="pt-head pt-now" data-testid="partition-now">{t('qr_redeem_now', { count: matching.length })}</div>
-        {matching.map((entry, i) => (
-          <div key={i} className="pt-row" data-testid="partition-row">
-            <CheckCircleIcon className="pt-ok" />
-            <span className="pt-name">{itemName(entry)}</span>
-          </div>
-        ))}
-        {rest.length > 0 && (
-          <>
-            <hr className="pt-divider" />
-            <div className="pt-head pt-stays" data-testid="partition-stays">{t('qr_stays', { count: rest.length })}</div>
-            {rest.map((entry, i) => (
-              <div key={i} className="pt-row">
-                <AccessTimeIcon className="pt-wait" />
+      {full && (
+        <>
+          <DialogContent sx={PARTITION_SX}>
+            <div className="pt-head pt-now" data-testid="partition-now">{t('qr_redeem_now', { count: matching.length })}</div>
+            {matching.map((entry, i) => (
+              <div key={i} className="pt-row" data-testid="partition-row">
+                <CheckCircleIcon className="pt-ok" />
                 <span className="pt-name">{itemName(entry)}</span>
-                <span className="pt-supplier">{textOf(entry.supplier_name)}</span>
               </div>
             ))}
-          </>
-        )}
-      </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 2, gap: 1 }}>
-        <Button onClick={() => onAnswer(false)} sx={{ color: 'grey.600' }}>{t('qr_cancel')}</Button>
-        <Button variant="contained" data-testid="partition-continue" onClick={() => onAnswer(true)} sx={{ bgcolor: 'brand.main', color: '#FFFFFF' }}>
-          {t('qr_continue')}
-        </Button>
-      </DialogActions>
+            {rest.length > 0 && (
+              <>
+                <hr className="pt-divider" />
+                <div className="pt-head pt-stays" data-testid="partition-stays">{t('qr_stays', { count: rest.length })}</div>
+                {rest.map((entry, i) => (
+                  <div key={i} className="pt-row">
+                    <AccessTimeIcon className="pt-wait" />
+                    <span className="pt-name">{itemName(entry)}</span>
+                    <span className="pt-supplier">{textOf(entry.supplier_name)}</span>
+                  </div>
+                ))}
+              </>
+            )}
+          </DialogContent>
+          <DialogActions sx={{ px: 2, pb: 2, gap: 1 }}>
+            <Button onClick={() => onAnswer(false)} sx={{ color: 'grey.600' }}>{t('qr_cancel')}</Button>
+            <Button variant="contained" data-testid="partition-continue" onClick={() => onAnswer(true)} sx={{ bgcolor: 'brand.main', color: '#FFFFFF' }}>
+              {t('qr_continue')}
+            </Button>
+          </DialogActions>
+        </>
+      )}
     </Rtl>
   );
 }
