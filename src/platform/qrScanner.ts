@@ -66,8 +66,11 @@ function createWebService(): QrScannerService {
       Object.assign(video.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'cover' });
       host.appendChild(video);
 
-      const canvas = document.createElement('canvas');
-      const context = canvas.getContext('2d', { willReadFrequently: true });
+      // The frame goes to the worker as a scaled-down picture, read into pixels there; where the
+      // browser cannot hand pictures over, the pixels are read here from a canvas.
+      const handsPictures = typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
+      const canvas = handsPictures ? null : document.createElement('canvas');
+      const context = canvas?.getContext('2d', { willReadFrequently: true }) ?? null;
       const worker = new Worker(new URL('./qrScanner.worker.ts', import.meta.url), { type: 'module' });
       let nextId = 1;
       let busy = false;
@@ -104,16 +107,26 @@ function createWebService(): QrScannerService {
       document.addEventListener('visibilitychange', onVisibility);
 
       const timer = setInterval(() => {
-        if (busy || !stream || !context || video.readyState < 2 || video.videoWidth === 0) return;
+        if (busy || !stream || video.readyState < 2 || video.videoWidth === 0) return;
         const scale = Math.min(1, DECODE_WIDTH / video.videoWidth);
         const width = Math.round(video.videoWidth * scale);
         const height = Math.round(video.videoHeight * scale);
+        const id = nextId++;
+        if (handsPictures) {
+          busy = true;
+          createImageBitmap(video, { resizeWidth: width, resizeHeight: height, resizeQuality: 'low' }).then((picture) => {
+            if (stopped) { picture.close(); return; }
+            worker.postMessage({ id, width, height, picture } satisfies FrameRequest, [picture]);
+          }, () => { busy = false; });
+          return;
+        }
+        if (!canvas || !context) return;
         if (canvas.width !== width) canvas.width = width;
         if (canvas.height !== height) canvas.height = height;
         context.drawImage(video, 0, 0, width, height);
         const pixels = context.getImageData(0, 0, width, height).data.buffer as ArrayBuffer;
         busy = true;
-        worker.postMessage({ id: nextId++, width, height, pixels } satisfies FrameRequest, [pixels]);
+        worker.postMessage({ id, width, height, pixels } satisfies FrameRequest, [pixels]);
       }, FRAME_INTERVAL_MS);
 
       void open();

@@ -2,12 +2,8 @@
 // Decodes one camera frame (RGBA pixels) for a QR code, off the page's thread.
 import jsQR from 'jsqr';
 
-export interface FrameRequest {
-  id: number;
-  width: number;
-  height: number;
-  pixels: ArrayBuffer;
-}
+/** One frame: its RGBA pixels, or its picture (already scaled to `width` × `height`) to read them from. */
+export type FrameRequest = { id: number; width: number; height: number } & ({ pixels: ArrayBuffer } | { picture: ImageBitmap });
 
 export interface FrameReply {
   id: number;
@@ -16,11 +12,27 @@ export interface FrameReply {
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
+let canvas: OffscreenCanvas | null = null;
+
+function pixelsOf(frame: FrameRequest): Uint8ClampedArray {
+  if ('pixels' in frame) return new Uint8ClampedArray(frame.pixels);
+  const { width, height, picture } = frame;
+  try {
+    if (!canvas || canvas.width !== width || canvas.height !== height) canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new Error('No 2D context');
+    context.drawImage(picture, 0, 0, width, height);
+    return context.getImageData(0, 0, width, height).data;
+  } finally {
+    picture.close();
+  }
+}
+
 scope.onmessage = (event: MessageEvent<FrameRequest>) => {
-  const { id, width, height, pixels } = event.data;
+  const { id, width, height } = event.data;
   let text: string | null;
   try {
-    const code = jsQR(new Uint8ClampedArray(pixels), width, height, { inversionAttempts: 'attemptBoth' });
+    const code = jsQR(pixelsOf(event.data), width, height, { inversionAttempts: 'attemptBoth' });
     text = code ? code.data : null;
   } catch {
     text = null;
