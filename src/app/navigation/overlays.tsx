@@ -1,9 +1,10 @@
 // Dialogs, bottom sheets and snack bars drawn by the navigator.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { useAfterNextFrame } from '../hooks';
 
 export interface OverlayOptions {
   /** False: taps outside and the back button leave it open. A function is asked at each tap or back press. */
@@ -65,8 +66,9 @@ export function OverlayHost({ overlays, snacks, onClose, onSnackDone }: HostProp
         return overlay.kind === 'dialog' ? (
           // The page never scrolls (the navigator's screens scroll inside themselves), so no scroll
           // lock: measuring for it would lay the whole stack out in the tap that opens the dialog.
-          <Dialog key={overlay.id} open={overlay.open} onClose={dismiss} fullWidth maxWidth="xs" disableScrollLock>
+          <Dialog key={overlay.id} open={overlay.open} onClose={dismiss} fullWidth maxWidth="xs" disableScrollLock disableAutoFocus>
             {overlay.render(close)}
+            <FocusOnOpen />
           </Dialog>
         ) : (
           <Drawer
@@ -75,15 +77,31 @@ export function OverlayHost({ overlays, snacks, onClose, onSnackDone }: HostProp
             open={overlay.open}
             onClose={dismiss}
             disableScrollLock
+            ModalProps={{ disableAutoFocus: true }}
             slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } } }}
           >
             {overlay.render(close)}
+            <FocusOnOpen />
           </Drawer>
         );
       })}
       <SnackQueue snack={snacks[0]} onDone={onSnackDone} />
     </>
   );
+}
+
+/**
+ * Moves focus into its dialog or sheet once that has drawn its first frame, where the focus trap
+ * would do it in the same task that builds the overlay: focusing restyles and lays out the page,
+ * and this way that comes in a task of its own. Focus already inside (an input's autofocus) stays.
+ */
+function FocusOnOpen() {
+  const marker = useRef<HTMLSpanElement | null>(null);
+  useAfterNextFrame(() => {
+    const target = marker.current?.closest<HTMLElement>('[data-mui-focusable], [tabindex="-1"]');
+    if (target && !target.contains(document.activeElement)) target.focus({ preventScroll: true });
+  }, true);
+  return <span ref={marker} hidden />;
 }
 
 function SnackQueue({ snack, onDone }: { snack: SnackBarRequest | undefined; onDone: (id: number) => void }) {
