@@ -2,7 +2,7 @@
 // by supplier, the grand total and the way to the scanner. Its handle drags it
 // between 40% and 90% of the screen's height; it opens at 60%.
 import { useMemo, useRef, useState, type PointerEvent } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -135,6 +135,23 @@ const SUMMARY_SX = {
   '& .sum-line': { color: 'brand.main', fontWeight: 700, fontSize: 14 },
 } as const;
 
+type SummaryOptions = VirtualizerOptions<HTMLDivElement, Element>;
+
+/**
+ * The list's scrolling, but for the call the virtualiser makes as the list mounts, to put a
+ * new box at the top where it already is: scrolling lays the page out at once, in the task that
+ * builds the list, instead of in the frame after it.
+ */
+const scrollAfterFirst: SummaryOptions['scrollToFn'] = (offset, options, instance) => {
+  if (!scrolled.has(instance) && offset + (options.adjustments ?? 0) === 0) {
+    scrolled.add(instance);
+    return;
+  }
+  scrolled.add(instance);
+  elementScroll(offset, options, instance);
+};
+const scrolled = new WeakSet<object>();
+
 function SummaryList({ groups, pictures }: { groups: SupplierGroup[]; pictures: PictureCache }) {
   const t = useTranslate();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -148,6 +165,7 @@ function SummaryList({ groups, pictures }: { groups: SupplierGroup[]; pictures: 
     estimateSize: (i) => (items[i].kind === 'group' ? HEADER_HEIGHT : ROW_HEIGHT),
     overscan: 6,
     initialRect: { width: 412, height: typeof window === 'undefined' ? 500 : window.innerHeight * 0.4 },
+    scrollToFn: scrollAfterFirst,
   });
   return (
     <Box ref={scroller} data-testid="summary-list" sx={SUMMARY_SX}>
