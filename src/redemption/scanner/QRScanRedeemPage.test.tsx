@@ -155,6 +155,8 @@ describe('the cart mode', () => {
     vi.spyOn(db, 'checkTransactionStatus').mockImplementation((id) => Promise.resolve(id === 50 ? 'rejected' : 'redeemed'));
     await open({ ...SINGLE, cartItems: items, onRedeemed });
     await scan('SUPPLIER_QR:5');
+    // The dialog's lists and buttons come a frame after it opens.
+    await pass(50);
     fireEvent.click(screen.getByTestId('partition-continue'));
     await pass(0);
     expect(screen.getByTestId('waiting-title').textContent).toBe('تم الإرسال (2/2)');
@@ -185,6 +187,8 @@ describe('the cart mode', () => {
     const save = vi.spyOn(db, 'saveTransaction').mockResolvedValue({ success: true });
     await open({ ...SINGLE, cartItems: items, onRedeemed: vi.fn() });
     await scan('SUPPLIER_QR:5');
+    // The dialog's lists and buttons come a frame after it opens.
+    await pass(50);
     fireEvent.click(screen.getByTestId('partition-continue'));
     await pass(0);
     expect(screen.getByTestId('scan-status').textContent).toBe('❌ فشل إرسال جميع الطلبات');
