@@ -3,7 +3,7 @@
 // preview only, so the map library never comes with the app's first download.
 import { useEffect, useMemo } from 'react';
 import 'leaflet/dist/leaflet.css';
-import L from 'leaflet';
+import * as L from 'leaflet';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import Box from '@mui/material/Box';
 import { basemapTileUrl, BASEMAP_SUBDOMAINS, OSM_TILE_HOST } from '../../app/settings';
