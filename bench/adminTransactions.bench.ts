@@ -40,22 +40,26 @@ function answerWith(list: unknown[]) {
 
 const ADMIN_PREFS = { has_seen_welcome: true, access_token: 't', user_id: 1, id: 1, full_name: 'مدير', email: 'a@b.c', phone_number: '0790000001', type: 'admin' };
 
+const PRINT_FRAME_HOOK = `(() => {
+  window.__printed = 0;
+  const append = Element.prototype.appendChild;
+  Element.prototype.appendChild = function (node) {
+    if (node instanceof HTMLIFrameElement && node.src.startsWith('blob:')) {
+      window.__printed++;
+      return node;
+    }
+    return append.call(this, node);
+  };
+})();`;
+
 async function openTransactions(page: Page, origin: string) {
   await page.goto(`${origin}/favicon.svg`);
   await storePrefs(page, ADMIN_PREFS);
   // The report's print frame is kept out of the page (no print dialog here); its job is noted instead.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __printed: number };
-    w.__printed = 0;
-    const append = Element.prototype.appendChild;
-    Element.prototype.appendChild = function appendChild<T extends Node>(this: Element, node: T): T {
-      if (node instanceof HTMLIFrameElement && node.src.startsWith('blob:')) {
-        w.__printed++;
-        return node;
-      }
-      return append.call(this, node) as T;
-    };
-  });
+  // Given as text: a function would be sent as tsx compiled it, with calls to its own name
+  // helper (__name) that the page does not have, so the hook would throw unset and the real
+  // frame would open Chromium's PDF viewer and print, which crashes a headless renderer.
+  await page.addInitScript({ content: PRINT_FRAME_HOOK });
   await page.goto(origin);
   await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('menu-button').tap();
@@ -99,6 +103,7 @@ async function measure<T>(browser: Browser, list: unknown[], run: (page: Page) =
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
   await context.route('**/api/v1/**', answerWith(list));
   const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
