@@ -74,12 +74,16 @@ async function scrollRun(page: Page, origin: string, browser: Browser, rows: num
   await page.getByTestId('list-all').getByTestId('tx-card').first().waitFor({ state: 'visible' });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const last = page.locator(`[data-testid="tx-card"][data-id="${rows}"]`);
-  const list = await page.getByTestId('list-all').boundingBox();
-  if (!list) throw new Error('The list is not on screen');
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  for (let i = 0; i < 5000 && (i % 25 !== 0 || !(await last.isVisible())); i++) {
-    await page.mouse.wheel(0, FLING_STEP_PX);
-  }
+  // A fling of FLING_STEP_PX a frame, driven in the page: each step waits for the frame that
+  // drew the last one (so every step's rows are rendered), not for a round trip to the bench
+  // per wheel event, which on a loaded machine took minutes for the whole list.
+  // (No named inner functions: tsx would wrap them in its __name helper, unknown to the page.)
+  await page.getByTestId('list-all').evaluate(async (el, step) => {
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollBy(0, step);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }, FLING_STEP_PX);
   await last.waitFor({ state: 'visible', timeout: 30_000 });
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   return longestMainThreadTask(await browser.stopTracing());

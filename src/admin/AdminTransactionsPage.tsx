@@ -191,7 +191,9 @@ function FilterChip({ text, onRemove, testId }: { text: string; onRemove: () => 
   return <Chip data-testid={testId} label={text} size="small" onDelete={onRemove} sx={{ flex: '0 0 auto', bgcolor: 'background.paper' }} />;
 }
 
-const ESTIMATED_CARD_HEIGHT = 250;
+// A card's height with its top gap, as drawn with one-line texts: when the estimate is
+// right, a row scrolled in does not move all the rows after it (laid out again per frame).
+const ESTIMATED_CARD_HEIGHT = 248;
 
 // The cards' looks as one set of classes under the list, so a card that scrolls in
 // costs its elements alone and not a style resolution per element.
@@ -228,14 +230,13 @@ function TransactionList({ list, answers, empty, onRefresh, onRespond, testId }:
   testId: string;
 }) {
   const handle = useRef<PullToRefreshHandle>(null);
-  // Stable between renders: a new key function makes the virtualiser lay out every row again.
-  const getItemKey = useCallback((index: number) => `${textOf(list[index]?.id)}-${index}`, [list]);
+  // Rows are known to the virtualiser by their place (its default): a key per row would be
+  // worked out for all rows each time it lays them out. React knows a card by its entry.
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => handle.current?.scroller ?? null,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     overscan: 2,
-    getItemKey,
   });
   const dark = useTheme().palette.mode === 'dark';
   return (
@@ -243,7 +244,7 @@ function TransactionList({ list, answers, empty, onRefresh, onRespond, testId }:
       {list.length === 0 ? <Note testId={`${testId}-empty`} text={empty} /> : (
         <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + 16, mx: 1.5, ...CARD_STYLES }}>
           {virtualizer.getVirtualItems().map((item) => (
-            <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 12, transform: `translateY(${item.start}px)` }}>
+            <div key={`${textOf(list[item.index]?.id)}-${item.index}`} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 12, transform: `translateY(${item.start}px)` }}>
               <TransactionCard entry={list[item.index]} answers={answers} dark={dark} onRespond={onRespond} />
             </div>
           ))}
