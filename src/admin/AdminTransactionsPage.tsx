@@ -5,10 +5,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Paper from '@mui/material/Paper';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
@@ -196,13 +194,13 @@ function FilterChip({ text, onRemove, testId }: { text: string; onRemove: () => 
 const ESTIMATED_CARD_HEIGHT = 248;
 
 // The cards' looks as one set of classes under the list, so a card that scrolls in
-// costs its elements alone and not a style resolution per element.
+// costs its plain elements alone and not a style resolution per element.
 const CARD_STYLES = {
-  '& .tx-card': { borderRadius: 3, p: 2 },
+  '& .tx-card': { borderRadius: 3, p: 2, bgcolor: 'background.paper', color: 'text.primary', boxShadow: 1 },
   '& .tx-head': { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
   '& .tx-number': { color: grey[600], fontWeight: 700 },
   '& .tx-status': { px: 1.25, py: 0.25, borderRadius: 3, fontSize: 12, fontWeight: 700 },
-  '& .tx-rule': { my: 1.25 },
+  '& .tx-rule': { my: 1.25, border: 0, borderBottom: '1px solid', borderColor: 'divider' },
   '& .tx-person': { display: 'flex', alignItems: 'center', gap: 1.5 },
   '& .tx-photo': {
     flex: '0 0 auto', width: '40px', height: '40px', borderRadius: '50%', overflow: 'hidden', display: 'grid', placeItems: 'center',
@@ -236,7 +234,7 @@ function TransactionList({ list, answers, empty, onRefresh, onRespond, testId }:
     count: list.length,
     getScrollElement: () => handle.current?.scroller ?? null,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: 2,
+    overscan: 1,
   });
   const dark = useTheme().palette.mode === 'dark';
   return (
@@ -279,12 +277,12 @@ const TransactionCard = memo(function TransactionCard({ entry, answers, dark, on
     }
   };
   return (
-    <Paper data-testid="tx-card" data-id={textOf(entry.id)} elevation={1} className="tx-card">
+    <div data-testid="tx-card" data-id={textOf(entry.id)} className="tx-card">
       <div className="tx-head">
         <p className="tx-number">{`#${textOf(entry.id)}`}</p>
         <div data-testid="tx-status" className="tx-status" style={{ color: pill.color, backgroundColor: `${pill.color}1A` }}>{pill.label}</div>
       </div>
-      <Divider className="tx-rule" />
+      <hr className="tx-rule" />
       <div className="tx-person">
         <div className="tx-photo">
           {photo ? <img src={photo} alt="" /> : <svg viewBox="0 0 24 24" aria-hidden="true"><path d={PERSON_PATH} /></svg>}
@@ -306,7 +304,7 @@ const TransactionCard = memo(function TransactionCard({ entry, answers, dark, on
           <Button fullWidth variant="contained" startIcon={<CheckIcon />} disabled={sending} data-testid="tx-approve" onClick={() => void answer('approve')} sx={{ bgcolor: green[600], '&:hover': { bgcolor: green[700] } }}>تم الاستبدال</Button>
         </div>
       )}
-    </Paper>
+    </div>
   );
 });
 
