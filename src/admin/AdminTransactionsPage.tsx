@@ -234,7 +234,7 @@ function TransactionList({ list, answers, empty, onRefresh, onRespond, testId }:
     count: list.length,
     getScrollElement: () => handle.current?.scroller ?? null,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: 1,
+    overscan: 2,
   });
   const dark = useTheme().palette.mode === 'dark';
   return (
