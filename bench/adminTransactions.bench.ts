@@ -40,22 +40,26 @@ function answerWith(list: unknown[]) {
 
 const ADMIN_PREFS = { has_seen_welcome: true, access_token: 't', user_id: 1, id: 1, full_name: 'مدير', email: 'a@b.c', phone_number: '0790000001', type: 'admin' };
 
+const PRINT_FRAME_HOOK = `(() => {
+  window.__printed = 0;
+  const append = Element.prototype.appendChild;
+  Element.prototype.appendChild = function (node) {
+    if (node instanceof HTMLIFrameElement && node.src.startsWith('blob:')) {
+      window.__printed++;
+      return node;
+    }
+    return append.call(this, node);
+  };
+})();`;
+
 async function openTransactions(page: Page, origin: string) {
   await page.goto(`${origin}/favicon.svg`);
   await storePrefs(page, ADMIN_PREFS);
   // The report's print frame is kept out of the page (no print dialog here); its job is noted instead.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __printed: number };
-    w.__printed = 0;
-    const append = Element.prototype.appendChild;
-    Element.prototype.appendChild = function appendChild<T extends Node>(this: Element, node: T): T {
-      if (node instanceof HTMLIFrameElement && node.src.startsWith('blob:')) {
-        w.__printed++;
-        return node;
-      }
-      return append.call(this, node) as T;
-    };
-  });
+  // Given as text: a function would be sent as tsx compiled it, with calls to its own name
+  // helper (__name) that the page does not have, so the hook would throw unset and the real
+  // frame would open Chromium's PDF viewer and print, which crashes a headless renderer.
+  await page.addInitScript({ content: PRINT_FRAME_HOOK });
   await page.goto(origin);
   await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('menu-button').tap();
@@ -70,12 +74,16 @@ async function scrollRun(page: Page, origin: string, browser: Browser, rows: num
   await page.getByTestId('list-all').getByTestId('tx-card').first().waitFor({ state: 'visible' });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const last = page.locator(`[data-testid="tx-card"][data-id="${rows}"]`);
-  const list = await page.getByTestId('list-all').boundingBox();
-  if (!list) throw new Error('The list is not on screen');
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  for (let i = 0; i < 5000 && (i % 25 !== 0 || !(await last.isVisible())); i++) {
-    await page.mouse.wheel(0, FLING_STEP_PX);
-  }
+  // A fling of FLING_STEP_PX a frame, driven in the page: each step waits for the frame that
+  // drew the last one (so every step's rows are rendered), not for a round trip to the bench
+  // per wheel event, which on a loaded machine took minutes for the whole list.
+  // (No named inner functions: tsx would wrap them in its __name helper, unknown to the page.)
+  await page.getByTestId('list-all').evaluate(async (el, step) => {
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollBy(0, step);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }, FLING_STEP_PX);
   await last.waitFor({ state: 'visible', timeout: 30_000 });
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   return longestMainThreadTask(await browser.stopTracing());
@@ -99,6 +107,7 @@ async function measure<T>(browser: Browser, list: unknown[], run: (page: Page) =
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
   await context.route('**/api/v1/**', answerWith(list));
   const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {

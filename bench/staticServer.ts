@@ -6,7 +6,7 @@ import path from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2', '.woff': 'font/woff', '.png': 'image/png',
+  '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.woff': 'font/woff', '.png': 'image/png',
 };
 
 /** Returns true when it answered the request. */

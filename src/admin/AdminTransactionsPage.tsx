@@ -1,15 +1,12 @@
 // Every redemption request of the platform, in two tabs (the waiting ones,
 // with answer buttons, and all of them), narrowed by a supplier text and a
 // range of request days, and printed as a report of the filtered list.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import Avatar from '@mui/material/Avatar';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Paper from '@mui/material/Paper';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
@@ -19,7 +16,6 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { green, grey, orange, red } from '@mui/material/colors';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
-import PersonIcon from '@mui/icons-material/Person';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CloseIcon from '@mui/icons-material/Close';
@@ -193,7 +189,35 @@ function FilterChip({ text, onRemove, testId }: { text: string; onRemove: () => 
   return <Chip data-testid={testId} label={text} size="small" onDelete={onRemove} sx={{ flex: '0 0 auto', bgcolor: 'background.paper' }} />;
 }
 
-const ESTIMATED_CARD_HEIGHT = 250;
+// A card's height with its top gap, as drawn with one-line texts: when the estimate is
+// right, a row scrolled in does not move all the rows after it (laid out again per frame).
+const ESTIMATED_CARD_HEIGHT = 248;
+
+// The cards' looks as one set of classes under the list, so a card that scrolls in
+// costs its plain elements alone and not a style resolution per element.
+const CARD_STYLES = {
+  '& .tx-card': { borderRadius: 3, p: 2, bgcolor: 'background.paper', color: 'text.primary', boxShadow: 1 },
+  '& .tx-head': { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
+  '& .tx-number': { color: grey[600], fontWeight: 700 },
+  '& .tx-status': { px: 1.25, py: 0.25, borderRadius: 3, fontSize: 12, fontWeight: 700 },
+  '& .tx-rule': { my: 1.25, border: 0, borderBottom: '1px solid', borderColor: 'divider' },
+  '& .tx-person': { display: 'flex', alignItems: 'center', gap: 1.5 },
+  '& .tx-photo': {
+    flex: '0 0 auto', width: '40px', height: '40px', borderRadius: '50%', overflow: 'hidden', display: 'grid', placeItems: 'center',
+    backgroundColor: grey[300], color: grey[600], '& img': { width: '100%', height: '100%', objectFit: 'cover' }, '& svg': { width: '24px', height: '24px', fill: 'currentColor' },
+  },
+  '& .tx-who': { minWidth: 0 },
+  '& .tx-name': { fontWeight: 700, fontSize: 16 },
+  '& .tx-date': { fontSize: 13, color: 'text.secondary' },
+  '& .tx-offer': { mt: 1.5, p: 1.5, borderRadius: 2, backgroundColor: grey[100] },
+  '& .tx-offer-dark': { backgroundColor: 'rgba(255,255,255,0.06)' },
+  '& .tx-small': { fontSize: 12, color: 'text.secondary' },
+  '& .tx-item': { fontWeight: 700, fontSize: 15 },
+  '& .tx-line': { fontSize: 13 },
+  '& .tx-price': { fontSize: 13, color: green[700], fontWeight: 700 },
+  '& .tx-answers': { display: 'flex', gap: 1.5, mt: 1.5 },
+  '& p': { margin: 0 },
+} as const;
 
 function TransactionList({ list, answers, empty, onRefresh, onRespond, testId }: {
   list: RecordMap[];
@@ -204,21 +228,23 @@ function TransactionList({ list, answers, empty, onRefresh, onRespond, testId }:
   testId: string;
 }) {
   const handle = useRef<PullToRefreshHandle>(null);
+  // Rows are known to the virtualiser by their place (its default): a key per row would be
+  // worked out for all rows each time it lays them out. React knows a card by its entry.
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => handle.current?.scroller ?? null,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: 4,
-    getItemKey: (index) => `${textOf(list[index]?.id)}-${index}`,
+    overscan: 2,
   });
+  const dark = useTheme().palette.mode === 'dark';
   return (
     <PullToRefresh ref={handle} onRefresh={onRefresh} testId={testId}>
       {list.length === 0 ? <Note testId={`${testId}-empty`} text={empty} /> : (
-        <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + 16, mx: 1.5 }}>
+        <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + 16, mx: 1.5, ...CARD_STYLES }}>
           {virtualizer.getVirtualItems().map((item) => (
-            <Box key={item.key} data-index={item.index} ref={virtualizer.measureElement} sx={{ position: 'absolute', top: 0, left: 0, right: 0, pt: 1.5 }} style={{ transform: `translateY(${item.start}px)` }}>
-              <TransactionCard entry={list[item.index]} answers={answers} onRespond={onRespond} />
-            </Box>
+            <div key={`${textOf(list[item.index]?.id)}-${item.index}`} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 12, transform: `translateY(${item.start}px)` }}>
+              <TransactionCard entry={list[item.index]} answers={answers} dark={dark} onRespond={onRespond} />
+            </div>
           ))}
         </Box>
       )}
@@ -226,13 +252,20 @@ function TransactionList({ list, answers, empty, onRefresh, onRespond, testId }:
   );
 }
 
-function TransactionCard({ entry, answers, onRespond }: { entry: RecordMap; answers: boolean; onRespond: (id: number, action: 'approve' | 'reject') => Promise<void> }) {
-  const dark = useTheme().palette.mode === 'dark';
+const PERSON_PATH = 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4';
+
+/** One request; drawn again only when its entry or its answer state changes, not as the list scrolls. */
+const TransactionCard = memo(function TransactionCard({ entry, answers, dark, onRespond }: {
+  entry: RecordMap;
+  answers: boolean;
+  dark: boolean;
+  onRespond: (id: number, action: 'approve' | 'reject') => Promise<void>;
+}) {
   const [sending, setSending] = useState(false);
   const isMounted = useIsMounted();
   const pill = statusPill(entry.status);
-  const date = cardDate(entry.created_at);
-  const photo = typeof entry.user_image === 'string' ? base64ToImageProvider(entry.user_image) : null;
+  const date = useMemo(() => cardDate(entry.created_at), [entry.created_at]);
+  const photo = useMemo(() => (typeof entry.user_image === 'string' ? base64ToImageProvider(entry.user_image) : null), [entry.user_image]);
   const answer = async (action: 'approve' | 'reject') => {
     if (sending) return;
     setSending(true);
@@ -244,34 +277,36 @@ function TransactionCard({ entry, answers, onRespond }: { entry: RecordMap; answ
     }
   };
   return (
-    <Paper data-testid="tx-card" data-id={textOf(entry.id)} elevation={1} sx={{ borderRadius: 3, p: 2 }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Typography sx={{ color: 'grey.600', fontWeight: 700 }}>{`#${textOf(entry.id)}`}</Typography>
-        <Box data-testid="tx-status" sx={{ px: 1.25, py: 0.25, borderRadius: 3, fontSize: 12, fontWeight: 700, color: pill.color, bgcolor: `${pill.color}1A` }}>{pill.label}</Box>
-      </Box>
-      <Divider sx={{ my: 1.25 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Avatar src={photo ?? undefined} sx={{ bgcolor: grey[300], color: grey[600] }}><PersonIcon /></Avatar>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{entry.user_name == null ? 'مستخدم غير معروف' : textOf(entry.user_name)}</Typography>
-          <Typography data-testid="tx-date" sx={{ fontSize: 13, color: 'text.secondary' }}>{`تاريخ الطلب: ${date ? formatDayTime(date) : '-'}`}</Typography>
-        </Box>
-      </Box>
-      <Box sx={{ mt: 1.5, p: 1.5, borderRadius: 2, bgcolor: dark ? 'rgba(255,255,255,0.06)' : grey[100] }}>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>تفاصيل العرض:</Typography>
-        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{entry.item_name == null ? 'غير معروف' : textOf(entry.item_name)}</Typography>
-        <Typography sx={{ fontSize: 13 }}>{`المورد: ${entry.supplier_name == null ? 'غير معروف' : textOf(entry.supplier_name)}`}</Typography>
-        <Typography sx={{ fontSize: 13, color: green[700], fontWeight: 700 }}>{`السعر: ${entry.price == null ? '0' : textOf(entry.price)} د.أ`}</Typography>
-      </Box>
+    <div data-testid="tx-card" data-id={textOf(entry.id)} className="tx-card">
+      <div className="tx-head">
+        <p className="tx-number">{`#${textOf(entry.id)}`}</p>
+        <div data-testid="tx-status" className="tx-status" style={{ color: pill.color, backgroundColor: `${pill.color}1A` }}>{pill.label}</div>
+      </div>
+      <hr className="tx-rule" />
+      <div className="tx-person">
+        <div className="tx-photo">
+          {photo ? <img src={photo} alt="" /> : <svg viewBox="0 0 24 24" aria-hidden="true"><path d={PERSON_PATH} /></svg>}
+        </div>
+        <div className="tx-who">
+          <p className="tx-name">{entry.user_name == null ? 'مستخدم غير معروف' : textOf(entry.user_name)}</p>
+          <p data-testid="tx-date" className="tx-date">{`تاريخ الطلب: ${date ? formatDayTime(date) : '-'}`}</p>
+        </div>
+      </div>
+      <div className={dark ? 'tx-offer tx-offer-dark' : 'tx-offer'}>
+        <p className="tx-small">تفاصيل العرض:</p>
+        <p className="tx-item">{entry.item_name == null ? 'غير معروف' : textOf(entry.item_name)}</p>
+        <p className="tx-line">{`المورد: ${entry.supplier_name == null ? 'غير معروف' : textOf(entry.supplier_name)}`}</p>
+        <p className="tx-price">{`السعر: ${entry.price == null ? '0' : textOf(entry.price)} د.أ`}</p>
+      </div>
       {answers && entry.status === 'pending' && (
-        <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5 }}>
+        <div className="tx-answers">
           <Button fullWidth variant="outlined" color="error" startIcon={<CloseIcon />} disabled={sending} data-testid="tx-reject" onClick={() => void answer('reject')}>رفض</Button>
           <Button fullWidth variant="contained" startIcon={<CheckIcon />} disabled={sending} data-testid="tx-approve" onClick={() => void answer('approve')} sx={{ bgcolor: green[600], '&:hover': { bgcolor: green[700] } }}>تم الاستبدال</Button>
-        </Box>
+        </div>
       )}
-    </Paper>
+    </div>
   );
-}
+});
 
 const EARLIEST_DAY = new Date(2023, 0, 1);
 
