@@ -142,6 +142,10 @@ export interface Routes {
   splashAdEditor: Route<{ ad?: RecordMap }, boolean>;
   /** The supplier's pending redemption requests, opened from the dashboard and by notifications. */
   supplierRedemptions: Route<NoParams>;
+  supplierProducts: Route<NoParams>;
+  supplierSpecialOffer: Route<NoParams>;
+  supplierReviews: Route<NoParams>;
+  supplierBusinessHours: Route<NoParams, boolean>;
 }
 
 export type RouteName = keyof Routes;

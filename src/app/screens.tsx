@@ -59,6 +59,7 @@ const moderation = () => import('../admin/moderationScreens');
 // The administrators' area: its charts and report code come later still, with their screens.
 const admin = () => import('../admin/screens');
 const contentAdmin = () => import('../content/adminScreens');
+const supplierShop = () => import('../supplier/shopScreens');
 // The nearest tab brings the map library: it comes with its tab alone, the
 // library first, so that its set-up and the screen's each run in a task of their own.
 const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
@@ -107,4 +108,6 @@ export const screens: ScreenTable = {
   adminFaq: screen<'adminFaq'>(() => contentAdmin().then((m) => m.AdminFaqManagementPage)),
   adminSupport: screen<'adminSupport'>(() => contentAdmin().then((m) => m.AdminSupportPage)),
   adminSendNotification: screen<'adminSendNotification'>(() => contentAdmin().then((m) => m.AdminSendNotificationPage)),
+  supplierProducts: screen<'supplierProducts'>(() => supplierShop().then((m) => m.SupplierProductsPage)),
+  productEditor: screen<'productEditor'>(() => supplierShop().then((m) => m.ProductEditDialog)),
 };

@@ -22,6 +22,8 @@ export interface PickOptions {
 export interface ImagePickerService {
   /** Null when the user picked nothing. Rejects when the gallery cannot be opened. */
   pickFromGallery(options?: PickOptions): Promise<PickedImage | null>;
+  /** Several pictures at once, in the picker's order; empty when the user picked nothing. Absent: one at a time. */
+  pickManyFromGallery?(): Promise<Blob[]>;
   /** The file's bytes, or null when it does not exist (any more). */
   readFile(path: string): Promise<Blob | null>;
   /** Writes a file under the documents directory and gives its path. */
@@ -46,6 +48,17 @@ function createNativeService(): ImagePickerService {
       if (!path || !photo.webPath) return null;
       const file = await (await fetch(photo.webPath)).blob();
       return { file, path };
+    },
+    async pickManyFromGallery() {
+      const { Camera } = await camera;
+      let result;
+      try {
+        result = await Camera.pickImages({ quality: 100 });
+      } catch (error) {
+        if (/cancel/i.test(String((error as Error)?.message ?? error))) return [];
+        throw error;
+      }
+      return Promise.all(result.photos.map(async (photo) => (await fetch(photo.webPath)).blob()));
     },
     async readFile(path) {
       try {
@@ -76,6 +89,7 @@ function createWebService(): ImagePickerService {
       if (!picked || options?.quality === undefined) return picked;
       return { ...picked, file: await asJpeg(picked.file, options.quality) };
     },
+    pickManyFromGallery: () => pickWebFiles(),
     readFile: (path) => readWebFile(path),
     writeFile: (name, bytes) => writeWebFile(name, bytes),
   };
@@ -104,6 +118,28 @@ function createWebService(): ImagePickerService {
         );
       });
       input.addEventListener('cancel', () => finish(null));
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+
+  function pickWebFiles() {
+    return new Promise<Blob[]>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = true;
+      input.style.display = 'none';
+      input.setAttribute('data-testid', 'image-picker-input');
+      let settled = false;
+      const finish = (value: Blob[]) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(value);
+      };
+      input.addEventListener('change', () => finish([...(input.files ?? [])]));
+      input.addEventListener('cancel', () => finish([]));
       document.body.appendChild(input);
       input.click();
     });
@@ -159,5 +195,12 @@ export function setImagePickerService(next: ImagePickerService | null): void {
 }
 
 export const pickImageFromGallery = (options?: PickOptions) => imagePicker().pickFromGallery(options);
+/** Several pictures from the gallery; where the platform picks one at a time, that one. */
+export async function pickImagesFromGallery(): Promise<Blob[]> {
+  const service = imagePicker();
+  if (service.pickManyFromGallery) return service.pickManyFromGallery();
+  const one = await service.pickFromGallery();
+  return one ? [one.file] : [];
+}
 export const readImageFile = (path: string) => imagePicker().readFile(path);
 export const writeImageFile = (name: string, bytes: Uint8Array) => imagePicker().writeFile(name, bytes);

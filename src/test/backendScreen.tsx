@@ -11,7 +11,7 @@ import { screens } from '../app/screens';
 import { registerTexts } from '../app/translations';
 import { ar } from '../app/texts/ar';
 import { en } from '../app/texts/en';
-import { createMemoryBackend, setPreferenceBackend } from '../platform/preferences';
+import { createMemoryBackend, setPreferenceBackend, type PreferenceValue } from '../platform/preferences';
 
 registerTexts('ar', ar);
 registerTexts('en', en);
@@ -107,9 +107,9 @@ function PushOnMount({ name }: { name: RouteName }) {
 }
 
 /** The screen of `name` pushed over a blank root, with this token stored, in this language and theme. */
-export async function openScreen(name: RouteName, { token, language = 'ar', dark = false }: { token?: string; language?: 'ar' | 'en'; dark?: boolean } = {}) {
+export async function openScreen(name: RouteName, { token, language = 'ar', dark = false, stored = {} }: { token?: string; language?: 'ar' | 'en'; dark?: boolean; stored?: Record<string, PreferenceValue> } = {}) {
   reduceMotion();
-  setPreferenceBackend(createMemoryBackend(token ? { access_token: token } : {}));
+  setPreferenceBackend(createMemoryBackend({ ...stored, ...(token ? { access_token: token } : {}) }));
   const provider = new LocaleProvider();
   await provider.changeLocale(language);
   await provider.setDarkMode(dark);
