@@ -110,4 +110,5 @@ export const screens: ScreenTable = {
   adminSendNotification: screen<'adminSendNotification'>(() => contentAdmin().then((m) => m.AdminSendNotificationPage)),
   supplierProducts: screen<'supplierProducts'>(() => supplierShop().then((m) => m.SupplierProductsPage)),
   productEditor: screen<'productEditor'>(() => supplierShop().then((m) => m.ProductEditDialog)),
+  supplierSpecialOffer: screen<'supplierSpecialOffer'>(() => supplierShop().then((m) => m.SupplierSpecialOfferPage)),
 };

@@ -17,6 +17,8 @@ export interface PickedImage {
 export interface PickOptions {
   /** JPEG quality from 1 to 100: the picture comes back as a JPEG of that quality; absent keeps it as it is. */
   quality?: number;
+  /** The largest size: a bigger picture comes back scaled down to fit, its aspect kept. */
+  maxSize?: { width: number; height: number };
 }
 
 export interface ImagePickerService {
@@ -38,7 +40,7 @@ function createNativeService(): ImagePickerService {
       const { Camera, CameraResultType, CameraSource } = await camera;
       let photo;
       try {
-        photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: options?.quality ?? 100 });
+        photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: options?.quality ?? 100, ...(options?.maxSize ?? {}) });
       } catch (error) {
         // Backing out of the gallery is not an error.
         if (/cancel/i.test(String((error as Error)?.message ?? error))) return null;
@@ -86,8 +88,11 @@ function createWebService(): ImagePickerService {
   return {
     async pickFromGallery(options) {
       const picked = await pickWebFile();
-      if (!picked || options?.quality === undefined) return picked;
-      return { ...picked, file: await asJpeg(picked.file, options.quality) };
+      if (!picked) return picked;
+      let file = picked.file;
+      if (options?.maxSize) file = await scaledToFit(file, options.maxSize);
+      if (options?.quality !== undefined) file = await asJpeg(file, options.quality);
+      return { ...picked, file };
     },
     pickManyFromGallery: () => pickWebFiles(),
     readFile: (path) => readWebFile(path),
@@ -159,6 +164,33 @@ function createWebService(): ImagePickerService {
     const path = `${WEB_PREFIX}documents/${name}`;
     await idbSet(path, new Blob([bytes as BlobPart]), db());
     return path;
+  }
+}
+
+/**
+ * The picture scaled down to fit `max` (never up), decoded and scaled by the
+ * browser's image decoder off the interface thread; a file it cannot decode stays as it is.
+ */
+async function scaledToFit(file: Blob, max: { width: number; height: number }): Promise<Blob> {
+  try {
+    const probe = await createImageBitmap(file);
+    const { width, height } = probe;
+    probe.close();
+    const ratio = Math.min(1, max.width / width, max.height / height);
+    if (ratio >= 1) return file;
+    const w = Math.max(1, Math.round(width * ratio));
+    const h = Math.max(1, Math.round(height * ratio));
+    const bitmap = await createImageBitmap(file, { resizeWidth: w, resizeHeight: h, resizeQuality: 'high' });
+    const canvas = new OffscreenCanvas(w, h);
+    const context = canvas.getContext('2d');
+    if (!context) return file;
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, w, h);
+    context.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+  } catch {
+    return file;
   }
 }
 

@@ -94,8 +94,16 @@ export function json(status: number, body: unknown): Response {
 function reduceMotion() {
   if (vi.isMockFunction(window.matchMedia)) return;
   const original = window.matchMedia.bind(window);
-  vi.spyOn(window, 'matchMedia').mockImplementation((query: string) =>
-    query.includes('prefers-reduced-motion') ? ({ ...original(query), matches: query.includes('reduce'), media: query } as MediaQueryList) : original(query));
+  vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
+    const list = original(query);
+    if (!query.includes('prefers-reduced-motion')) return list;
+    // The listeners stay on the real list: widgets that watch a query keep working.
+    return {
+      matches: query.includes('reduce'), media: query, onchange: null,
+      addEventListener: list.addEventListener.bind(list), removeEventListener: list.removeEventListener.bind(list),
+      addListener: list.addListener.bind(list), removeListener: list.removeListener.bind(list), dispatchEvent: list.dispatchEvent.bind(list),
+    } as MediaQueryList;
+  });
 }
 
 function PushOnMount({ name }: { name: RouteName }) {
