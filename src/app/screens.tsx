@@ -111,4 +111,5 @@ export const screens: ScreenTable = {
   supplierProducts: screen<'supplierProducts'>(() => supplierShop().then((m) => m.SupplierProductsPage)),
   productEditor: screen<'productEditor'>(() => supplierShop().then((m) => m.ProductEditDialog)),
   supplierSpecialOffer: screen<'supplierSpecialOffer'>(() => supplierShop().then((m) => m.SupplierSpecialOfferPage)),
+  supplierReviews: screen<'supplierReviews'>(() => supplierShop().then((m) => m.SupplierReviewsPage)),
 };

@@ -2,3 +2,4 @@
 export { SupplierProductsPage } from './shop/SupplierProductsPage';
 export { ProductEditDialog } from './shop/ProductEditDialog';
 export { SupplierSpecialOfferPage } from './shop/SupplierSpecialOfferPage';
+export { SupplierReviewsPage } from './shop/SupplierReviewsPage';
