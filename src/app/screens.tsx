@@ -112,4 +112,5 @@ export const screens: ScreenTable = {
   productEditor: screen<'productEditor'>(() => supplierShop().then((m) => m.ProductEditDialog)),
   supplierSpecialOffer: screen<'supplierSpecialOffer'>(() => supplierShop().then((m) => m.SupplierSpecialOfferPage)),
   supplierReviews: screen<'supplierReviews'>(() => supplierShop().then((m) => m.SupplierReviewsPage)),
+  supplierBusinessHours: screen<'supplierBusinessHours'>(() => supplierShop().then((m) => m.SupplierBusinessHoursPage)),
 };

@@ -3,3 +3,4 @@ export { SupplierProductsPage } from './shop/SupplierProductsPage';
 export { ProductEditDialog } from './shop/ProductEditDialog';
 export { SupplierSpecialOfferPage } from './shop/SupplierSpecialOfferPage';
 export { SupplierReviewsPage } from './shop/SupplierReviewsPage';
+export { SupplierBusinessHoursPage } from './shop/SupplierBusinessHoursPage';
