@@ -148,7 +148,7 @@ export interface Routes {
   supplierProducts: Route<MenuContext>;
   supplierSpecialOffer: Route<NoParams>;
   supplierReviews: Route<NoParams>;
-  supplierBusinessHours: Route<NoParams>;
+  supplierBusinessHours: Route<NoParams, boolean>;
 }
 
 export type RouteName = keyof Routes;

@@ -60,6 +60,7 @@ const moderation = () => import('../admin/moderationScreens');
 const admin = () => import('../admin/screens');
 const contentAdmin = () => import('../content/adminScreens');
 const supplier = () => import('../supplier/screens');
+const supplierShop = () => import('../supplier/shopScreens');
 // The nearest tab brings the map library: it comes with its tab alone, the
 // library first, so that its set-up and the screen's each run in a task of their own.
 const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
@@ -112,4 +113,9 @@ export const screens: ScreenTable = {
   supplierRedemptions: screen<'supplierRedemptions'>(() => supplier().then((m) => m.SupplierRedemptionsPage)),
   supplierRedeemed: screen<'supplierRedeemed'>(() => supplier().then((m) => m.SupplierRedeemedPage)),
   supplierStatistics: screen<'supplierStatistics'>(() => supplier().then((m) => m.SupplierStatisticsPage())),
+  supplierProducts: screen<'supplierProducts'>(() => supplierShop().then((m) => m.SupplierProductsPage)),
+  productEditor: screen<'productEditor'>(() => supplierShop().then((m) => m.ProductEditDialog)),
+  supplierSpecialOffer: screen<'supplierSpecialOffer'>(() => supplierShop().then((m) => m.SupplierSpecialOfferPage)),
+  supplierReviews: screen<'supplierReviews'>(() => supplierShop().then((m) => m.SupplierReviewsPage)),
+  supplierBusinessHours: screen<'supplierBusinessHours'>(() => supplierShop().then((m) => m.SupplierBusinessHoursPage)),
 };

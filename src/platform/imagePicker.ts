@@ -17,11 +17,15 @@ export interface PickedImage {
 export interface PickOptions {
   /** JPEG quality from 1 to 100: the picture comes back as a JPEG of that quality; absent keeps it as it is. */
   quality?: number;
+  /** The largest size: a bigger picture comes back scaled down to fit, its aspect kept. */
+  maxSize?: { width: number; height: number };
 }
 
 export interface ImagePickerService {
   /** Null when the user picked nothing. Rejects when the gallery cannot be opened. */
   pickFromGallery(options?: PickOptions): Promise<PickedImage | null>;
+  /** Several pictures at once, in the picker's order; empty when the user picked nothing. Absent: one at a time. */
+  pickManyFromGallery?(): Promise<Blob[]>;
   /** The file's bytes, or null when it does not exist (any more). */
   readFile(path: string): Promise<Blob | null>;
   /** Writes a file under the documents directory and gives its path. */
@@ -36,7 +40,7 @@ function createNativeService(): ImagePickerService {
       const { Camera, CameraResultType, CameraSource } = await camera;
       let photo;
       try {
-        photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: options?.quality ?? 100 });
+        photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: options?.quality ?? 100, ...(options?.maxSize ?? {}) });
       } catch (error) {
         // Backing out of the gallery is not an error.
         if (/cancel/i.test(String((error as Error)?.message ?? error))) return null;
@@ -46,6 +50,17 @@ function createNativeService(): ImagePickerService {
       if (!path || !photo.webPath) return null;
       const file = await (await fetch(photo.webPath)).blob();
       return { file, path };
+    },
+    async pickManyFromGallery() {
+      const { Camera } = await camera;
+      let result;
+      try {
+        result = await Camera.pickImages({ quality: 100 });
+      } catch (error) {
+        if (/cancel/i.test(String((error as Error)?.message ?? error))) return [];
+        throw error;
+      }
+      return Promise.all(result.photos.map(async (photo) => (await fetch(photo.webPath)).blob()));
     },
     async readFile(path) {
       try {
@@ -73,9 +88,13 @@ function createWebService(): ImagePickerService {
   return {
     async pickFromGallery(options) {
       const picked = await pickWebFile();
-      if (!picked || options?.quality === undefined) return picked;
-      return { ...picked, file: await asJpeg(picked.file, options.quality) };
+      if (!picked) return picked;
+      let file = picked.file;
+      if (options?.maxSize) file = await scaledToFit(file, options.maxSize);
+      if (options?.quality !== undefined) file = await asJpeg(file, options.quality);
+      return { ...picked, file };
     },
+    pickManyFromGallery: () => pickWebFiles(),
     readFile: (path) => readWebFile(path),
     writeFile: (name, bytes) => writeWebFile(name, bytes),
   };
@@ -109,6 +128,28 @@ function createWebService(): ImagePickerService {
     });
   }
 
+  function pickWebFiles() {
+    return new Promise<Blob[]>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = true;
+      input.style.display = 'none';
+      input.setAttribute('data-testid', 'image-picker-input');
+      let settled = false;
+      const finish = (value: Blob[]) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(value);
+      };
+      input.addEventListener('change', () => finish([...(input.files ?? [])]));
+      input.addEventListener('cancel', () => finish([]));
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+
   async function readWebFile(path: string) {
     if (!path.startsWith(WEB_PREFIX)) return null;
     try {
@@ -123,6 +164,33 @@ function createWebService(): ImagePickerService {
     const path = `${WEB_PREFIX}documents/${name}`;
     await idbSet(path, new Blob([bytes as BlobPart]), db());
     return path;
+  }
+}
+
+/**
+ * The picture scaled down to fit `max` (never up), decoded and scaled by the
+ * browser's image decoder off the interface thread; a file it cannot decode stays as it is.
+ */
+async function scaledToFit(file: Blob, max: { width: number; height: number }): Promise<Blob> {
+  try {
+    const probe = await createImageBitmap(file);
+    const { width, height } = probe;
+    probe.close();
+    const ratio = Math.min(1, max.width / width, max.height / height);
+    if (ratio >= 1) return file;
+    const w = Math.max(1, Math.round(width * ratio));
+    const h = Math.max(1, Math.round(height * ratio));
+    const bitmap = await createImageBitmap(file, { resizeWidth: w, resizeHeight: h, resizeQuality: 'high' });
+    const canvas = new OffscreenCanvas(w, h);
+    const context = canvas.getContext('2d');
+    if (!context) return file;
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, w, h);
+    context.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+  } catch {
+    return file;
   }
 }
 
@@ -159,5 +227,12 @@ export function setImagePickerService(next: ImagePickerService | null): void {
 }
 
 export const pickImageFromGallery = (options?: PickOptions) => imagePicker().pickFromGallery(options);
+/** Several pictures from the gallery; where the platform picks one at a time, that one. */
+export async function pickImagesFromGallery(): Promise<Blob[]> {
+  const service = imagePicker();
+  if (service.pickManyFromGallery) return service.pickManyFromGallery();
+  const one = await service.pickFromGallery();
+  return one ? [one.file] : [];
+}
 export const readImageFile = (path: string) => imagePicker().readFile(path);
 export const writeImageFile = (name: string, bytes: Uint8Array) => imagePicker().writeFile(name, bytes);

@@ -11,7 +11,7 @@ import { screens } from '../app/screens';
 import { registerTexts } from '../app/translations';
 import { ar } from '../app/texts/ar';
 import { en } from '../app/texts/en';
-import { createMemoryBackend, setPreferenceBackend } from '../platform/preferences';
+import { createMemoryBackend, setPreferenceBackend, type PreferenceValue } from '../platform/preferences';
 
 registerTexts('ar', ar);
 registerTexts('en', en);
@@ -94,8 +94,16 @@ export function json(status: number, body: unknown): Response {
 function reduceMotion() {
   if (vi.isMockFunction(window.matchMedia)) return;
   const original = window.matchMedia.bind(window);
-  vi.spyOn(window, 'matchMedia').mockImplementation((query: string) =>
-    query.includes('prefers-reduced-motion') ? ({ ...original(query), matches: query.includes('reduce'), media: query } as MediaQueryList) : original(query));
+  vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => {
+    const list = original(query);
+    if (!query.includes('prefers-reduced-motion')) return list;
+    // The listeners stay on the real list: widgets that watch a query keep working.
+    return {
+      matches: query.includes('reduce'), media: query, onchange: null,
+      addEventListener: list.addEventListener.bind(list), removeEventListener: list.removeEventListener.bind(list),
+      addListener: list.addListener.bind(list), removeListener: list.removeListener.bind(list), dispatchEvent: list.dispatchEvent.bind(list),
+    } as MediaQueryList;
+  });
 }
 
 function PushOnMount({ name }: { name: RouteName }) {
@@ -107,9 +115,9 @@ function PushOnMount({ name }: { name: RouteName }) {
 }
 
 /** The screen of `name` pushed over a blank root, with this token stored, in this language and theme. */
-export async function openScreen(name: RouteName, { token, language = 'ar', dark = false }: { token?: string; language?: 'ar' | 'en'; dark?: boolean } = {}) {
+export async function openScreen(name: RouteName, { token, language = 'ar', dark = false, stored = {} }: { token?: string; language?: 'ar' | 'en'; dark?: boolean; stored?: Record<string, PreferenceValue> } = {}) {
   reduceMotion();
-  setPreferenceBackend(createMemoryBackend(token ? { access_token: token } : {}));
+  setPreferenceBackend(createMemoryBackend({ ...stored, ...(token ? { access_token: token } : {}) }));
   const provider = new LocaleProvider();
   await provider.changeLocale(language);
   await provider.setDarkMode(dark);
