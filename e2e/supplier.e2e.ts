@@ -52,7 +52,7 @@ test.describe('the dashboard', () => {
 
   test('the tiles of the screens in the app, and the title with the name', async ({ page, app, request, server }) => {
     await openPortal(page, app, request, server);
-    await expect(page.locator('[data-testid^="supplier-tile-"]')).toHaveText(['الإحصائيات', 'رمز QR الخاص بي', 'طلبات الاستبدال', 'المعاملات المنجزة']);
+    await expect(page.locator('[data-testid^="supplier-tile-"]')).toHaveText(['إدارة المنتجات', 'طلب عرض خاص', 'الإحصائيات', 'رمز QR الخاص بي', 'طلبات الاستبدال', 'المعاملات المنجزة', 'ساعات العمل', 'التعليقات والتقييمات']);
     await expect(page.getByRole('heading')).toHaveText('لوحة تحكم المزود: حساب supplier');
   });
 
