@@ -68,7 +68,7 @@ test.describe('categories tab', () => {
     await grid.getByTestId('category-cell').last().click();
     await expect(page.getByTestId('product-details-page')).toBeVisible();
     await expect(page.getByTestId('product-name')).toHaveText('طبق جاهز 36');
-    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'رجوع' }).click();
     await expect(page.getByTestId('product-details-page')).toHaveCount(0);
     await expect(grid).toBeVisible();
     await page.getByTestId('back-button').click();

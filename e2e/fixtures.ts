@@ -94,7 +94,12 @@ export const test = base.extend<{ app: AppHelpers }, { server: RunningServer }>(
   server: [
     async ({}, use) => {
       const dataDir = await mkdtemp(path.join(tmpdir(), 'e2e-backend-'));
-      const server = await startServer({ dataDir, port: 0, seed: true, staticDir: path.resolve('dist'), inlineImages: true });
+      // One backend serves all of a worker's flows, and many of them sign the same demo
+      // accounts in: the sign-in limits (tested on their own in the server's tests) are raised.
+      const server = await startServer({
+        dataDir, port: 0, seed: true, staticDir: path.resolve('dist'), inlineImages: true,
+        limits: { loginPerAddress: { max: 10_000, windowMs: 60_000 }, loginPerNumber: { max: 10_000, windowMs: 60_000 } },
+      });
       await use(server);
       await server.close();
       await rm(dataDir, { recursive: true, force: true });
