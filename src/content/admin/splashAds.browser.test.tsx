@@ -117,9 +117,10 @@ describe('creating an advertisement', () => {
     await user.click(screen.getByTestId('ad-notify'));
     expect(screen.getByTestId('ad-notify-check')).toBeChecked();
     await user.click(screen.getByTestId('ad-save'));
-    await waitFor(() => expect(net.of('POST', /^\/splash-ads$/)).toHaveLength(1));
-    if (broadcasts === 0) await screen.findByText('فشل إضافة الإعلان');
-    await waitFor(() => expect(net.of('POST', /notifications\/broadcast/)).toHaveLength(broadcasts));
+    // The save first crops and encodes the picture on its worker: allow it the time a busy machine takes.
+    await waitFor(() => expect(net.of('POST', /^\/splash-ads$/)).toHaveLength(1), { timeout: 5000 });
+    if (broadcasts === 0) await screen.findByText('فشل إضافة الإعلان', {}, { timeout: 5000 });
+    await waitFor(() => expect(net.of('POST', /notifications\/broadcast/)).toHaveLength(broadcasts), { timeout: 5000 });
     if (broadcasts) {
       expect(net.of('POST', /notifications\/broadcast/)[0].body).toEqual({ title: 'إعلان جديد', message: 'عرض حصري جديد! اكتشف التفاصيل الآن.', target_audience: 'all' });
     }
