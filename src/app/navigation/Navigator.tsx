@@ -69,6 +69,8 @@ interface Entry {
   element: ReactNode;
   resolve: (value: unknown) => void;
   exiting: boolean;
+  /** Its entering animation is over: the screens below it are out of sight. */
+  entered: boolean;
   /** Asked before a back press pops this screen; false keeps it. */
   willPop?: () => boolean;
 }
@@ -133,9 +135,10 @@ export interface NavigatorProviderProps {
 
 export function NavigatorProvider({ children, routes = {} }: NavigatorProviderProps) {
   const [entries, setEntries] = useState<Entry[]>(() => [
-    { id: nextId++, element: children, resolve: () => {}, exiting: false },
+    { id: nextId++, element: children, resolve: () => {}, exiting: false, entered: true },
   ]);
   const [overlays, setOverlays] = useState<Overlay[]>([]);
+  const [, setCoverings] = useState(0);
   const [snacks, setSnacks] = useState<SnackBarRequest[]>([]);
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
@@ -168,6 +171,18 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
       timers.clear();
     };
   }, []);
+
+  // A screen covers those below it once it has come in; until then they show through its animation.
+  const addEntry = useCallback((entry: Entry, list: Entry[]) => {
+    entriesRef.current = list;
+    setEntries(list);
+    if (entry.entered) return;
+    // The entry itself changes, not the list: the screens render nothing new, only the navigator.
+    afterTransition(() => {
+      entry.entered = true;
+      setCoverings((n) => n + 1);
+    }, TRANSITION_MS);
+  }, [afterTransition]);
 
   const removeEntries = useCallback((ids: number[]) => {
     if (ids.length === 0) return;
@@ -225,10 +240,9 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
         return Promise.resolve<T | undefined>(undefined);
       }
       return new Promise<T | undefined>((resolve) => {
-        const entry: Entry = { id: nextId++, element, resolve: resolve as (value: unknown) => void, exiting: false };
+        const entry: Entry = { id: nextId++, element, resolve: resolve as (value: unknown) => void, exiting: false, entered: reducedMotion };
         if (route !== undefined) pushedRef.current.set(route, { entryId: entry.id, at: now });
-        entriesRef.current = [...entriesRef.current, entry];
-        setEntries(entriesRef.current);
+        addEntry(entry, [...entriesRef.current, entry]);
         backStack.didOpenLayer();
       });
     };
@@ -242,9 +256,8 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
       replace(element) {
         const live = liveEntries();
         const top = live[live.length - 1];
-        const entry: Entry = { id: nextId++, element, resolve: top?.resolve ?? (() => {}), exiting: false };
-        entriesRef.current = [...entriesRef.current.filter((e) => e.id !== top?.id), entry];
-        setEntries(entriesRef.current);
+        const entry: Entry = { id: nextId++, element, resolve: top?.resolve ?? (() => {}), exiting: false, entered: reducedMotion };
+        addEntry(entry, [...entriesRef.current.filter((e) => e.id !== top?.id), entry]);
         top?.resolve(undefined);
       },
       resetTo(element) {
@@ -256,7 +269,7 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
         for (const overlay of overlaysRef.current) overlay.resolve(undefined);
         overlaysRef.current = [];
         setOverlays([]);
-        entriesRef.current = [{ id: nextId++, element, resolve: () => {}, exiting: false }];
+        entriesRef.current = [{ id: nextId++, element, resolve: () => {}, exiting: false, entered: true }];
         setEntries(entriesRef.current);
         backStack.didCloseLayers(closedLayers);
         for (const e of live) e.resolve(undefined);
@@ -285,7 +298,7 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
         };
       },
     };
-  }, [backStack, popEntry]);
+  }, [addEntry, backStack, popEntry, reducedMotion]);
 
   useEffect(() => {
     navigatorKey.current = api;
@@ -322,6 +335,9 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
 
   const liveCount = entries.filter((e) => !e.exiting).length;
   let liveIndex = 0;
+  // The last screen that has fully come in and stays: everything below it is out of sight.
+  let coverIndex = -1;
+  entries.forEach((e, i) => { if (!e.exiting && e.entered) coverIndex = i; });
   return (
     <NavigatorContext.Provider value={api}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
@@ -332,6 +348,7 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
               key={entry.id}
               entry={entry}
               isTop={isTop}
+              covered={index < coverIndex}
               animate={!reducedMotion && index > 0}
               onPop={(value) => popEntry(entry.id, value)}
             />
@@ -348,7 +365,9 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
   );
 }
 
-function RouteLayer({ entry, isTop, animate, onPop }: { entry: Entry; isTop: boolean; animate: boolean; onPop: (value?: unknown) => void }) {
+function RouteLayer({ entry, isTop, covered, animate, onPop }: {
+  entry: Entry; isTop: boolean; covered: boolean; animate: boolean; onPop: (value?: unknown) => void;
+}) {
   const onPopRef = useRef(onPop);
   onPopRef.current = onPop;
   const route = useMemo<RouteApi>(() => ({
@@ -368,6 +387,11 @@ function RouteLayer({ entry, isTop, animate, onPop }: { entry: Entry; isTop: boo
       aria-hidden={hidden || undefined}
       // `inert` keeps focus and taps out of screens below the top one.
       {...(hidden ? { inert: true } : {})}
+      data-covered={covered || undefined}
+      // A screen wholly covered by another is skipped when the page is styled and laid out (a dialog
+      // opening above would otherwise restyle every screen in the stack); it stays mounted and keeps its
+      // sizes and scroll positions for when it shows again. On the element itself, so a change restyles it alone.
+      style={covered ? { contentVisibility: 'hidden' } : undefined}
       sx={{
         position: 'absolute',
         inset: 0,
