@@ -37,18 +37,22 @@ async function installClock(page: Page, time?: Date) {
 
 async function passLaunch(page: Page) {
   const home = page.getByTestId('home-page');
+  // A push that launched the app may open its screen as soon as the navigator is there:
+  // the launch (or the home page) then goes on out of sight below it, and the test looks at that screen.
+  const covered = page.locator('[data-covered]');
   const skip = page.getByTestId('ad-skip');
+  const landed = async () => (await home.isVisible()) || (await covered.count()) > 0;
   await expect(page.locator('[data-launch-view="logoSplash"]').or(home).or(skip)).toBeVisible();
   await page.clock.runFor(LOGO_SPLASH_MS + 100);
   // Each skip ends one advertisement; an empty list goes straight to the home page.
   for (let i = 0; i < 20; i++) {
-    await expect(home.or(skip)).toBeVisible();
-    if (await home.isVisible()) break;
+    await expect.poll(async () => (await landed()) || (await skip.isVisible())).toBe(true);
+    if (await landed()) break;
     // The last skip may still be on screen for a moment after its tap while the
     // home page takes over: a click that finds it gone gives up soon and looks again.
     await skip.click({ timeout: 1500 }).catch(() => {});
   }
-  await expect(home).toBeVisible();
+  await expect.poll(landed).toBe(true);
 }
 
 const DB_NAME = 'app-preferences';

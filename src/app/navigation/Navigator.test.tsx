@@ -306,6 +306,31 @@ describe('a second push of the same route while the first is under way', () => {
     if (!shown) await expect(later).resolves.toBeUndefined();
   });
 
+  it('skips drawing a screen once the one above has come in, and draws it again as soon as that one leaves', () => {
+    // With the screens' animations on, for this case alone.
+    const matchMedia = window.matchMedia;
+    vi.spyOn(window, 'matchMedia').mockImplementation((query) => ({ ...matchMedia(query), matches: false }));
+    const nav = mount();
+    act(() => screen.getByText('tap root').click());
+    const layer = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-route-id]')!;
+    act(() => void nav.push(<Screen name="a" />));
+    // Still entering: the root shows through its animation.
+    expect(layer('screen root 1').hasAttribute('data-covered')).toBe(false);
+    act(() => void vi.advanceTimersByTime(300));
+    expect(layer('screen root 1').hasAttribute('data-covered')).toBe(true);
+    expect(layer('screen a 0').hasAttribute('data-covered')).toBe(false);
+    act(() => void nav.push(<Other name="b" />));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(layer('screen a 0').hasAttribute('data-covered')).toBe(true);
+    // Popping b shows a under b's exit at once; the root stays covered, with its state.
+    act(() => nav.pop());
+    expect(layer('screen a 0').hasAttribute('data-covered')).toBe(false);
+    expect(layer('screen root 1').hasAttribute('data-covered')).toBe(true);
+    act(() => nav.pop());
+    expect(layer('screen root 1').hasAttribute('data-covered')).toBe(false);
+    vi.restoreAllMocks();
+  });
+
   it('pushes the same screen again once the first one has been popped', () => {
     const nav = mount();
     act(() => void nav.push(<Screen name="a" />));
