@@ -2,11 +2,10 @@
 // three-column grid that loads the next page as the customer nears its end.
 // Only the rows on screen are in the page, so a long category costs no more
 // than a short one.
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -20,9 +19,11 @@ import { hasRoute, useRoutes, type ParamsOf } from '../app/routes';
 import type { RecordMap } from '../app/records';
 import { INITIAL_PAGE_SIZE, LOAD_MORE_DISTANCE, PAGE_SIZE, fetchPage, gridPrice, type GridSource } from './categories/paging';
 import { CREAM, CenteredSpinner, TitleBar } from './categories/views';
+import './CategoryProductsPage.css';
 
 export type CategoryProductsPageProps = ParamsOf<'categoryProducts'>;
 
+// The grid's measures; CategoryProductsPage.css lays the rows out with the same.
 const COLUMNS = 3;
 const GAP = 10;
 const EDGE = 10;
@@ -154,7 +155,8 @@ export function CategoryProductsPage({ categoryId, title, excludedIds }: Categor
         <GridRows products={grid.products} scrollRef={scrollRef} width={width} cellHeight={cellHeight} dark={dark} onOpen={onOpen} />
         {grid.hasMore && (
           <Box data-testid="category-footer" sx={{ py: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, flex: '0 0 auto' }}>
-            {grid.isLoadingMore && <CircularProgress size={32} />}
+            {/* Mounted while more may come, shown while a page is read: a spinner mounted anew for every page is costly. */}
+            {!grid.moreFailed && <CircularProgress size={32} sx={{ visibility: grid.isLoadingMore ? 'visible' : 'hidden' }} />}
             {grid.moreFailed && (
               <>
                 <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t('network_error_msg')}</Typography>
@@ -225,11 +227,17 @@ const GridRows = memo(function GridRows({ dark, ...rows }: {
   dark: boolean;
   onOpen?: (product: RecordMap) => void;
 }) {
-  // Styled here, once per page of products; the rows below render on every scroll that brings rows in or out.
+  // The cells are styled by CategoryProductsPage.css, once: only the colours of the theme come in as variables.
+  const theme = useTheme();
+  const colors = {
+    '--cg-surface': dark ? theme.palette.background.paper : '#FFFFFF',
+    '--cg-text': theme.palette.text.primary,
+    '--cg-brand': theme.palette.brand.main,
+  } as CSSProperties;
   return (
-    <Box data-testid="category-grid" sx={dark ? DARK_GRID_SX : LIGHT_GRID_SX}>
+    <div data-testid="category-grid" className="cg-grid" style={colors}>
       <Rows {...rows} />
-    </Box>
+    </div>
   );
 });
 
@@ -265,26 +273,6 @@ function Rows({ products, scrollRef, width, cellHeight, onOpen }: {
   );
 }
 
-function gridSx(dark: boolean) {
-  return {
-    flex: '0 0 auto',
-    '& .cg-row': {
-      position: 'absolute', top: 0, insetInlineStart: EDGE, insetInlineEnd: EDGE,
-      display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`, gap: `${GAP}px`,
-    },
-    '& .cg-cell': {
-      height: '100%', minWidth: 0, borderRadius: '10px', overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'stretch',
-      bgcolor: dark ? 'background.paper' : '#FFFFFF', boxShadow: '0 2px 4px rgba(0,0,0,0.1)', textAlign: 'start', font: 'inherit', color: 'text.primary',
-    },
-    '& .cg-picture': { flex: '3 1 0', minHeight: 0, width: '100%', borderRadius: '10px 10px 0 0', overflow: 'hidden' },
-    '& .cg-text': { flex: '2 1 0', minHeight: 0, width: '100%', p: '6px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' },
-    '& .cg-name, & .cg-price': { display: 'block', width: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 700 },
-    '& .cg-name': { fontSize: 12, lineHeight: 1.4 },
-    '& .cg-price': { mt: '4px', fontSize: 11, color: 'brand.main' },
-  } as const;
-}
-const LIGHT_GRID_SX = gridSx(false);
-const DARK_GRID_SX = gridSx(true);
 
 const ProductCell = memo(function ProductCell({ product, onOpen }: { product: RecordMap; onOpen?: (product: RecordMap) => void }) {
   const content = (
@@ -299,7 +287,7 @@ const ProductCell = memo(function ProductCell({ product, onOpen }: { product: Re
     </>
   );
   return onOpen
-    ? <ButtonBase className="cg-cell" data-testid="category-cell" onClick={() => onOpen(product)}>{content}</ButtonBase>
+    ? <button type="button" className="cg-cell" data-testid="category-cell" onClick={() => onOpen(product)}>{content}</button>
     : <div className="cg-cell" data-testid="category-cell">{content}</div>;
 });
 

@@ -1,5 +1,5 @@
 // Pieces the category screens share: the categories read, the centred state views and a title bar.
-import { useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -41,7 +41,7 @@ export function CenteredNote({ icon, text, color, onRetry, testId }: { icon?: Re
 }
 
 /** The brand-coloured bar of a pushed category screen: back arrow and centred title. */
-export function TitleBar({ title, color }: { title: string; color: string }) {
+export const TitleBar = memo(function TitleBar({ title, color }: { title: string; color: string }) {
   const t = useTranslate();
   const theme = useTheme();
   const navigator = useNavigator();
@@ -61,7 +61,7 @@ export function TitleBar({ title, color }: { title: string; color: string }) {
       </Box>
     </Box>
   );
-}
+});
 
 /**
  * The category list read when the screen opens, and a retry that reads it again.
