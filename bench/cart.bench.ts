@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumExecutable } from '../e2e/chromium';
-import { longestMainThreadTask } from './trace';
+import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
 import { writeCameraFile } from './camera';
 
@@ -53,7 +53,7 @@ async function cartRun(page: Page, origin: string, browser: Browser): Promise<nu
   await page.getByTestId('summary-row').last().waitFor({ state: 'attached', timeout: 30_000 });
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
   const trace = await browser.stopTracing();
-  if (process.env.DUMP_TRACE) (await import('node:fs')).writeFileSync(process.env.DUMP_TRACE, trace);
+  keepTrace(trace);
   return longestMainThreadTask(trace);
 }
 

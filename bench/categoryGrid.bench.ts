@@ -8,7 +8,7 @@ import { chromium, type Page, type Route } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumExecutable } from '../e2e/chromium';
-import { longestMainThreadTask } from './trace';
+import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
 
 const DIST = path.resolve('dist');
@@ -74,7 +74,7 @@ async function oneRun(page: Page, origin: string, browser: import('playwright-co
   await last.waitFor({ state: 'visible', timeout: 30_000 });
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   const trace = await browser.stopTracing();
-  if (process.env.DUMP_TRACE) (await import('node:fs')).writeFileSync(process.env.DUMP_TRACE, trace);
+  keepTrace(trace);
   return { task: longestMainThreadTask(trace), pages };
 }
 
@@ -102,7 +102,7 @@ async function main() {
   }
   const median = [...tasks].sort((a, b) => a - b)[Math.floor(tasks.length / 2)];
   const ok = median <= TASK_BUDGET_MS;
-  console.log(`category grid of ${PRODUCTS} products scrolled to its end (${pages} pages, 4x CPU slowdown, median of ${RUNS}): longest main-thread task ${median.toFixed(1)} ms (budget <= ${TASK_BUDGET_MS} ms) ${ok ? 'OK' : 'OVER'}`);
+  console.log(`category grid of ${PRODUCTS} products scrolled to its end (${pages} pages, 4x CPU slowdown, median of ${RUNS}; runs ${tasks.map((t) => t.toFixed(0)).join(", ")} ms): longest main-thread task ${median.toFixed(1)} ms (budget <= ${TASK_BUDGET_MS} ms) ${ok ? 'OK' : 'OVER'}`);
   if (!ok) process.exitCode = 1;
 }
 

@@ -10,7 +10,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { storePrefs } from './prefs';
 import { chromiumExecutable } from '../e2e/chromium';
-import { longestMainThreadTask } from './trace';
+import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
 
 const DIST = path.resolve('dist');
@@ -83,7 +83,7 @@ async function oneRun(page: Page, origin: string, browser: import('playwright-co
   if ((await banners.count()) !== 6) throw new Error('The tick did not show its six banners');
   await page.clock.runFor(500);
   const trace = await browser.stopTracing();
-  if (process.env.DUMP_TRACE) (await import('node:fs')).writeFileSync(process.env.DUMP_TRACE, trace);
+  keepTrace(trace);
   return longestMainThreadTask(trace);
 }
 

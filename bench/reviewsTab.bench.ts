@@ -9,7 +9,7 @@ import { chromium, type Page, type Route } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumExecutable } from '../e2e/chromium';
-import { longestMainThreadTask } from './trace';
+import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
 
 const DIST = path.resolve('dist');
@@ -86,7 +86,7 @@ async function oneRun(page: Page, origin: string, browser: import('playwright-co
   }, REVIEWS, { timeout: 30_000 });
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   const trace = await browser.stopTracing();
-  if (process.env.DUMP_TRACE) (await import('node:fs')).writeFileSync(process.env.DUMP_TRACE, trace);
+  keepTrace(trace);
   return { task: longestMainThreadTask(trace), pages };
 }
 

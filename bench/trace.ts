@@ -12,3 +12,11 @@ export function longestMainThreadTask(trace: Buffer): number {
   }
   return longest;
 }
+
+let traceCount = 0;
+/** With DUMP_TRACE=path set, keeps each run's trace as path.1, path.2, … for a closer look. */
+export function keepTrace(trace: Buffer): void {
+  if (!process.env.DUMP_TRACE) return;
+  void import('node:fs').then((fs) => fs.writeFileSync(`${process.env.DUMP_TRACE}.${++traceCount}`, trace));
+}
+
