@@ -3,19 +3,19 @@
 // about; the longest main-thread task meanwhile must stay within budget.
 //
 //   npx tsx bench/nearest.bench.ts        (after npm run build)
-//   NEAREST_RUNS=1 NEAREST_TRACE=/tmp/trace.json npx tsx bench/nearest.bench.ts   (one run, its trace kept)
+//   RUNS=1 DUMP_TRACE=/tmp/trace npx tsx bench/nearest.bench.ts   (one run, its trace kept as /tmp/trace.1)
 import { storePrefs } from './prefs';
 import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumExecutable } from '../e2e/chromium';
-import { longestMainThreadTask } from './trace';
+import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
 
 const DIST = path.resolve('dist');
 const TASK_BUDGET_MS = 50;
 const SUPPLIERS = 500;
-const RUNS = Number(process.env.NEAREST_RUNS ?? 3);
+const RUNS = Number(process.env.RUNS ?? 3);
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
 const TILE = readFileSync(path.resolve('e2e/assets/tile-light.png'));
 
@@ -74,7 +74,7 @@ async function oneRun(page: Page, origin: string, browser: Browser): Promise<num
   await drag(page, 200, 250);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
   const trace = await browser.stopTracing();
-  if (process.env.NEAREST_TRACE) (await import('node:fs')).writeFileSync(process.env.NEAREST_TRACE, trace);
+  keepTrace(trace);
   return longestMainThreadTask(trace);
 }
 
