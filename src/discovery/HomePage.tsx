@@ -372,6 +372,9 @@ export function HomePage(props: HomePageProps) {
                 value={tab.index}
                 label={t(tab.labelKey)}
                 data-testid={`tab-${tab.labelKey}`}
+                // The tab's colour and pill change at once on a tap: no ripple, whose first showing
+                // inserts its styles and restyles the whole page inside the tap.
+                disableRipple
                 icon={
                   <Box sx={{ px: 2, py: 0.25, borderRadius: 4, display: 'grid', placeItems: 'center', bgcolor: pill ? HIGHLIGHT : 'transparent', color: pill ? '#fff' : 'inherit' }}>
                     {selected && tab.selectedIcon ? tab.selectedIcon : tab.icon}
