@@ -7,14 +7,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PhoneIcon from '@mui/icons-material/Phone';
 import SmsIcon from '@mui/icons-material/Sms';
 import LockResetIcon from '@mui/icons-material/LockReset';
@@ -29,6 +27,7 @@ import { useRoute } from '../app/navigation/Navigator';
 import { showDialog } from '../app/navigation/dialogs';
 import { brandAlpha, prefersReducedMotion } from '../app/theme';
 import { BusyButton, CREAM, ErrorBanner, ICON_CIRCLE, PasswordField } from './accountWidgets';
+import { BackButton } from '../app/navigation/BackButton';
 
 type Step = 'phone' | 'otp' | 'newPassword';
 const STEPS: readonly Step[] = ['phone', 'otp', 'newPassword'];
@@ -298,13 +297,7 @@ export function ForgotPasswordPage() {
     <Box data-testid="forgot-password-page" sx={{ minHeight: '100dvh', bgcolor: dark ? 'background.default' : CREAM }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'brand.main', color: '#FFFFFF', borderBottom: 'none' }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
-          <IconButton
-            aria-label={t('back')}
-            onClick={() => route.pop()}
-            sx={{ color: '#FFFFFF', position: 'absolute', insetInlineStart: 8 }}
-          >
-            <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
+          <BackButton color="#FFFFFF" sx={{ position: 'absolute', insetInlineStart: 8 }} always />
           <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>{t('reset_title')}</Typography>
         </Toolbar>
       </AppBar>

@@ -5,9 +5,7 @@
 import { useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { DatabaseService } from '../app/DatabaseService';
 import { useTranslate } from '../app/LocalizationService';
@@ -20,6 +18,7 @@ import { useRoutes, type LoginParams } from '../app/routes';
 import { signInStore } from '../app/signIn';
 import { accountMapFromSignupResult, isPlaceholderName, loginStateWrites, writeSignInState } from './signInState';
 import type { AccountMap } from './types';
+import { BackButton } from '../app/navigation/BackButton';
 
 /** `onLoginSuccess` is called once the sign-in state is stored; the caller closes this screen. */
 export type LoginPageProps = LoginParams;
@@ -105,13 +104,7 @@ export function LoginPage({ onLoginSuccess }: LoginPageProps) {
   return (
     <Box data-testid="login-page" sx={{ minHeight: '100dvh', bgcolor: dark ? 'background.default' : '#FFFFFF' }}>
       <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1 }}>
-        <IconButton
-          aria-label={t('back')}
-          onClick={() => { if (navigator.canPop()) route.pop(); }}
-          sx={{ color: BACK_ARROW_COLOR }}
-        >
-          <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-        </IconButton>
+        <BackButton color={BACK_ARROW_COLOR} onBack={() => { if (navigator.canPop()) route.pop(); }} always />
       </Box>
       <PageBody>
         <Box component="form" noValidate onSubmit={(event) => void login(event)} sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>

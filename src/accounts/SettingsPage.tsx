@@ -7,7 +7,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -17,7 +16,6 @@ import Switch from '@mui/material/Switch';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LanguageIcon from '@mui/icons-material/Language';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
 import NotificationsIcon from '@mui/icons-material/Notifications';
@@ -25,10 +23,10 @@ import CheckIcon from '@mui/icons-material/Check';
 import { LocalizationService, useTranslate } from '../app/LocalizationService';
 import { useLocaleProvider, type LocaleProvider } from '../app/LocaleProvider';
 import { useIsMounted } from '../app/hooks';
-import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { showDialog } from '../app/navigation/dialogs';
 import { prefs } from '../platform/preferences';
 import { CREAM } from './accountWidgets';
+import { BackButton } from '../app/navigation/BackButton';
 
 
 const switchSx = {
@@ -66,8 +64,6 @@ export function SettingsPage() {
   const provider = useLocaleProvider();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const navigator = useNavigator();
-  const route = useRoute();
   const isMounted = useIsMounted();
   const [notificationsEnabled, setNotificationsEnabled] = useState(true);
 
@@ -92,11 +88,7 @@ export function SettingsPage() {
     <Box data-testid="settings-page" sx={{ minHeight: '100dvh', bgcolor: dark ? 'background.default' : CREAM }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'brand.main', color: '#FFFFFF', borderBottom: 'none' }}>
         <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label={t('back')} onClick={() => route.pop()} sx={{ color: '#FFFFFF' }}>
-              <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          <BackButton color="#FFFFFF" edge="start" />
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, mx: 1 }}>{t('settings')}</Typography>
         </Toolbar>
       </AppBar>

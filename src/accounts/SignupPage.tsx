@@ -7,7 +7,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
@@ -15,7 +14,6 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PersonIcon from '@mui/icons-material/Person';
 import GroupIcon from '@mui/icons-material/Group';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -28,6 +26,7 @@ import { BACK_ARROW_COLOR, BusyButton, MessageCard, PageBody, PasswordField, Pho
 import { confirmationError, passwordError, passwordScore, strengthLevel } from './passwordStrength';
 import { useRoutes, type SignupParams } from '../app/routes';
 import { readSignupResult, signupResultFromAccountMap, signupStateWrites, writeSignInState } from './signInState';
+import { BackButton } from '../app/navigation/BackButton';
 
 /** `onSignupSuccess` is called once the new account is stored and its profile completed. */
 export type SignupPageProps = SignupParams;
@@ -210,9 +209,7 @@ export function SignupPage({ onSignupSuccess }: SignupPageProps) {
     <Box data-testid="signup-page" sx={{ minHeight: '100dvh', bgcolor: dark ? 'background.default' : '#FFFFFF' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: dark ? 'background.paper' : '#FFFFFF', color: 'text.primary', borderBottom: 'none' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label={t('back')} onClick={() => { if (navigator.canPop()) route.pop(); }} sx={{ color: BACK_ARROW_COLOR }}>
-            <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
+          <BackButton color={BACK_ARROW_COLOR} edge="start" onBack={() => { if (navigator.canPop()) route.pop(); }} always />
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, mx: 1 }}>{t('create_account')}</Typography>
         </Toolbar>
       </AppBar>

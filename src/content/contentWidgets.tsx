@@ -3,13 +3,12 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { LocalizationService, useTranslate } from '../app/LocalizationService';
-import { useNavigator, useRoute } from '../app/navigation/Navigator';
+import { useNavigator } from '../app/navigation/Navigator';
+import { BackButton } from '../app/navigation/BackButton';
 
 export const CREAM = '#FAEEDF';
 export const NEAR_BLACK = '#212121';
@@ -39,10 +38,8 @@ interface PageProps {
 }
 
 export function ContentPage({ testId, title, barText = '#FFFFFF', centerTitle = false, actions, dir, children, fill = false }: PageProps) {
-  const t = useTranslate();
   const theme = useTheme();
   const navigator = useNavigator();
-  const route = useRoute();
   const dark = theme.palette.mode === 'dark';
   const rtl = (dir ?? theme.direction) === 'rtl';
   return (
@@ -56,11 +53,7 @@ export function ContentPage({ testId, title, barText = '#FFFFFF', centerTitle = 
     >
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'brand.main', color: barText, borderBottom: 'none', boxShadow: 'none' }}>
         <Toolbar sx={{ gap: 1 }}>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label={t('back')} data-testid="content-back" onClick={() => route.pop()} sx={{ color: barText }}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          <BackButton color={barText} edge="start" testId="content-back" rtl={rtl} />
           <Typography
             component="h1"
             data-testid="content-title"

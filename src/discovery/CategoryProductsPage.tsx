@@ -18,7 +18,8 @@ import { useIsMounted } from '../app/hooks';
 import { hasRoute, useRoutes, type ParamsOf } from '../app/routes';
 import type { RecordMap } from '../app/records';
 import { INITIAL_PAGE_SIZE, LOAD_MORE_DISTANCE, PAGE_SIZE, fetchPage, gridPrice, type GridSource } from './categories/paging';
-import { CREAM, CenteredSpinner, TitleBar } from './categories/views';
+import { TitleBar } from '../app/navigation/TitleBar';
+import { CREAM, CenteredSpinner } from './categories/views';
 import './CategoryProductsPage.css';
 
 export type CategoryProductsPageProps = ParamsOf<'categoryProducts'>;

@@ -10,7 +10,8 @@ import { hasRoute, useRoutes } from '../app/routes';
 import type { RecordMap } from '../app/records';
 import { CATEGORY_ICONS, categoryArtUrl } from './categories/art';
 import { OTHER_PRELOADED_IMAGES, getCategoryIcon, getCategoryImage, getDisplayName, getTileColor, otherTiles } from './categories/otherTables';
-import { CREAM, CenteredNote, CenteredSpinner, TitleBar, useCategoriesRead } from './categories/views';
+import { TitleBar } from '../app/navigation/TitleBar';
+import { CREAM, CenteredNote, CenteredSpinner, useCategoriesRead } from './categories/views';
 
 const PICTURE_SIZE = 128;
 

@@ -19,7 +19,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
 import CloseIcon from '@mui/icons-material/Close';
 import HistoryIcon from '@mui/icons-material/History';
@@ -32,11 +31,11 @@ import { useTranslate } from '../app/LocalizationService';
 import { errorText } from '../app/async';
 import { track, useBytesUrl, useDebouncedCallback, useIsMounted, usePending } from '../app/hooks';
 import { decodeBase64Image } from '../app/imageUtils';
-import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { showDialog } from '../app/navigation/dialogs';
 import { isPresent, isRecord, textOf, recordList, type RecordMap } from '../app/records';
 import { hasRoute, useRoutes } from '../app/routes';
 import { clearRecentSearches, deleteRecentSearch, readRecentSearches, saveRecentSearch } from './SearchPage/recentSearches';
+import { BackButton } from '../app/navigation/BackButton';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 const CREAM = '#FAEEDF';
@@ -72,8 +71,6 @@ export function SearchPage({ initialQuery = '' }: SearchPageProps) {
   const t = useTranslate();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const navigator = useNavigator();
-  const route = useRoute();
   const routes = useRoutes();
   const isMounted = useIsMounted();
   const input = useRef<HTMLInputElement>(null);
@@ -278,11 +275,7 @@ export function SearchPage({ initialQuery = '' }: SearchPageProps) {
     <Box data-testid="search-page" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : CREAM }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'brand.main', color: '#FFFFFF' }}>
         <Toolbar sx={{ gap: 1 }}>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label={t('back')} onClick={() => route.pop()} sx={{ color: '#FFFFFF' }}>
-              <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          <BackButton color="#FFFFFF" edge="start" />
           <Box
             component="form"
             role="search"

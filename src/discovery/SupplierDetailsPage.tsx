@@ -11,11 +11,9 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import StoreIcon from '@mui/icons-material/Store';
 import PhoneIcon from '@mui/icons-material/Phone';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
@@ -30,13 +28,13 @@ import { ProductImageWidget } from '../app/ProductImageWidget';
 import { errorText } from '../app/async';
 import { usePending, useIsMounted } from '../app/hooks';
 import { base64ToImageProvider } from '../app/imageUtils';
-import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { integerIdOf, isPresent, isRecord, numberOr, textOf, recordList, type RecordMap } from '../app/records';
 import { hasRoute, useRoutes } from '../app/routes';
 import type { TextKey } from '../app/translations';
 import { urlLauncher } from '../platform/urlLauncher';
 import { mapLink, phoneLink } from './SupplierDetailsPage/links';
 import { getSchedule, isOpenNow, weekdayOf, WEEKDAYS } from './SupplierDetailsPage/schedule';
+import { BackButton } from '../app/navigation/BackButton';
 
 export { getSchedule, isOpenNow } from './SupplierDetailsPage/schedule';
 
@@ -70,8 +68,6 @@ export function SupplierDetailsPage({ supplier: given }: SupplierDetailsPageProp
   const t = useTranslate();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const navigator = useNavigator();
-  const route = useRoute();
   const routes = useRoutes();
   const isMounted = useIsMounted();
   const [supplier, setSupplier] = useState<RecordMap>(() => (isRecord(given) ? given : {}));
@@ -128,11 +124,7 @@ export function SupplierDetailsPage({ supplier: given }: SupplierDetailsPageProp
     <Box data-testid="supplier-details-page" sx={{ minHeight: '100dvh', bgcolor: dark ? 'background.default' : CREAM }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'brand.main', color: '#FFFFFF' }}>
         <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label={t('back')} onClick={() => route.pop()} sx={{ color: '#FFFFFF' }}>
-              <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          <BackButton color="#FFFFFF" edge="start" />
           <Typography component="h1" noWrap sx={{ fontSize: 20, fontWeight: 700, mx: 1 }}>{title}</Typography>
         </Toolbar>
       </AppBar>

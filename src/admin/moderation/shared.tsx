@@ -7,14 +7,11 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import { useNavigator, useRoute } from '../../app/navigation/Navigator';
 import { showDialog } from '../../app/navigation/dialogs';
-import { useTranslate } from '../../app/LocalizationService';
+import { TitleBar } from '../../app/navigation/TitleBar';
 
 export const BRAND = '#BE5C37';
 /** The administrators' cream: the page in the light theme and the title bar's text. */
@@ -31,33 +28,12 @@ export function AdminPage({ title, textColor = CREAM, testId, children }: { titl
   const dark = useIsDark();
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : CREAM }}>
-      <AdminBar title={title} color={textColor} />
+      <TitleBar shadow title={title} color={textColor} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
     </Box>
   );
 }
 
-function AdminBar({ title, color }: { title: string; color: string }) {
-  const t = useTranslate();
-  const theme = useTheme();
-  const navigator = useNavigator();
-  const route = useRoute();
-  return (
-    <Box component="header" sx={{ flex: '0 0 auto', pt: 'env(safe-area-inset-top)', bgcolor: BRAND, color, zIndex: 1, boxShadow: '0 2px 4px rgba(0,0,0,0.15)' }}>
-      <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
-        <Box sx={{ width: 48 }}>
-          {navigator.canPop() && (
-            <IconButton aria-label={t('back')} data-testid="back-button" onClick={() => route.pop()} sx={{ color }}>
-              <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
-        </Box>
-        <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700 }}>{title}</Typography>
-        <Box sx={{ width: 48 }} />
-      </Box>
-    </Box>
-  );
-}
 
 export function CenteredSpinnerBox({ children }: { children: ReactNode }) {
   return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>{children}</Box>;

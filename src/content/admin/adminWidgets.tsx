@@ -14,18 +14,17 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useTheme, type Theme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { type Theme } from '@mui/material/styles';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { grey } from '@mui/material/colors';
-import { LocalizationService, isTextKey, useTranslate } from '../../app/LocalizationService';
-import { useNavigator, useRoute } from '../../app/navigation/Navigator';
+import { LocalizationService, isTextKey } from '../../app/LocalizationService';
 import { showDialog } from '../../app/navigation/dialogs';
 import { decodeStrictBase64, isImageUrl, resolveImageUrl } from '../../app/imageUtils';
 import { useBytesUrl } from '../../app/hooks';
+import { BackButton } from '../../app/navigation/BackButton';
 
 /** The cream of the administrators' pages and of their app-bar texts. */
 export const CREAM = '#FAEEDF';
@@ -53,18 +52,10 @@ interface AdminAppBarProps {
 
 /** The brand-coloured app bar with a back button while the screen can be left. */
 export function AdminAppBar({ title, textColor = CREAM, actions, bottom }: AdminAppBarProps) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const theme = useTheme();
-  const t = useTranslate();
   return (
     <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'brand.main', color: textColor, borderBottom: 'none' }}>
       <Toolbar sx={{ gap: 1 }}>
-        {navigator.canPop() && (
-          <IconButton edge="start" aria-label={t('back')} onClick={() => route.pop()} sx={{ color: textColor }}>
-            <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
-        )}
+        <BackButton color={textColor} edge="start" />
         <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontSize: 20, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </Box>

@@ -11,7 +11,6 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ImageIcon from '@mui/icons-material/Image';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import ShareIcon from '@mui/icons-material/Share';
@@ -23,7 +22,7 @@ import { useTranslate } from '../../app/LocalizationService';
 import { errorText } from '../../app/async';
 import { useIsMounted } from '../../app/hooks';
 import { base64ToImageProvider } from '../../app/imageUtils';
-import { useNavigator, useRoute } from '../../app/navigation/Navigator';
+import { useNavigator } from '../../app/navigation/Navigator';
 import { integerIdOf, isPresent, isRecord, numberOr, textOf, textOrNull, type RecordMap } from '../../app/records';
 import { useRoutes } from '../../app/routes';
 import { brandAlpha } from '../../app/theme';
@@ -32,6 +31,7 @@ import { shareService } from '../../platform/share';
 import { storedUserId, useLoginRequiredGate, useSubscriptionGate } from '../gates';
 import { ImageZoomView } from './ImageZoomView';
 import { RatingsSection } from './RatingsSection';
+import { BackButton } from '../../app/navigation/BackButton';
 
 export const CREAM = '#FAEEDF';
 const noop = () => {};
@@ -69,7 +69,6 @@ export function ProductDetailsPage({ product: given }: ProductDetailsPageProps) 
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const navigator = useNavigator();
-  const route = useRoute();
   const routes = useRoutes();
   const isMounted = useIsMounted();
   const checkSubscription = useSubscriptionGate();
@@ -176,11 +175,7 @@ export function ProductDetailsPage({ product: given }: ProductDetailsPageProps) 
     <Box data-testid="product-details-page" sx={{ minHeight: '100dvh', bgcolor: dark ? 'background.default' : CREAM, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: 'brand.main', color: barColor }}>
         <Toolbar sx={{ gap: 0.5 }}>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label={t('back')} onClick={() => route.pop()} sx={{ color: barColor }}>
-              <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          <BackButton color={barColor} edge="start" />
           <Typography component="h1" noWrap sx={{ fontSize: 20, fontWeight: 700, flex: 1, minWidth: 0 }}>{name || t('pd_title')}</Typography>
           {routes.has('cart') && (
             <IconButton data-testid="app-bar-cart" aria-label={t('pd_cart')} onClick={() => void routes.push('cart', {})} sx={{ color: barColor }}>

@@ -15,7 +15,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import DeleteIcon from '@mui/icons-material/Delete';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
@@ -26,13 +25,13 @@ import { DatabaseService } from '../../app/DatabaseService';
 import { useTranslate } from '../../app/LocalizationService';
 import { errorText } from '../../app/async';
 import { useIsMounted, usePending } from '../../app/hooks';
-import { useNavigator, useRoute } from '../../app/navigation/Navigator';
 import { showDialog, showDialogHandle, showSnackBar } from '../../app/navigation/dialogs';
 import { integerIdOf, isPresent, isRecord, recordList, textOf, type RecordMap } from '../../app/records';
 import { useRoutes } from '../../app/routes';
 import { PullToRefresh } from '../../app/PullToRefresh';
 import { formatDateTime } from '../dates';
 import { storedRole } from '../gates';
+import { BackButton } from '../../app/navigation/BackButton';
 
 const CREAM = '#FAEEDF';
 const RED = '#D32F2F';
@@ -72,8 +71,6 @@ export function NotificationsPage({ userId }: { userId?: number }) {
   const t = useTranslate();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const route = useRoute();
-  const navigator = useNavigator();
   const routes = useRoutes();
   const isMounted = useIsMounted();
   const [isAdmin, setIsAdmin] = useState(false);
@@ -203,11 +200,7 @@ export function NotificationsPage({ userId }: { userId?: number }) {
     <Box data-testid="notifications-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: dark ? 'background.default' : CREAM }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: '#FFFFFF' }}>
         <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label={t('back')} onClick={() => route.pop()} sx={{ color: '#FFFFFF' }}>
-              <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          <BackButton color="#FFFFFF" edge="start" />
           <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700, mx: 1 }}>{t('notifications_label')}</Typography>
           {canDelete && (
             <Tooltip title={t('nt_delete_all')}>

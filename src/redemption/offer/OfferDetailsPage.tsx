@@ -9,11 +9,9 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import DirectionsIcon from '@mui/icons-material/Directions';
@@ -30,7 +28,7 @@ import { useTranslate } from '../../app/LocalizationService';
 import { errorText } from '../../app/async';
 import { useBytesUrl, useIsMounted } from '../../app/hooks';
 import { decodeBase64Image } from '../../app/imageUtils';
-import { useNavigator, useRoute } from '../../app/navigation/Navigator';
+import { useNavigator } from '../../app/navigation/Navigator';
 import { integerIdOf, isPresent, isRecord, textOf, type RecordMap } from '../../app/records';
 import { useRoutes } from '../../app/routes';
 import { brandAlpha } from '../../app/theme';
@@ -39,6 +37,7 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { offerDate } from '../days';
 import { useLoginRequiredGate, useSubscriptionGate } from '../gates';
 import { mapSearchLink, pointOf, type Point } from './location';
+import { BackButton } from '../../app/navigation/BackButton';
 
 const OfferMap = lazy(() => import('./OfferMap'));
 
@@ -78,7 +77,6 @@ export function OfferDetailsPage({ offer: given }: OfferDetailsPageProps) {
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const navigator = useNavigator();
-  const route = useRoute();
   const routes = useRoutes();
   const isMounted = useIsMounted();
   const checkSubscription = useSubscriptionGate();
@@ -156,11 +154,7 @@ export function OfferDetailsPage({ offer: given }: OfferDetailsPageProps) {
           </Box>
           {/* The bar stays at the top of what is left of the header; the title rides down to the bottom edge when open. */}
           <Toolbar sx={{ position: 'absolute', left: 0, right: 0, top: scrolled, minHeight: `${COLLAPSED}px !important`, height: COLLAPSED, px: 1, zIndex: 1, pointerEvents: 'none' }}>
-            {navigator.canPop() && (
-              <IconButton aria-label={t('back')} onClick={() => route.pop()} sx={{ color: '#FFFFFF', pointerEvents: 'auto', bgcolor: collapse < 1 ? 'rgba(0,0,0,0.25)' : undefined }}>
-                <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-              </IconButton>
-            )}
+            <BackButton color="#FFFFFF" sx={{ pointerEvents: 'auto', bgcolor: collapse < 1 ? 'rgba(0,0,0,0.25)' : undefined }} />
           </Toolbar>
           <Typography
             component="h1"
@@ -313,16 +307,11 @@ function InfoTile({ icon, label, value, isWarning = false, testId }: { icon: Rea
 
 /** The offer's picture alone on black, pinch-zoomable. */
 function OfferPictureView({ src }: { src: string }) {
-  const t = useTranslate();
-  const route = useRoute();
-  const rtl = useTheme().direction === 'rtl';
   return (
     <Box data-testid="offer-picture-view" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#000000' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#000000' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label={t('back')} onClick={() => route.pop()} sx={{ color: '#FFFFFF' }}>
-            <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
+          <BackButton color="#FFFFFF" edge="start" always />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>

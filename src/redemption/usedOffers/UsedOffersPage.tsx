@@ -7,11 +7,9 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LockIcon from '@mui/icons-material/Lock';
 import LoginIcon from '@mui/icons-material/Login';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
@@ -30,13 +28,14 @@ import { DatabaseService } from '../../app/DatabaseService';
 import { useTranslate } from '../../app/LocalizationService';
 import { errorText } from '../../app/async';
 import { useIsMounted, usePending } from '../../app/hooks';
-import { useNavigator, useRoute } from '../../app/navigation/Navigator';
+import { useNavigator } from '../../app/navigation/Navigator';
 import { recordList, textOf, type RecordMap } from '../../app/records';
 import { useRoutes } from '../../app/routes';
 import { PullToRefresh } from '../../app/PullToRefresh';
 import { prefs } from '../../platform/preferences';
 import { formatDateTime } from '../dates';
 import { _calcSingleSaving, _calcTotalSavings, basePriceOf, isRedeemed } from './savings';
+import { BackButton } from '../../app/navigation/BackButton';
 
 const CREAM = '#FAEEDF';
 const GREEN = '#2E7D32';
@@ -49,7 +48,6 @@ export function UsedOffersPage() {
   const t = useTranslate();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const route = useRoute();
   const navigator = useNavigator();
   const routes = useRoutes();
   const isMounted = useIsMounted();
@@ -92,11 +90,7 @@ export function UsedOffersPage() {
     <Box data-testid="used-offers-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: dark ? 'background.default' : CREAM }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: '#FFFFFF' }}>
         <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label={t('back')} onClick={() => route.pop()} sx={{ color: '#FFFFFF' }}>
-              <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          <BackButton color="#FFFFFF" edge="start" />
           <Typography component="h1" dir="auto" sx={{ fontSize: 20, fontWeight: 700, mx: 1 }}>{t('uo_title')}</Typography>
         </Toolbar>
       </AppBar>
