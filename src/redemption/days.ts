@@ -1,6 +1,7 @@
-// Dates of ratings and offers as the backend writes them (ISO-8601), read into
-// their calendar day: a text with a zone gives its day in UTC, one without a
-// zone the day as written. Text that does not read as a date is shown as it is.
+// Dates of records as the backend writes them (ISO-8601), read without moving
+// them to the device's time zone: a text with a zone gives its date and time in
+// UTC, one without a zone the date and time as written. Text that does not read
+// as a date is shown as it is.
 
 export interface CalendarDay {
   year: number;
@@ -8,10 +9,15 @@ export interface CalendarDay {
   day: number;
 }
 
+export interface DateTimeFields extends CalendarDay {
+  hour: number;
+  minute: number;
+}
+
 const ISO = /^\s*([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?\s*$/i;
 
-/** The calendar day of an ISO-8601 date or date-time; null when the text is not one. */
-export function parseIsoDay(text: string): CalendarDay | null {
+/** The date and time of an ISO-8601 date or date-time; null when the text is not one. */
+export function parseIsoDateTime(text: string): DateTimeFields | null {
   const m = ISO.exec(text);
   if (!m) return null;
   const [year, month, day, hour = 0, minute = 0, second = 0] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((part) => (part === undefined ? undefined : Number(part))) as number[];
@@ -29,10 +35,23 @@ export function parseIsoDay(text: string): CalendarDay | null {
     time -= sign * offset * 60_000;
   }
   const d = new Date(time);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes() };
+}
+
+/** The calendar day of an ISO-8601 date or date-time; null when the text is not one. */
+export function parseIsoDay(text: string): CalendarDay | null {
+  const fields = parseIsoDateTime(text);
+  return fields && { year: fields.year, month: fields.month, day: fields.day };
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd" + `gap` + "HH:mm", or null when the value is not a date-time text. */
+export function formatDateTime(value: unknown, gap = ' '): string | null {
+  if (typeof value !== 'string') return null;
+  const f = parseIsoDateTime(value);
+  return f ? `${f.year}-${pad2(f.month)}-${pad2(f.day)}${gap}${pad2(f.hour)}:${pad2(f.minute)}` : null;
+}
 
 /** A rating's date: "5/3/2024"; "غير محدد" without one; other text unchanged. */
 export function ratingDate(value: unknown): string {

@@ -29,7 +29,7 @@ import { showDialog, showDialogHandle, showSnackBar } from '../../app/navigation
 import { integerIdOf, isPresent, isRecord, recordList, textOf, type RecordMap } from '../../app/records';
 import { useRoutes } from '../../app/routes';
 import { PullToRefresh } from '../../app/PullToRefresh';
-import { formatDateTime } from '../dates';
+import { formatDateTime } from '../days';
 import { storedRole } from '../gates';
 import { BackButton } from '../../app/navigation/BackButton';
 

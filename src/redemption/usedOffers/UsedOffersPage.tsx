@@ -33,7 +33,7 @@ import { recordList, textOf, type RecordMap } from '../../app/records';
 import { useRoutes } from '../../app/routes';
 import { PullToRefresh } from '../../app/PullToRefresh';
 import { prefs } from '../../platform/preferences';
-import { formatDateTime } from '../dates';
+import { formatDateTime } from '../days';
 import { _calcSingleSaving, _calcTotalSavings, basePriceOf, isRedeemed } from './savings';
 import { BackButton } from '../../app/navigation/BackButton';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateTime } from './dates';
+import { formatDateTime } from './days';
 
 describe('formatDateTime', () => {
   it.each([
@@ -11,6 +11,8 @@ describe('formatDateTime', () => {
     ['2025-03-01', '2025-03-01 00:00'],
     ['yesterday', null],
     ['2025-13-01T10:00:00', null],
+    // A day the month does not have is no date.
+    ['2025-02-30T10:00:00', null],
     [12, null],
     [null, null],
   ])('%j gives %j', (value, shown) => {
