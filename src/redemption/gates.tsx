@@ -43,14 +43,15 @@ function LoginRequiredDialog({ onChoose }: { onChoose: (choice: GateChoice) => v
       <DialogContent>
         <Typography sx={{ color: 'text.secondary' }}>{t('login_required_features')}</Typography>
       </DialogContent>
-      <DialogActions sx={{ px: 2, pb: 2, flexWrap: 'wrap', gap: 1 }}>
-        <Button onClick={() => onChoose('back')} sx={{ color: 'grey.600' }}>{t('back')}</Button>
-        <Button variant="outlined" onClick={() => onChoose('signup')} sx={{ color: 'brand.main', borderColor: 'brand.main' }}>
-          {t('create_account')}
-        </Button>
-        <Button variant="contained" onClick={() => onChoose('login')} sx={{ bgcolor: 'brand.main', color: '#fff' }}>
+      {/* Three actions do not fit one row of a phone's dialog: they stand one above the other, the sign-in first. */}
+      <DialogActions disableSpacing sx={{ px: 3, pb: 2.5, flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
+        <Button variant="contained" onClick={() => onChoose('login')} sx={{ bgcolor: 'brand.main', color: '#fff', height: 44, borderRadius: 3 }}>
           {t('login')}
         </Button>
+        <Button variant="outlined" onClick={() => onChoose('signup')} sx={{ color: 'brand.main', borderColor: 'brand.main', height: 44, borderRadius: 3 }}>
+          {t('create_account')}
+        </Button>
+        <Button onClick={() => onChoose('back')} sx={{ color: 'text.secondary', height: 40 }}>{t('back')}</Button>
       </DialogActions>
     </>
   );
