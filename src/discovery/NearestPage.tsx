@@ -44,7 +44,7 @@ import {
   openLocationSettings,
   requestLocationPermission,
 } from '../platform/location';
-import { SUPPLIER_MARKER_STYLE, addInSlices, iconImage, markerAt, supplierMarker, userMarker, type MarkerLook, type SupplierMarker } from './NearestPage/markers';
+import { SUPPLIER_MARKER_STYLE, addInSlices, afterNextFrame, iconImage, markerAt, supplierMarker, userMarker, type MarkerLook, type SupplierMarker } from './NearestPage/markers';
 import { DEFAULT_CENTRE, LOCATED_ZOOM, distanceOf, pictureOf, pointOf, supplierList, titleOf, type Point } from './NearestPage/suppliers';
 
 const MISSING_TILE = '#E0E0E0';
@@ -223,6 +223,7 @@ function NearestMap({ mapRef, centre, position, suppliers, dark, look, onOpen }:
     };
   }, [mapRef, start]);
 
+  // The tiles come in a task of their own after the map's first frame.
   useEffect(() => {
     if (!map) return;
     const tiles = L.tileLayer(basemapTileUrl(dark), {
@@ -230,8 +231,10 @@ function NearestMap({ mapRef, centre, position, suppliers, dark, look, onOpen }:
       tileSize: 256,
       maxNativeZoom: 19,
       maxZoom: MAX_ZOOM,
-    }).addTo(map);
+    });
+    const cancel = afterNextFrame(() => tiles.addTo(map));
     return () => {
+      cancel();
       tiles.remove();
     };
   }, [map, dark]);
@@ -274,6 +277,8 @@ function NearestMap({ mapRef, centre, position, suppliers, dark, look, onOpen }:
       const point = pointOf(supplier);
       if (point) placed.push({ supplier, point });
     }
+    // North to south: the markers paint in this order, a southern one over a northern one.
+    placed.sort((a, b) => b.point.latitude - a.point.latitude);
     const markers: Array<() => L.Marker> = placed.map((entry) => () => supplierMarker(entry, style));
     if (position) markers.unshift(() => userMarker(position, style));
     const stop = addInSlices(group, markers);

@@ -59,6 +59,29 @@ const FlatMarker = L.Marker.extend({
   },
 }) as unknown as new (latlng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker;
 
+/**
+ * A supplier's marker, laid out rather than positioned: every supplier's icon sits in
+ * the one cell of the marker pane's grid, moved to its point by its margins. A
+ * positioned element gets a paint layer of its own, and with hundreds of them every
+ * frame, every paint and every touch walked hundreds of layers; laid out in one cell,
+ * the markers paint as one layer, in the order they were added (the list comes
+ * sorted north to south, so a marker further south covers the one above it, as
+ * Leaflet's own stacking by height does).
+ */
+const CellMarker = L.Marker.extend({
+  _setPos(this: Positioned, pos: L.Point) {
+    (L.Marker.prototype as unknown as { _setPos(this: L.Marker, p: L.Point): void })._setPos.call(this, pos);
+    const icon = this._icon;
+    if (!icon) return;
+    const anchor = L.point((this.options.icon?.options.iconAnchor ?? [0, 0]) as L.PointExpression);
+    icon.style.transform = '';
+    icon.style.marginLeft = `${pos.x - anchor.x}px`;
+    icon.style.marginTop = `${pos.y - anchor.y}px`;
+  },
+  // Stacked by the order added, not by a z-index (which would give each its own layer again).
+  _updateZIndex() {},
+}) as unknown as new (latlng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker;
+
 /** The user's marker: the my-location icon of 40 in a 50 × 50 marker. */
 export function userMarker(point: Point, look: MarkerLook): L.Marker {
   const root = document.createElement('div');
@@ -103,7 +126,7 @@ export function supplierMarker({ supplier, point }: SupplierMarker, look: Marker
     }
   }
   const title = titleOf(supplier) ?? '';
-  const marker = new FlatMarker([point.latitude, point.longitude], {
+  const marker = new CellMarker([point.latitude, point.longitude], {
     icon: L.divIcon({ html: disc, className: 'nearest-marker nearest-supplier-icon', iconSize: [90, 90], iconAnchor: [45, 45] }),
     title,
     alt: title,
@@ -135,18 +158,21 @@ export function markerAt(points: ReadonlyArray<{ x: number; y: number }>, at: { 
 
 /** The style of the supplier markers' disc and pointer (`--disc` is the disc's colour). */
 export const SUPPLIER_MARKER_STYLE = {
-  '& .leaflet-marker-pane': { willChange: 'transform' },
+  // One grid cell at the pane's origin holds every supplier's icon (see CellMarker).
+  // (Left to right as the whole map is, by the map's own inline direction: a direction written here would be flipped in Arabic.)
+  '& .leaflet-marker-pane': { willChange: 'transform', display: 'grid', gridTemplateColumns: '0px', gridTemplateRows: '0px' },
   '& .nearest-marker': { background: 'none', border: 'none', display: 'grid', placeItems: 'center' },
-  // Markers are placed by offsets: through a zoom's animation they glide as Leaflet's would.
-  '& .leaflet-zoom-anim .nearest-marker.leaflet-zoom-animated': { transition: 'left 0.25s cubic-bezier(0,0,0.25,1), top 0.25s cubic-bezier(0,0,0.25,1)' },
-  // A supplier's icon holds its disc alone: placed, not laid out by a grid.
-  '& .nearest-marker.nearest-supplier-icon': { display: 'block' },
-  '& .nearest-supplier-icon > .nearest-supplier': { position: 'absolute', left: 20, top: 16 },
+  // Markers are placed by offsets and margins: through a zoom's animation they glide as Leaflet's would.
+  '& .leaflet-zoom-anim .nearest-marker.leaflet-zoom-animated': {
+    transition: ['left', 'top', 'margin-left', 'margin-top'].map((p) => `${p} 0.25s cubic-bezier(0,0,0.25,1)`).join(', '),
+  },
+  // A supplier's icon holds its disc alone, in flow: nothing in it is positioned.
+  '& .nearest-marker.nearest-supplier-icon': { position: 'static', gridArea: '1 / 1', display: 'block', boxSizing: 'border-box', paddingTop: '16px' },
+  // Centred across its icon (20 on either side), which reads the same in either direction.
   '& .nearest-supplier': {
-    position: 'relative',
     width: 50,
     height: 50,
-    marginBottom: 8,
+    margin: '0 auto 8px',
     boxSizing: 'border-box',
     borderRadius: '50%',
     border: '3px solid var(--disc)',
@@ -159,13 +185,13 @@ export const SUPPLIER_MARKER_STYLE = {
   },
   '& .nearest-supplier[data-picture="photo"]': { borderRadius: '50%' },
   '& .nearest-supplier[data-picture="store"]': { backgroundSize: '30px 30px' },
+  // The pointer under the disc, in flow below its inner edge.
   '& .nearest-supplier::after': {
     content: '""',
-    position: 'absolute',
-    top: '100%',
-    left: '50%',
-    marginLeft: '-7px',
-    marginTop: '1px',
+    display: 'block',
+    width: 0,
+    height: 0,
+    margin: '45px auto 0',
     borderLeft: '7px solid transparent',
     borderRight: '7px solid transparent',
     borderTop: '9px solid var(--disc)',
@@ -179,8 +205,6 @@ export const SUPPLIER_MARKER_STYLE = {
  */
 export function addInSlices(group: L.LayerGroup, markers: Array<() => L.Marker>, budgetMs = MARKER_SLICE_MS): () => void {
   let next = 0;
-  let frame = 0;
-  let task: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
   const step = () => {
     if (stopped) return;
@@ -190,14 +214,24 @@ export function addInSlices(group: L.LayerGroup, markers: Array<() => L.Marker>,
     if (next < markers.length) later();
   };
   // A slice waits for a frame, then runs after it: the frame draws what came before.
+  let cancel = () => {};
   const later = () => {
-    frame = requestAnimationFrame(() => {
-      task = setTimeout(step, 0);
-    });
+    cancel = afterNextFrame(step);
   };
   if (markers.length > 0) later();
   return () => {
     stopped = true;
+    cancel();
+  };
+}
+
+/** Runs `run` in a task of its own right after the next frame; returns the cancel. */
+export function afterNextFrame(run: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(run, 0);
+  });
+  return () => {
     cancelAnimationFrame(frame);
     clearTimeout(task);
   };
