@@ -75,6 +75,25 @@ describe('a supplier marker', () => {
   });
 });
 
+describe('a supplier marker on the map', () => {
+  it('stands at its point by its margins, without a transform or a z-index, also after a zoom', () => {
+    const holder = document.createElement('div');
+    document.body.append(holder);
+    const map = L.map(holder, { center: [31.9, 35.9], zoom: 14, zoomAnimation: false, fadeAnimation: false, markerZoomAnimation: false });
+    const point = { latitude: 31.905, longitude: 35.91 };
+    const marker = supplierMarker({ supplier: { id: 1 }, point }, { disc: '#fff', storeImage: null, userIcon: null }).addTo(map);
+    const icon = marker.getElement()!;
+    for (const zoom of [14, 16]) {
+      map.setZoom(zoom);
+      const at = map.latLngToLayerPoint([point.latitude, point.longitude]).round();
+      expect([icon.style.marginLeft, icon.style.marginTop]).toEqual([`${at.x - 45}px`, `${at.y - 45}px`]);
+      expect([icon.style.transform, icon.style.zIndex]).toEqual(['', '']);
+    }
+    map.remove();
+    holder.remove();
+  });
+});
+
 describe('the disc a tap hits', () => {
   const points = [{ x: 100, y: 100 }, { x: 120, y: 100 }, { x: 300, y: 300 }];
   it.each([
