@@ -5,17 +5,15 @@
 //   npx tsx bench/nearest.bench.ts        (after npm run build)
 //   RUNS=1 DUMP_TRACE=/tmp/trace npx tsx bench/nearest.bench.ts   (one run, its trace kept as /tmp/trace.1)
 import { storePrefs } from './prefs';
-import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromiumExecutable } from '../e2e/chromium';
 import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
+import { reportLongestTask, throttledRuns } from './harness';
 
 const DIST = path.resolve('dist');
-const TASK_BUDGET_MS = 50;
 const SUPPLIERS = 500;
-const RUNS = Number(process.env.RUNS ?? 3);
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
 const TILE = readFileSync(path.resolve('e2e/assets/tile-light.png'));
 
@@ -81,29 +79,19 @@ async function oneRun(page: Page, origin: string, browser: Browser): Promise<num
 async function main() {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the app first (npm run build)');
   const server = await serveFolder(DIST);
-  const browser = await chromium.launch({ executablePath: chromiumExecutable() });
-  const tasks: number[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation(HERE);
-      await context.route('**/api/v1/**', answer);
-      await context.route(/basemaps\.cartocdn\.com\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      tasks.push(await oneRun(page, server.origin, browser));
-      await context.close();
-    }
+    const tasks = await throttledRuns((page, browser) => oneRun(page, server.origin, browser), {
+      prepare: async (context) => {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation(HERE);
+        await context.route('**/api/v1/**', answer);
+        await context.route(/basemaps\.cartocdn\.com\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+      },
+    });
+    reportLongestTask(`nearest tab opened with ${SUPPLIERS} suppliers and dragged`, tasks);
   } finally {
-    await browser.close();
     server.close();
   }
-  const task = [...tasks].sort((a, b) => a - b)[Math.floor(tasks.length / 2)];
-  const ok = task <= TASK_BUDGET_MS;
-  console.log(`nearest tab opened with ${SUPPLIERS} suppliers and dragged, longest main-thread task (4x CPU slowdown, median of ${RUNS}; runs ${tasks.map((t) => t.toFixed(0)).join(', ')} ms): ${task.toFixed(1)} ms (budget <= ${TASK_BUDGET_MS} ms) ${ok ? 'OK' : 'OVER'}`);
-  if (!ok) process.exitCode = 1;
 }
 
 main().catch((error) => {

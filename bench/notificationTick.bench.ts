@@ -5,19 +5,17 @@
 // main-thread task from the tick to the last write may exceed 50 ms.
 //
 //   npx tsx bench/notificationTick.bench.ts        (after npm run build)
-import { chromium, type Page, type Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { storePrefs } from './prefs';
-import { chromiumExecutable } from '../e2e/chromium';
 import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
+import { reportLongestTask, throttledRuns } from './harness';
 
 const DIST = path.resolve('dist');
-const TASK_BUDGET_MS = 50;
 const ENTRIES = 200;
 const PENDING = 100;
-const RUNS = Number(process.env.RUNS ?? 3);
 const POLL_MS = 300_000;
 
 const NOTIFICATIONS = Array.from({ length: ENTRIES }, (_, i) => ({
@@ -59,7 +57,7 @@ async function answer(route: Route): Promise<void> {
   await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(replyFor(url)) });
 }
 
-async function oneRun(page: Page, origin: string, browser: import('playwright-core').Browser): Promise<number> {
+async function oneRun(page: Page, origin: string, browser: Browser): Promise<number> {
   await page.clock.install();
   await page.goto(`${origin}/favicon.svg`);
   await storePrefs(page, {
@@ -102,26 +100,15 @@ async function main() {
     }
     return false;
   });
-  const browser = await chromium.launch({ executablePath: chromiumExecutable() });
-  const tasks: number[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, reducedMotion: 'reduce' });
-      await context.route('**/api/v1/**', answer);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      tasks.push(await oneRun(page, server.origin, browser));
-      await context.close();
-    }
+    const tasks = await throttledRuns((page, browser) => oneRun(page, server.origin, browser), {
+      context: { reducedMotion: 'reduce' },
+      prepare: (context) => context.route('**/api/v1/**', answer),
+    });
+    reportLongestTask(`notification poll tick, ${ENTRIES} list entries and ${PENDING} pending requests`, tasks);
   } finally {
-    await browser.close();
     server.close();
   }
-  const median = [...tasks].sort((a, b) => a - b)[Math.floor(tasks.length / 2)];
-  const ok = median <= TASK_BUDGET_MS;
-  console.log(`notification poll tick, ${ENTRIES} list entries and ${PENDING} pending requests (4x CPU slowdown, median of ${RUNS}; runs ${tasks.map((t) => t.toFixed(1)).join(', ')} ms): longest main-thread task ${median.toFixed(1)} ms (budget <= ${TASK_BUDGET_MS} ms) ${ok ? 'OK' : 'OVER'}`);
-  if (!ok) process.exitCode = 1;
 }
 
 main().catch((error) => {
