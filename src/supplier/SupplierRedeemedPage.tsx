@@ -24,6 +24,7 @@ import BadgeIcon from '@mui/icons-material/Badge';
 import PhoneIcon from '@mui/icons-material/Phone';
 import EmailIcon from '@mui/icons-material/Email';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { nextTask } from '../app/async';
 import { DatabaseService } from '../app/DatabaseService';
 import { PullToRefresh, type PullToRefreshHandle } from '../app/PullToRefresh';
 import { ActionTooltip } from '../app/ActionTooltip';
@@ -58,6 +59,8 @@ async function exportMonth(list: readonly RecordMap[], now: Date, stillShown: ()
     return;
   }
   const bytes = await renderArabicPdf(report);
+  // The file is made for the share sheet in a task of its own, apart from taking the bytes in.
+  await nextTask();
   if (!stillShown()) return;
   await shareService().shareFile({ fileName: reportFileName(now), bytes, mimeType: 'application/pdf', text: reportShareText(now) });
 }
