@@ -10,7 +10,7 @@ import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumExecutable } from '../e2e/chromium';
-import { longestMainThreadTask } from './trace';
+import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
 
 const DIST = path.resolve('dist');
@@ -67,7 +67,9 @@ async function reloadRun(page: Page, origin: string, browser: Browser): Promise<
   await page.waitForTimeout(RELOAD_MS + 1000);
   if (reads === 0) throw new Error('No silent reload happened');
   await page.waitForTimeout(500);
-  return longestMainThreadTask(await browser.stopTracing());
+  const trace = await browser.stopTracing();
+  keepTrace(trace);
+  return longestMainThreadTask(trace);
 }
 
 async function reportRun(page: Page, origin: string, browser: Browser): Promise<{ task: number; ms: number }> {
@@ -87,6 +89,7 @@ async function reportRun(page: Page, origin: string, browser: Browser): Promise<
   await page.waitForTimeout(300);
   const trace = await browser.stopTracing();
   if (process.env.TRACE_OUT) (await import('node:fs')).writeFileSync(process.env.TRACE_OUT, trace);
+  keepTrace(trace);
   return { task: longestMainThreadTask(trace), ms };
 }
 

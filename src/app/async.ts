@@ -40,3 +40,26 @@ export function errorText(error: unknown): string {
 export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** Resolves in a task of its own (after the input and the rendering already waiting): a yield to the page. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** `items.map(fn)`, `slice` items per task, yielding to the page between the slices. */
+export async function mapInSlices<T, U>(items: readonly T[], fn: (item: T, index: number) => U, slice = 200): Promise<U[]> {
+  const out: U[] = [];
+  for (let start = 0; start < items.length; start += slice) {
+    if (start > 0) await nextTask();
+    const end = Math.min(items.length, start + slice);
+    for (let i = start; i < end; i++) out.push(fn(items[i], i));
+  }
+  return out;
+}

@@ -49,6 +49,23 @@ export function useAfterNextFrame(callback: () => void, when: boolean): void {
   }, [when, latest]);
 }
 
+/**
+ * Calls `callback` once the page is idle (or after `timeoutMs` at the latest),
+ * while `when` holds: work done ahead of a tap that would otherwise start it.
+ */
+export function useWhenIdle(callback: () => void, when: boolean, timeoutMs = 2000): void {
+  const latest = useLatest(callback);
+  useEffect(() => {
+    if (!when) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => latest.current(), { timeout: timeoutMs });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(() => latest.current(), Math.min(timeoutMs, 500));
+    return () => clearTimeout(id);
+  }, [when, timeoutMs, latest]);
+}
+
 /** A function that tells whether the calling component is still mounted. */
 export function useIsMounted(): () => boolean {
   const mounted = useRef(false);

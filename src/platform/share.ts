@@ -32,9 +32,9 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Saves bytes under a name through the browser's download. */
-function download(fileName: string, bytes: Uint8Array, mimeType: string): void {
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
+/** Saves a file (or bytes) under a name through the browser's download. */
+function download(fileName: string, data: Blob): void {
+  const url = URL.createObjectURL(data);
   const link = document.createElement('a');
   link.href = url;
   link.download = fileName;
@@ -86,7 +86,8 @@ function createWebService(): ShareService {
       const canShare = file !== null && typeof navigator !== 'undefined' && typeof navigator.share === 'function'
         && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] });
       if (!canShare) {
-        download(fileName, bytes, mimeType);
+        // The file made for the check above is the download's too: the bytes are copied once.
+        download(fileName, file ?? new Blob([bytes as BlobPart], { type: mimeType }));
         return true;
       }
       try {

@@ -1,12 +1,14 @@
 // The supplier's completed redemptions under a banner of their sums, with the
 // current month's report as a PDF to share. Pictures are decoded once per load.
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+// The report's code, its worker and its face are loaded while the page is idle
+// after the list shows; a tap shows the spinner first, and the rows are made in
+// slices after that frame, so no step of an export holds the page up long.
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -22,9 +24,11 @@ import BadgeIcon from '@mui/icons-material/Badge';
 import PhoneIcon from '@mui/icons-material/Phone';
 import EmailIcon from '@mui/icons-material/Email';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { nextTask } from '../app/async';
 import { DatabaseService } from '../app/DatabaseService';
 import { PullToRefresh, type PullToRefreshHandle } from '../app/PullToRefresh';
-import { useIsMounted } from '../app/hooks';
+import { ActionTooltip } from '../app/ActionTooltip';
+import { useAfterNextFrame, useIsMounted, useWhenIdle } from '../app/hooks';
 import { showSnackBar } from '../app/navigation/dialogs';
 import { textOf, type RecordMap } from '../app/records';
 import { shareService } from '../platform/share';
@@ -36,15 +40,27 @@ const filled = (value: unknown) => value != null && textOf(value) !== '';
 
 interface Pictures { item: Map<unknown, string | null>; user: Map<unknown, string | null> }
 
-/** Builds the month's report off the interface thread and shares it; the PDF code comes with the first export. */
+const reportCode = () => Promise.all([import('./monthlyReport'), import('../app/pdf/arabicPdf')]);
+
+/** Loads the report's code and starts its worker and face, ahead of a first export. */
+function warmReport(): void {
+  reportCode().then(([, pdf]) => pdf.warmArabicPdf()).catch(() => {
+    // The export loads whatever is missing again, and says so when that fails.
+  });
+}
+
+/** Builds the month's report (rows a slice per task, the PDF on its worker) and shares it. */
 async function exportMonth(list: readonly RecordMap[], now: Date, stillShown: () => boolean): Promise<void> {
-  const [{ monthlyReport, reportFileName, reportShareText }, { renderArabicPdf }] = await Promise.all([import('./monthlyReport'), import('../app/pdf/arabicPdf')]);
-  const report = monthlyReport(list, now);
+  const [{ monthlyReportInSlices, reportFileName, reportShareText }, { renderArabicPdf }] = await reportCode();
+  const report = await monthlyReportInSlices(list, now);
+  if (!stillShown()) return;
   if (!report) {
     showSnackBar('لا توجد معاملات لهذا الشهر');
     return;
   }
   const bytes = await renderArabicPdf(report);
+  // The file is made for the share sheet in a task of its own, apart from taking the bytes in.
+  await nextTask();
   if (!stillShown()) return;
   await shareService().shareFile({ fileName: reportFileName(now), bytes, mimeType: 'application/pdf', text: reportShareText(now) });
 }
@@ -80,20 +96,28 @@ export function SupplierRedeemedPage() {
 
   useEffect(() => { void load(); }, [load]);
 
-  const exportReport = async () => {
+  useWhenIdle(warmReport, list.length > 0);
+
+  // The tap only asks for the spinner (rendered in a task of its own); the
+  // report's work starts once the frame with the spinner is drawn.
+  const exportReport = () => {
     if (list.length === 0) {
       showSnackBar('لا توجد معاملات للتصدير');
       return;
     }
-    setExporting(true);
-    try {
-      await exportMonth(list, new Date(), isMounted);
-    } catch (failure) {
-      if (isMounted()) showSnackBar(`فشل إنشاء التقرير: ${errorText(failure)}`, { color: RED });
-    } finally {
-      if (isMounted()) setExporting(false);
-    }
+    startTransition(() => setExporting(true));
   };
+  useAfterNextFrame(() => {
+    void (async () => {
+      try {
+        await exportMonth(list, new Date(), isMounted);
+      } catch (failure) {
+        if (isMounted()) showSnackBar(`فشل إنشاء التقرير: ${errorText(failure)}`, { color: RED });
+      } finally {
+        if (isMounted()) setExporting(false);
+      }
+    })();
+  }, exporting);
 
   let body;
   if (loading) body = <CenteredSpinner />;
@@ -111,15 +135,15 @@ export function SupplierRedeemedPage() {
           {exporting ? (
             <Box data-testid="export-spinner" sx={{ width: 40, display: 'grid', placeItems: 'center' }}><CircularProgress size={20} sx={{ color: BAR_TEXT }} /></Box>
           ) : (
-            <Tooltip title="تصدير تقرير PDF">
+            <ActionTooltip title="تصدير تقرير PDF">
               <span>
-                <IconButton aria-label="تصدير تقرير PDF" data-testid="export-button" disabled={list.length === 0} onClick={() => void exportReport()} sx={{ color: 'inherit', '&.Mui-disabled': { color: 'rgba(249,237,223,0.4)' } }}><DownloadIcon /></IconButton>
+                <IconButton aria-label="تصدير تقرير PDF" data-testid="export-button" disabled={list.length === 0} onClick={exportReport} sx={{ color: 'inherit', '&.Mui-disabled': { color: 'rgba(249,237,223,0.4)' } }}><DownloadIcon /></IconButton>
               </span>
-            </Tooltip>
+            </ActionTooltip>
           )}
-          <Tooltip title="تحديث">
+          <ActionTooltip title="تحديث">
             <IconButton aria-label="تحديث" data-testid="refresh-button" onClick={() => void load()} sx={{ color: 'inherit' }}><RefreshIcon /></IconButton>
-          </Tooltip>
+          </ActionTooltip>
         </>
       )}
     >

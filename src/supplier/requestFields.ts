@@ -113,12 +113,15 @@ export const totalRevenue = (list: readonly RecordMap[]) => list.reduce((sum, r)
 /** "2025/03" of a local date. */
 export const monthLabel = (now: Date) => `${now.getFullYear()}/${two(now.getMonth() + 1)}`;
 
+/** Whether the record was redeemed in the local month of `now`, by the local date it shows. */
+export function redeemedInMonth(record: RecordMap, now: Date): boolean {
+  const d = parseTimestamp(record.redeemed_at);
+  return d !== null && d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth();
+}
+
 /** The records redeemed in the local month of `now`, by the local date each shows. */
 export function monthRows(list: readonly RecordMap[], now: Date): RecordMap[] {
-  return list.filter((r) => {
-    const d = parseTimestamp(r.redeemed_at);
-    return d !== null && d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth();
-  });
+  return list.filter((r) => redeemedInMonth(r, now));
 }
 
 /** A request's id, which must be an integer; anything else fails the load that brought it. */

@@ -2,6 +2,8 @@
 // of an A4 report (header box, summary boxes, table; see ./reportDocument),
 // drawn on a Web Worker. The face is the app's Cairo file, else the same face
 // from the web-font address of the settings; when neither loads it rejects.
+// `warmArabicPdf()` starts the worker and loads its face ahead of a report (on
+// idle after a screen with an export opens), so the tap itself starts less.
 import fontUrl from '../../assets/fonts/Cairo-Regular.ttf?url';
 import { PDF_FALLBACK_FONT_URL } from '../settings';
 import type { ArabicReport } from './reportDocument';
@@ -12,7 +14,8 @@ export type { PagedReport } from './pagedReport';
 
 export interface PdfRequest {
   id: number;
-  report: ArabicReport | PagedReport;
+  /** null: only load the face (a warm-up); the reply then has no bytes. */
+  report: ArabicReport | PagedReport | null;
   fontUrls: string[];
 }
 
@@ -54,11 +57,33 @@ export function defaultFontUrls(): string[] {
   return [new URL(fontUrl, location.href).href, PDF_FALLBACK_FONT_URL];
 }
 
-export function renderArabicPdf(report: ArabicReport | PagedReport, options: RenderOptions = {}): Promise<Uint8Array> {
+function post(report: ArabicReport | PagedReport | null, options: RenderOptions): Promise<Uint8Array> {
   const fontUrls = (options.fontUrls ?? defaultFontUrls()).map((url) => new URL(url, location.href).href);
   return new Promise<Uint8Array>((resolve, reject) => {
     const id = nextId++;
     waiting.set(id, { resolve, reject });
     reportWorker().postMessage({ id, report, fontUrls } satisfies PdfRequest);
   });
+}
+
+export function renderArabicPdf(report: ArabicReport | PagedReport, options: RenderOptions = {}): Promise<Uint8Array> {
+  return post(report, options);
+}
+
+let warmed: { worker: Worker; key: string; done: Promise<void> } | null = null;
+
+/**
+ * Starts the worker and loads the face now, so that a report asked for later
+ * starts drawing at once. Once per worker and set of addresses; a failure is
+ * only reported here (the next report tries the face again).
+ */
+export function warmArabicPdf(options: RenderOptions = {}): Promise<void> {
+  const key = (options.fontUrls ?? defaultFontUrls()).join('\n');
+  if (warmed && warmed.worker === worker && warmed.key === key) return warmed.done;
+  const done = post(null, options).then(() => undefined);
+  warmed = { worker: reportWorker(), key, done };
+  done.catch(() => {
+    if (warmed?.done === done) warmed = null;
+  });
+  return done;
 }

@@ -71,6 +71,10 @@ scope.onmessage = async (event: MessageEvent<PdfRequest>) => {
       });
     }
     const measure = await loaded;
+    if (report === null) {
+      scope.postMessage({ id, ok: true, bytes: new Uint8Array(0) } satisfies PdfReply);
+      return;
+    }
     const definition = 'layout' in report ? pagedReportDefinition(report, measure) : reportDefinition(report, measure);
     const bytes = await pdfMake.createPdf(definition).getBuffer();
     const copy = new Uint8Array(bytes);
