@@ -16,7 +16,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -36,6 +35,7 @@ import { isPresent, isRecord, textOf, recordList, type RecordMap } from '../app/
 import { hasRoute, useRoutes } from '../app/routes';
 import { clearRecentSearches, deleteRecentSearch, readRecentSearches, saveRecentSearch } from './SearchPage/recentSearches';
 import { BackButton } from '../app/navigation/BackButton';
+import { ActionTooltip } from '../app/ActionTooltip';
 
 export const SEARCH_DEBOUNCE_MS = 350;
 const CREAM = '#FAEEDF';
@@ -174,7 +174,7 @@ export function SearchPage({ initialQuery = '' }: SearchPageProps) {
               <HistoryIcon sx={{ color: 'brand.main' }} />
               <Typography noWrap sx={{ textAlign: 'start' }}>{text}</Typography>
             </ButtonBase>
-            <Tooltip title={t('srch_remove')}>
+            <ActionTooltip title={t('srch_remove')}>
               <IconButton
                 aria-label={t('srch_remove')}
                 onMouseDown={(event) => event.preventDefault()}
@@ -183,7 +183,7 @@ export function SearchPage({ initialQuery = '' }: SearchPageProps) {
               >
                 <CloseIcon />
               </IconButton>
-            </Tooltip>
+            </ActionTooltip>
           </Box>
         </Box>
       ))}

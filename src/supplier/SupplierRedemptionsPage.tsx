@@ -10,7 +10,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -33,6 +32,7 @@ import { prefersReducedMotion } from '../app/theme';
 import { prefs } from '../platform/preferences';
 import { decodeImage, discountedPrice, discountPercent, itemImageStr, itemLabel, money, originalPrice, quantityOf, requestIdOf, timeAgo } from './requestFields';
 import { BRAND, CenteredSpinner, EmptyState, ErrorState, GREEN, Picture, RED, SupplierPage } from './supplierViews';
+import { ActionTooltip } from '../app/ActionTooltip';
 
 const RELOAD_EVERY_MS = 20_000;
 type Action = 'approve' | 'reject';
@@ -128,9 +128,9 @@ export function SupplierRedemptionsPage() {
       count={list.length > 0 && !loading && error === null ? list.length : null}
       testId="supplier-redemptions-page"
       actions={(
-        <Tooltip title="تحديث">
+        <ActionTooltip title="تحديث">
           <IconButton aria-label="تحديث" data-testid="refresh-button" onClick={() => void load()} sx={{ color: 'inherit' }}><RefreshIcon /></IconButton>
-        </Tooltip>
+        </ActionTooltip>
       )}
     >
       {body}

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { blue, green, orange, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
@@ -23,6 +22,7 @@ import { isRecord, type RecordMap } from '../app/records';
 import { prefersReducedMotion } from '../app/theme';
 import { axisLabels, chartMaxY, chartPoints, dayLabel, tooltipText } from './salesChart';
 import { BRAND, CenteredSpinner, SupplierPage } from './supplierViews';
+import { ActionTooltip } from '../app/ActionTooltip';
 
 ChartJS.register(CategoryScale, LinearScale, PointElement, LineElement, Filler, ChartTooltip);
 
@@ -65,9 +65,9 @@ export function SupplierStatisticsPage() {
       title="الإحصائيات"
       testId="supplier-statistics-page"
       actions={(
-        <Tooltip title="تحديث">
+        <ActionTooltip title="تحديث">
           <IconButton aria-label="تحديث" data-testid="refresh-button" onClick={() => void load()} sx={{ color: 'inherit' }}><RefreshIcon /></IconButton>
-        </Tooltip>
+        </ActionTooltip>
       )}
     >
       {loading ? <CenteredSpinner /> : (

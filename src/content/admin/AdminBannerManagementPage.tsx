@@ -12,7 +12,6 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { grey, orange } from '@mui/material/colors';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -34,6 +33,7 @@ import { pickImageFromGallery } from '../../platform/imagePicker';
 import {
   AdminAppBar, AdminPage, BytesImage, CenteredSpinner, CenteredText, FAILURE_RED, ReferenceImage, SearchField, SUCCESS_GREEN, confirm,
 } from './adminWidgets';
+import { ActionTooltip } from '../../app/ActionTooltip';
 
 type SaveBanner = (supplier: UserRecord, banner: string | null, active: boolean) => Promise<void>;
 
@@ -162,13 +162,13 @@ function SupplierCard({ supplier, onEdit, onDelete }: { supplier: UserRecord; on
           </Box>
         </ButtonBase>
         {banner && (
-          <Tooltip title="حذف البانر">
+          <ActionTooltip title="حذف البانر">
             <IconButton aria-label="حذف البانر" data-testid="banner-delete" onClick={onDelete} sx={{ color: FAILURE_RED }}><DeleteIcon /></IconButton>
-          </Tooltip>
+          </ActionTooltip>
         )}
-        <Tooltip title="تعديل البانر">
+        <ActionTooltip title="تعديل البانر">
           <IconButton aria-label="تعديل البانر" data-testid="banner-edit" onClick={onEdit} sx={{ color: 'brand.main', me: 1 }}><EditIcon /></IconButton>
-        </Tooltip>
+        </ActionTooltip>
       </Box>
     </Card>
   );

@@ -14,7 +14,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { grey, orange } from '@mui/material/colors';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -32,6 +31,7 @@ import { PullToRefresh } from '../../app/PullToRefresh';
 import { integerIdOf, isPresent, textOf } from '../../app/records';
 import { brandAlpha } from '../../app/theme';
 import { AdminAppBar, AdminPage, CenteredSpinner, SUCCESS_GREEN, translateOr } from './adminWidgets';
+import { ActionTooltip } from '../../app/ActionTooltip';
 
 export const isResolved = (message: ContactMessageRecord) => message.status === 'resolved';
 
@@ -150,11 +150,11 @@ export function AdminSupportPage() {
         title={t('contact_us')}
         textColor="#FFFFFF"
         actions={(
-          <Tooltip title="Edit Contact Info">
+          <ActionTooltip title="Edit Contact Info">
             <IconButton aria-label="Edit Contact Info" data-testid="support-edit-contacts" onClick={() => void editContactInfo()} sx={{ color: '#FFFFFF' }}>
               <EditIcon />
             </IconButton>
-          </Tooltip>
+          </ActionTooltip>
         )}
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>

@@ -12,7 +12,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
@@ -32,6 +31,7 @@ import { PullToRefresh } from '../../app/PullToRefresh';
 import { formatDateTime } from '../days';
 import { storedRole } from '../gates';
 import { BackButton } from '../../app/navigation/BackButton';
+import { ActionTooltip } from '../../app/ActionTooltip';
 
 const CREAM = '#FAEEDF';
 const RED = '#D32F2F';
@@ -174,7 +174,7 @@ export function NotificationsPage({ userId }: { userId?: number }) {
                   <Typography data-testid="notification-date" sx={{ fontSize: 12, color: 'grey.500' }}>{_formatDate(entry.created_at)}</Typography>
                 </Box>
                 {canDelete && id !== null && (
-                  <Tooltip title={t('nt_delete')}>
+                  <ActionTooltip title={t('nt_delete')}>
                     <span>
                       <IconButton
                         aria-label={t('nt_delete')}
@@ -186,7 +186,7 @@ export function NotificationsPage({ userId }: { userId?: number }) {
                         <DeleteIcon />
                       </IconButton>
                     </span>
-                  </Tooltip>
+                  </ActionTooltip>
                 )}
               </Card>
             );
@@ -203,13 +203,13 @@ export function NotificationsPage({ userId }: { userId?: number }) {
           <BackButton color="#FFFFFF" edge="start" />
           <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700, mx: 1 }}>{t('notifications_label')}</Typography>
           {canDelete && (
-            <Tooltip title={t('nt_delete_all')}>
+            <ActionTooltip title={t('nt_delete_all')}>
               <span>
                 <IconButton aria-label={t('nt_delete_all')} data-testid="notifications-delete-all" disabled={deleting.has('all')} onClick={() => void deleteAll()} sx={{ color: '#FFFFFF' }}>
                   <DeleteSweepIcon />
                 </IconButton>
               </span>
-            </Tooltip>
+            </ActionTooltip>
           )}
         </Toolbar>
       </AppBar>
