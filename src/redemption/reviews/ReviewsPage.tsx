@@ -2,7 +2,7 @@
 // time the list nears its end; each card opens its product and takes a helpful
 // or not-helpful vote, remembered on the device per account.
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -274,28 +274,64 @@ function ReviewRows({ scrollRef, reviews, hasMore, userId, marks, onVoted, onMar
     paddingEnd: 16,
     getItemKey,
   });
+  const rows = useFewNewCardsAtATime(virtualizer, reviews.length);
+  // The cards are placed in a box of no height, and a box after it gives the list its length: a new
+  // length (each card measured, each page added) then lays out neither the cards nor their box again.
   return (
-    <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-      {virtualizer.getVirtualItems().map((item) => {
-        const review = reviews[item.index];
-        return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className="rv-slot"
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            {review ? (
-              <ReviewCard review={review} userId={userId} mark={marks.get(String(review.id)) ?? null} onVoted={onVoted} onMarked={onMarked} onOpen={onOpen} />
-            ) : (
-              <div className="rv-more" data-testid="reviews-more"><Spinner size={28} /></div>
-            )}
-          </div>
-        );
-      })}
-    </div>
+    <>
+      <div className="rv-rows">
+        {rows.map((item) => {
+          const review = reviews[item.index];
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="rv-slot"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {review ? (
+                <ReviewCard review={review} userId={userId} mark={marks.get(String(review.id)) ?? null} onVoted={onVoted} onMarked={onMarked} onOpen={onOpen} />
+              ) : (
+                <div className="rv-more" data-testid="reviews-more"><Spinner size={28} /></div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ height: virtualizer.getTotalSize() }} />
+    </>
   );
+}
+
+/** New cards drawn at a time: each costs the frame its styles, layout and paint, so a long jump fills in over a few frames. */
+const NEW_CARDS_PER_FRAME = 1;
+
+/**
+ * The rows to draw now: those drawn already, and up to NEW_CARDS_PER_FRAME new
+ * cards, the ones on screen first; the others come in the next frames.
+ */
+function useFewNewCardsAtATime(virtualizer: Virtualizer<HTMLDivElement, Element>, cards: number): VirtualItem[] {
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<ReadonlySet<VirtualItem['key']>>(new Set());
+  const items = virtualizer.getVirtualItems();
+  const top = virtualizer.scrollOffset ?? 0;
+  const bottom = top + (virtualizer.scrollRect?.height ?? 0);
+  const distance = (item: VirtualItem) => (item.end < top ? top - item.end : item.start > bottom ? item.start - bottom : 0);
+  const fresh = items.filter((item) => item.index < cards && !drawn.current.has(item.key)).sort((a, b) => distance(a) - distance(b));
+  const now = new Set(fresh.slice(0, NEW_CARDS_PER_FRAME).map((item) => item.key));
+  const rows = fresh.length <= NEW_CARDS_PER_FRAME ? items : items.filter((item) => item.index >= cards || drawn.current.has(item.key) || now.has(item.key));
+  const waiting = fresh.length > NEW_CARDS_PER_FRAME;
+  useLayoutEffect(() => {
+    drawn.current = new Set(rows.map((item) => item.key));
+  });
+  useEffect(() => {
+    if (!waiting) return;
+    // After this frame is painted, the next few.
+    const frame = requestAnimationFrame(() => startTransition(drawMore));
+    return () => cancelAnimationFrame(frame);
+  });
+  return rows;
 }
 
 /** A card's height before it is measured: the fixed rows, the text's lines and the reply. */
