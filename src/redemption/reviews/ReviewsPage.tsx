@@ -304,31 +304,37 @@ function ReviewRows({ scrollRef, reviews, hasMore, userId, marks, onVoted, onMar
   );
 }
 
-/** New cards drawn at a time: each costs the frame its styles, layout and paint, so a long jump fills in over a few frames. */
+/** New cards drawn in a frame: each costs the frame its styles, layout and paint, so a long jump fills in over a few frames. */
 const NEW_CARDS_PER_FRAME = 1;
 
 /**
- * The rows to draw now: those drawn already, and up to NEW_CARDS_PER_FRAME new
- * cards, the ones on screen first; the others come in the next frames.
+ * The rows to draw now: those drawn already, and, once a frame, up to
+ * NEW_CARDS_PER_FRAME new cards, the ones on screen first; the others come in
+ * the next frames.
  */
 function useFewNewCardsAtATime(virtualizer: Virtualizer<HTMLDivElement, Element>, cards: number): VirtualItem[] {
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<ReadonlySet<VirtualItem['key']>>(new Set());
+  // Off from a draw that brought new cards until the next frame starts: any draw in between brings none.
+  const mayAdd = useRef(true);
   const items = virtualizer.getVirtualItems();
   const top = virtualizer.scrollOffset ?? 0;
   const bottom = top + (virtualizer.scrollRect?.height ?? 0);
   const distance = (item: VirtualItem) => (item.end < top ? top - item.end : item.start > bottom ? item.start - bottom : 0);
   const fresh = items.filter((item) => item.index < cards && !drawn.current.has(item.key)).sort((a, b) => distance(a) - distance(b));
-  const now = new Set(fresh.slice(0, NEW_CARDS_PER_FRAME).map((item) => item.key));
-  const rows = fresh.length <= NEW_CARDS_PER_FRAME ? items : items.filter((item) => item.index >= cards || drawn.current.has(item.key) || now.has(item.key));
-  const waiting = fresh.length > NEW_CARDS_PER_FRAME;
+  const budget = mayAdd.current ? NEW_CARDS_PER_FRAME : 0;
+  const now = new Set(fresh.slice(0, budget).map((item) => item.key));
+  const rows = fresh.length <= budget ? items : items.filter((item) => item.index >= cards || drawn.current.has(item.key) || now.has(item.key));
+  const added = now.size > 0;
+  const waiting = fresh.length > budget;
   useLayoutEffect(() => {
     drawn.current = new Set(rows.map((item) => item.key));
-  });
-  useEffect(() => {
-    if (!waiting) return;
-    // After this frame is painted, the next few.
-    const frame = requestAnimationFrame(() => startTransition(drawMore));
+    if (added) mayAdd.current = false;
+    if (!added && !waiting) return;
+    const frame = requestAnimationFrame(() => {
+      mayAdd.current = true;
+      if (waiting) startTransition(drawMore);
+    });
     return () => cancelAnimationFrame(frame);
   });
   return rows;
