@@ -87,6 +87,24 @@ test.describe('the reviews tab', () => {
     await expect(same.getByTestId('vote-helpful')).toHaveAttribute('data-selected', 'false');
   });
 
+  test('a vote stays on its card when the card scrolls out of the list and back', async ({ page, app }) => {
+    await app.openHome(page, await signInPrefs(page.request, ACCOUNTS.subscribed));
+    await openReviews(page);
+    const card = cards(page).first();
+    const id = await card.getAttribute('data-review-id');
+    await card.getByTestId('vote-not-helpful').click();
+    await expect(card).toHaveAttribute('data-vote', 'not_helpful');
+    await expect(card.getByTestId('vote-sending')).toHaveCount(0);
+    const list = page.getByTestId('reviews-list');
+    const same = page.locator(`[data-testid="review-card"][data-review-id="${id}"]`);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(same).toHaveCount(0);
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect(same).toHaveAttribute('data-vote', 'not_helpful');
+    await expect(same.getByTestId('vote-not-helpful')).toHaveAttribute('data-selected', 'true');
+    await expect(same.getByTestId('vote-helpful')).toHaveAttribute('data-selected', 'false');
+  });
+
   test('signed out, the vote buttons do nothing', async ({ page, app }) => {
     const sent = recordRequests(page);
     await app.openHome(page);

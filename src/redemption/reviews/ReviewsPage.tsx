@@ -1,29 +1,29 @@
 // The reviews tab: every product's ratings, most helpful first, ten more each
 // time the list nears its end; each card opens its product and takes a helpful
 // or not-helpful vote, remembered on the device per account.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import ReviewsIcon from '@mui/icons-material/Reviews';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
-import { amber } from '@mui/material/colors';
 import { buildEmptyOrErrorView } from '../../app/AppStateView';
 import { DatabaseService } from '../../app/DatabaseService';
 import { useTranslate } from '../../app/LocalizationService';
 import { ProductImageWidget } from '../../app/ProductImageWidget';
 import { useIsMounted } from '../../app/hooks';
 import { useRoutes } from '../../app/routes';
-import { brandAlpha } from '../../app/theme';
 import { prefs } from '../../platform/preferences';
 import { reviewDate } from '../days';
 import { storedUserId } from '../gates';
 import { Review, sortByHelpful, voteTransition, type VoteState } from './Review';
+import './ReviewsPage.css';
 
 export const REVIEWS_PAGE = 10;
 const LOAD_AHEAD_PX = 200;
 const CARD_GAP = 12;
+const PLACEHOLDER = <ShoppingBagIcon />;
 
 /** One page of every product's reviews, most helpful first; throws for any failure. */
 export async function fetchReviewsPage(offset: number): Promise<Review[]> {
@@ -32,6 +32,12 @@ export async function fetchReviewsPage(offset: number): Promise<Review[]> {
 }
 
 type VoteCallback = (reviewId: number, helpful: number, notHelpful: number) => void;
+/** A card's own mark changed (the stored lists are written by the card). */
+type MarkCallback = (reviewId: number, state: VoteState) => void;
+
+/** The signed-in account's marks, by review id as stored. */
+type Marks = ReadonlyMap<string, VoteState>;
+const NO_MARKS: Marks = new Map();
 
 interface PageState {
   reviews: Review[];
@@ -41,23 +47,36 @@ interface PageState {
   hasMore: boolean;
 }
 
+/** The account's stored marks, read once for the whole list: helpful wins where a review is in both lists. */
+async function readMarks(userId: number): Promise<Marks> {
+  const [helpful, notHelpful] = await Promise.all([prefs.getUserList('helpful_reviews_', userId), prefs.getUserList('not_helpful_reviews_', userId)]);
+  const marks = new Map<string, VoteState>();
+  for (const id of notHelpful) marks.set(id, 'not_helpful');
+  for (const id of helpful) marks.set(id, 'helpful');
+  return marks;
+}
+
 export function ReviewsPage() {
   const t = useTranslate();
   const dark = useTheme().palette.mode === 'dark';
   const routes = useRoutes();
   const isMounted = useIsMounted();
   const [state, setState] = useState<PageState>({ reviews: [], loading: true, error: false, loadingMore: false, hasMore: true });
-  const [userId, setUserId] = useState(0);
+  const [account, setAccount] = useState<{ userId: number; marks: Marks }>({ userId: 0, marks: NO_MARKS });
   const loadingMore = useRef(false);
   const latest = useRef(state);
   latest.current = state;
+  // The newest list, also ahead of its render: each change to it is worked out once, from here.
+  const list = useRef<Review[]>([]);
   const scrollRef = useRef<HTMLDivElement | null>(null);
 
   const loadInitial = useCallback(async () => {
     setState((s) => ({ ...s, loading: true, error: false, hasMore: true }));
     try {
       const reviews = await fetchReviewsPage(0);
-      if (isMounted()) setState((s) => ({ ...s, reviews, loading: false, hasMore: reviews.length >= REVIEWS_PAGE }));
+      if (!isMounted()) return;
+      list.current = reviews;
+      setState((s) => ({ ...s, reviews, loading: false, hasMore: reviews.length >= REVIEWS_PAGE }));
     } catch (error) {
       console.log(`Error loading reviews: ${String(error)}`);
       if (isMounted()) setState((s) => ({ ...s, error: true, loading: false }));
@@ -69,9 +88,12 @@ export function ReviewsPage() {
     loadingMore.current = true;
     setState((s) => ({ ...s, loadingMore: true }));
     try {
-      const page = await fetchReviewsPage(latest.current.reviews.length);
+      const page = await fetchReviewsPage(list.current.length);
       if (!isMounted()) return;
-      setState((s) => ({ ...s, reviews: sortByHelpful([...s.reviews, ...page]), loadingMore: false, hasMore: page.length >= REVIEWS_PAGE }));
+      // Sorted here, once per change: React may run an updater more than once.
+      const reviews = sortByHelpful([...list.current, ...page]);
+      list.current = reviews;
+      setState((s) => ({ ...s, reviews, loadingMore: false, hasMore: page.length >= REVIEWS_PAGE }));
     } catch {
       // The end spinner stays; the next scroll near the end asks again.
       if (isMounted()) setState((s) => ({ ...s, loadingMore: false }));
@@ -81,24 +103,36 @@ export function ReviewsPage() {
   }, [isMounted]);
 
   useEffect(() => {
-    void storedUserId().then((id) => { if (isMounted()) setUserId(id); });
+    void (async () => {
+      const userId = await storedUserId();
+      const marks = userId > 0 ? await readMarks(userId).catch(() => NO_MARKS) : NO_MARKS;
+      if (isMounted()) setAccount({ userId, marks });
+    })();
     void loadInitial();
   }, [isMounted, loadInitial]);
 
-  const onScroll = () => {
+  const onScroll = useCallback(() => {
     const el = scrollRef.current;
     const s = latest.current;
     if (!el || !s.hasMore || s.loadingMore || loadingMore.current) return;
     if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_AHEAD_PX) void loadMore();
-  };
+  }, [loadMore]);
 
   const onVoted = useCallback<VoteCallback>((reviewId, helpful, notHelpful) => {
-    setState((s) => {
-      const index = s.reviews.findIndex((r) => r.id === reviewId);
-      if (index < 0) return s;
-      const reviews = [...s.reviews];
-      reviews[index] = reviews[index].copyWith(helpful, notHelpful);
-      return { ...s, reviews: sortByHelpful(reviews) };
+    const index = list.current.findIndex((r) => r.id === reviewId);
+    if (index < 0) return;
+    const changed = [...list.current];
+    changed[index] = changed[index].copyWith(helpful, notHelpful);
+    const reviews = sortByHelpful(changed);
+    list.current = reviews;
+    setState((s) => ({ ...s, reviews }));
+  }, []);
+
+  const onMarked = useCallback<MarkCallback>((reviewId, mark) => {
+    setAccount((a) => {
+      const marks = new Map(a.marks);
+      marks.set(String(reviewId), mark);
+      return { ...a, marks };
     });
   }, []);
 
@@ -115,7 +149,20 @@ export function ReviewsPage() {
   } else if (state.reviews.length === 0) {
     body = buildEmptyOrErrorView(false, () => void loadInitial(), { emptyIcon: <ReviewsIcon />, emptyTitle: t('no_reviews') });
   } else {
-    body = <ReviewList scrollRef={scrollRef} onScroll={onScroll} reviews={state.reviews} hasMore={state.hasMore} userId={userId} onVoted={onVoted} onOpen={openProduct} />;
+    body = (
+      <ReviewList
+        scrollRef={scrollRef}
+        onScroll={onScroll}
+        dark={dark}
+        reviews={state.reviews}
+        hasMore={state.hasMore}
+        userId={account.userId}
+        marks={account.marks}
+        onVoted={onVoted}
+        onMarked={onMarked}
+        onOpen={openProduct}
+      />
+    );
   }
   return (
     <Box data-testid="reviews-page" dir="rtl" sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : '#FAFAFA' }}>
@@ -124,34 +171,79 @@ export function ReviewsPage() {
   );
 }
 
-interface ReviewListProps {
+interface RowsProps {
   scrollRef: React.RefObject<HTMLDivElement | null>;
-  onScroll: () => void;
   reviews: Review[];
   hasMore: boolean;
   userId: number;
+  marks: Marks;
   onVoted: VoteCallback;
+  onMarked: MarkCallback;
   onOpen?: (review: Review) => void;
 }
 
-/** The list's box, styled once; the rows inside render on every scroll. */
-const ReviewList = memo(function ReviewList({ scrollRef, onScroll, ...rows }: ReviewListProps) {
-  const dark = useTheme().palette.mode === 'dark';
+/** The list's box; ReviewsPage.css styles it and its cards, the theme's colours come in as variables. */
+function ReviewList({ onScroll, dark, ...rows }: RowsProps & { onScroll: () => void; dark: boolean }) {
+  const theme = useTheme();
+  const { scrollRef } = rows;
   // The rows measure against the box, so they come once it is there.
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const attach = useCallback((node: HTMLDivElement | null) => {
     scrollRef.current = node;
     setBox(node);
   }, [scrollRef]);
+  const brand = theme.palette.brand.main;
+  const colors = useMemo(() => ({
+    '--rv-page': dark ? theme.palette.background.default : '#FAFAFA',
+    '--rv-surface': dark ? theme.palette.background.paper : '#FFFFFF',
+    '--rv-text': theme.palette.text.primary,
+    '--rv-text-2': theme.palette.text.secondary,
+    '--rv-divider': theme.palette.divider,
+    '--rv-brand': brand,
+    '--rv-brand-06': alpha(brand, 0.06),
+    '--rv-brand-15': alpha(brand, 0.15),
+    '--rv-brand-50': alpha(brand, 0.5),
+  }) as CSSProperties, [theme, dark, brand]);
   return (
-    <Box ref={attach} data-testid="reviews-list" onScroll={onScroll} sx={dark ? DARK_LIST_SX : LIGHT_LIST_SX}>
-      {box && <ReviewRows scrollRef={scrollRef} {...rows} />}
-    </Box>
+    <div ref={attach} data-testid="reviews-list" className={dark ? 'rv-list rv-dark' : 'rv-list'} style={colors} onScroll={onScroll}>
+      {box && <ReviewRows {...rows} />}
+    </div>
   );
-});
+}
+
+type ListOptions = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'>;
+
+/**
+ * The list's virtualizer, drawing again only when the cards in view or their
+ * places change, and never inside the scroll event: the draw is a transition of
+ * its own, so a long jump's new cards render in slices between frames.
+ */
+function useListVirtualizer(options: ListOptions): Virtualizer<HTMLDivElement, Element> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // What the last committed draw showed: the range and the places it was drawn from.
+  const drawn = useRef<{ range: string; places: unknown }>({ range: '', places: null });
+  const onChange = (instance: Virtualizer<HTMLDivElement, Element>) => {
+    const indexes = instance.getVirtualIndexes();
+    const range = `${indexes[0] ?? -1}:${indexes[indexes.length - 1] ?? -1}`;
+    // Brought up to date by the range just read.
+    const places = instance.measurementsCache;
+    if (range === drawn.current.range && places === drawn.current.places) return;
+    startTransition(redraw);
+  };
+  const resolved = { ...options, observeElementRect, observeElementOffset, scrollToFn: elementScroll, onChange };
+  const [instance] = useState(() => new Virtualizer<HTMLDivElement, Element>(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    instance._willUpdate();
+    const indexes = instance.getVirtualIndexes();
+    drawn.current = { range: `${indexes[0] ?? -1}:${indexes[indexes.length - 1] ?? -1}`, places: instance.measurementsCache };
+  });
+  return instance;
+}
 
 /** Only the cards on screen (and a few either side) are drawn. */
-function ReviewRows({ scrollRef, reviews, hasMore, userId, onVoted, onOpen }: Omit<ReviewListProps, 'onScroll'>) {
+function ReviewRows({ scrollRef, reviews, hasMore, userId, marks, onVoted, onMarked, onOpen }: RowsProps) {
   // A review keeps its card (and the card its state) as the list is sorted again.
   const keys = useMemo(() => {
     const seen = new Map<number, number>();
@@ -161,11 +253,13 @@ function ReviewRows({ scrollRef, reviews, hasMore, userId, onVoted, onOpen }: Om
       return n === 0 ? `r${review.id}` : `r${review.id}#${n}`;
     });
   }, [reviews]);
-  const count = reviews.length + (hasMore ? 1 : 0);
-  const virtualizer = useVirtualizer({
-    count,
+  // Stable between scrolls, so the virtualizer works out the places again only when the list changes.
+  const getItemKey = useCallback((index: number) => keys[index] ?? 'more', [keys]);
+  const estimateSize = useCallback((index: number) => (index < reviews.length ? estimatedHeight(reviews[index]) : 60), [reviews]);
+  const virtualizer = useListVirtualizer({
+    count: reviews.length + (hasMore ? 1 : 0),
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (index < reviews.length ? estimatedHeight(reviews[index]) : 60),
+    estimateSize,
     // Sizes come from the resize observer alone: reading a new card's height as it mounts
     // would lay the whole list out again for every card.
     measureElement: (element, entry, instance) => {
@@ -178,27 +272,72 @@ function ReviewRows({ scrollRef, reviews, hasMore, userId, onVoted, onOpen }: Om
     gap: CARD_GAP,
     paddingStart: 16,
     paddingEnd: 16,
-    getItemKey: (index) => keys[index] ?? 'more',
+    getItemKey,
   });
+  const rows = useFewNewCardsAtATime(virtualizer, reviews.length);
+  // The cards are placed in a box of no height, and a box after it gives the list its length: a new
+  // length (each card measured, each page added) then lays out neither the cards nor their box again.
   return (
-    <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          className="rv-slot"
-          style={{ transform: `translateY(${item.start}px)` }}
-        >
-          {item.index < reviews.length ? (
-            <ReviewCard review={reviews[item.index]} userId={userId} onVoted={onVoted} onOpen={onOpen} />
-          ) : (
-            <div className="rv-more" data-testid="reviews-more"><MoreSpinner /></div>
-          )}
-        </div>
-      ))}
-    </div>
+    <>
+      <div className="rv-rows">
+        {rows.map((item) => {
+          const review = reviews[item.index];
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="rv-slot"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {review ? (
+                <ReviewCard review={review} userId={userId} mark={marks.get(String(review.id)) ?? null} onVoted={onVoted} onMarked={onMarked} onOpen={onOpen} />
+              ) : (
+                <div className="rv-more" data-testid="reviews-more"><Spinner size={28} /></div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ height: virtualizer.getTotalSize() }} />
+    </>
   );
+}
+
+/** New cards drawn in a frame: each costs the frame its styles, layout and paint, so a long jump fills in over a few frames. */
+const NEW_CARDS_PER_FRAME = 1;
+
+/**
+ * The rows to draw now: those drawn already, and, once a frame, up to
+ * NEW_CARDS_PER_FRAME new cards, the ones on screen first; the others come in
+ * the next frames.
+ */
+function useFewNewCardsAtATime(virtualizer: Virtualizer<HTMLDivElement, Element>, cards: number): VirtualItem[] {
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<ReadonlySet<VirtualItem['key']>>(new Set());
+  // Off from a draw that brought new cards until the next frame starts: any draw in between brings none.
+  const mayAdd = useRef(true);
+  const items = virtualizer.getVirtualItems();
+  const top = virtualizer.scrollOffset ?? 0;
+  const bottom = top + (virtualizer.scrollRect?.height ?? 0);
+  const distance = (item: VirtualItem) => (item.end < top ? top - item.end : item.start > bottom ? item.start - bottom : 0);
+  const fresh = items.filter((item) => item.index < cards && !drawn.current.has(item.key)).sort((a, b) => distance(a) - distance(b));
+  const budget = mayAdd.current ? NEW_CARDS_PER_FRAME : 0;
+  const now = new Set(fresh.slice(0, budget).map((item) => item.key));
+  const rows = fresh.length <= budget ? items : items.filter((item) => item.index >= cards || drawn.current.has(item.key) || now.has(item.key));
+  const added = now.size > 0;
+  const waiting = fresh.length > budget;
+  useLayoutEffect(() => {
+    drawn.current = new Set(rows.map((item) => item.key));
+    if (added) mayAdd.current = false;
+    if (!added && !waiting) return;
+    const frame = requestAnimationFrame(() => {
+      mayAdd.current = true;
+      if (waiting) startTransition(drawMore);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+  return rows;
 }
 
 /** A card's height before it is measured: the fixed rows, the text's lines and the reply. */
@@ -208,30 +347,26 @@ function estimatedHeight(review: Review | undefined): number {
   return 178 + lines(review.review) * 24 + (review.supplierReply ? 62 + lines(review.supplierReply) * 21 : 0);
 }
 
-const MoreSpinner = memo(function MoreSpinner() {
-  return <CircularProgress size={28} sx={{ color: 'brand.main' }} />;
-});
-
-function listSx(dark: boolean) {
-  return {
-    flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative',
-    '& .rv-slot': { position: 'absolute', top: 0, left: 16, right: 16 },
-    '& .rv-more': { display: 'grid', placeItems: 'center', py: 2 },
-    ...reviewListSx(dark),
-  } as const;
+/** Material's indeterminate circle, as a plain element of the list's stylesheet. */
+function Spinner({ size, testId }: { size: number; testId?: string }) {
+  return (
+    <span className="rv-spinner" role="progressbar" data-testid={testId} style={{ width: size, height: size }}>
+      <svg viewBox="22 22 44 44"><circle cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} /></svg>
+    </span>
+  );
 }
-const LIGHT_LIST_SX = listSx(false);
-const DARK_LIST_SX = listSx(true);
 
 interface ReviewCardProps {
   review: Review;
   userId: number;
+  /** The account's stored mark on this review. */
+  mark: VoteState;
   onVoted: VoteCallback;
+  onMarked: MarkCallback;
   onOpen?: (review: Review) => void;
 }
 
 const ICONS = {
-  star: 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
   thumbUp: 'M1 21h4V9H1zm22-11c0-1.1-.9-2-2-2h-6.31l.95-4.57.03-.32c0-.41-.17-.79-.44-1.06L14.17 1 7.59 7.59C7.22 7.95 7 8.45 7 9v10c0 1.1.9 2 2 2h9c.83 0 1.54-.5 1.84-1.22l3.02-7.05c.09-.23.14-.47.14-.73z',
   thumbUpOutlined: 'M9 21h9c.83 0 1.54-.5 1.84-1.22l3.02-7.05c.09-.23.14-.47.14-.73v-2c0-1.1-.9-2-2-2h-6.31l.95-4.57.03-.32c0-.41-.17-.79-.44-1.06L14.17 1 7.58 7.59C7.22 7.95 7 8.45 7 9v10c0 1.1.9 2 2 2M9 9l4.34-4.34L12 10h9v2l-3 7H9zM1 9h4v12H1z',
   thumbDown: 'M15 3H6c-.83 0-1.54.5-1.84 1.22l-3.02 7.05c-.09.23-.14.47-.14.73v2c0 1.1.9 2 2 2h6.31l-.95 4.57-.03.32c0 .41.17.79.44 1.06L9.83 23l6.59-6.59c.36-.36.58-.86.58-1.41V5c0-1.1-.9-2-2-2m4 0v12h4V3z',
@@ -245,68 +380,33 @@ function Icon({ path, className }: { path: string; className?: string }) {
   return <svg className={className} viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d={path} /></svg>;
 }
 
-/** The cards' look, styled once for the whole list; the cards themselves are plain elements. */
-export function reviewListSx(dark: boolean) {
-  const muted = dark ? '#9E9E9E' : '#757575';
-  return {
-    '& .rv-card': {
-      borderRadius: '12px', border: '1px solid', borderColor: 'divider', bgcolor: dark ? 'background.paper' : '#FFFFFF', overflow: 'hidden', color: 'text.primary',
-    },
-    '& .rv-product': {
-      width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '12px', border: 0, background: 'none', font: 'inherit', color: 'inherit', textAlign: 'start', cursor: 'pointer',
-      '&:disabled': { cursor: 'default' },
-    },
-    '& .rv-thumb': { width: 50, height: 50, borderRadius: '8px', overflow: 'hidden', flexShrink: 0 },
-    '& .rv-product-text': { flex: 1, minWidth: 0 },
-    '& .rv-product-name': { display: 'block', fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-    '& .rv-hint': { display: 'block', fontSize: 12, color: dark ? '#64B5F6' : '#1976D2' },
-    '& .rv-forward': { width: 16, height: 16, fill: muted, transform: 'scaleX(-1)', flexShrink: 0 },
-    '& .rv-divider': { height: '1px', bgcolor: 'divider', border: 0, m: 0 },
-    '& .rv-body': { p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' },
-    '& .rv-author': { display: 'flex', alignItems: 'center', gap: '8px' },
-    '& .rv-initial': {
-      width: 32, height: 32, borderRadius: '50%', bgcolor: brandAlpha(0.15), color: 'brand.main', display: 'grid', placeItems: 'center', fontWeight: 700, flexShrink: 0,
-    },
-    '& .rv-name': { flex: 1, minWidth: 0, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-    '& .rv-date': { fontSize: 12, color: 'text.secondary', flexShrink: 0 },
-    '& .rv-stars': { display: 'flex' },
-    '& .rv-star': { width: 18, height: 18, fill: dark ? '#616161' : '#E0E0E0' },
-    '& .rv-star.on': { fill: amber[600] },
-    '& .rv-text': { overflowWrap: 'anywhere', whiteSpace: 'pre-line', m: 0 },
-    '& .rv-reply': { bgcolor: brandAlpha(0.06), borderInlineStart: '3px solid', borderColor: 'brand.main', borderRadius: '4px', p: '8px' },
-    '& .rv-reply-head': { display: 'flex', alignItems: 'center', gap: '4px', mb: '4px', fontSize: 12, fontWeight: 700, color: 'brand.main' },
-    '& .rv-reply-head svg': { width: 16, height: 16, fill: 'currentColor' },
-    '& .rv-reply-text': { fontSize: 14, overflowWrap: 'anywhere', m: 0 },
-    '& .rv-votes': { display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '8px', minHeight: 36 },
-    '& .rv-vote': {
-      display: 'inline-flex', alignItems: 'center', gap: '4px', px: '12px', py: '4px', borderRadius: '20px', border: '1px solid', font: 'inherit', fontSize: 13,
-      background: 'none', color: muted, borderColor: dark ? 'rgba(255,255,255,0.2)' : '#E0E0E0', cursor: 'pointer',
-      '& svg': { width: 16, height: 16, fill: 'currentColor' },
-      '&.off': { cursor: 'default' },
-    },
-    '& .rv-vote.helpful.on': { color: 'brand.main', borderColor: brandAlpha(0.5), fontWeight: 700 },
-    '& .rv-vote.not-helpful.on': { color: dark ? '#BDBDBD' : '#616161', borderColor: dark ? '#BDBDBD80' : '#61616180', fontWeight: 700 },
-  } as const;
+/** Material's star at a place of the five (0 is the first, on the right: the list is right to left), in a 120 by 24 box. */
+function starAt(place: number): string {
+  const x = (n: number) => Math.round((n + (4 - place) * 24) * 100) / 100;
+  return `M${x(12)} 17.27 ${x(18.18)} 21l-1.64-7.03L${x(22)} 9.24l-7.19-.61L${x(12)} 2 ${x(9.19)} 8.63 ${x(2)} 9.24l5.46 4.73L${x(5.82)} 21z`;
+}
+const STAR_PLACES = [0, 1, 2, 3, 4].map(starAt);
+/** For each count of lit stars, the lit and the unlit ones as one path each. */
+const STAR_PATHS = [0, 1, 2, 3, 4, 5].map((lit) => ({ on: STAR_PLACES.slice(0, lit).join(''), off: STAR_PLACES.slice(lit).join('') }));
+
+/** The five stars as one small picture: two paths rather than an icon per star. */
+function Stars({ rating }: { rating: number }) {
+  const paths = STAR_PATHS[Math.min(5, Math.max(0, rating))];
+  return (
+    <svg className="rv-stars" viewBox="0 0 120 24" data-testid="review-stars" data-stars={rating} aria-hidden="true" focusable="false">
+      {paths.on !== '' && <path className="on" d={paths.on} />}
+      {paths.off !== '' && <path className="off" d={paths.off} />}
+    </svg>
+  );
 }
 
-export const ReviewCard = memo(function ReviewCard({ review, userId, onVoted, onOpen }: ReviewCardProps) {
+export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVoted, onMarked, onOpen }: ReviewCardProps) {
   const t = useTranslate();
   const isMounted = useIsMounted();
   const [counts, setCounts] = useState({ helpful: review.helpfulCount, notHelpful: review.notHelpfulCount });
-  const [vote, setVote] = useState<VoteState>(null);
   const [sending, setSending] = useState(false);
   const product = useMemo(() => review.toProductMap(), [review]);
-
-  // The marks of the signed-in account, read once it is known.
-  useEffect(() => {
-    if (userId < 1) return;
-    const id = String(review.id);
-    void Promise.all([prefs.getUserList('helpful_reviews_', userId), prefs.getUserList('not_helpful_reviews_', userId)]).then(([helpful, notHelpful]) => {
-      if (isMounted()) setVote(helpful.includes(id) ? 'helpful' : notHelpful.includes(id) ? 'not_helpful' : null);
-    });
-    // Read when the card is made (or the account becomes known), not at every new count.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userId, isMounted]);
+  const vote = mark;
 
   // Newer counts from the page replace the shown ones, unless a vote is on its way.
   const previous = useRef(review);
@@ -326,7 +426,7 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, onVoted, on
     try {
       const [helpful, notHelpful] = await Promise.all([prefs.getUserList('helpful_reviews_', userId), prefs.getUserList('not_helpful_reviews_', userId)]);
       const next = voteTransition(button, vote, counts, { helpful, notHelpful }, review.id);
-      setVote(next.state);
+      onMarked(review.id, next.state);
       setCounts({ helpful: next.helpfulCount, notHelpful: next.notHelpfulCount });
       if (next.changed.includes('helpful')) await prefs.setUserList('helpful_reviews_', userId, next.lists.helpful);
       if (next.changed.includes('notHelpful')) await prefs.setUserList('not_helpful_reviews_', userId, next.lists.notHelpful);
@@ -353,7 +453,7 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, onVoted, on
   return (
     <div className="rv-card" data-testid="review-card" data-review-id={review.id} data-vote={vote ?? ''}>
       <button type="button" className="rv-product" data-testid="review-product" disabled={!onOpen} onClick={() => onOpen?.(review)}>
-        <span className="rv-thumb"><ProductImageWidget product={product} fit="cover" placeholderIcon={ShoppingBagIcon} /></span>
+        <span className="rv-thumb"><ProductImageWidget product={product} fit="cover" placeholderIcon={PLACEHOLDER} /></span>
         <span className="rv-product-text">
           <span className="rv-product-name">{review.productName}</span>
           <span className="rv-hint">{t('rv_tap_product')}</span>
@@ -367,9 +467,7 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, onVoted, on
           <span className="rv-name">{name}</span>
           {review.createdAt !== null && <span className="rv-date" data-testid="review-date">{reviewDate(review.createdAt)}</span>}
         </div>
-        <div className="rv-stars" data-testid="review-stars" data-stars={review.rating} aria-hidden="true">
-          {[1, 2, 3, 4, 5].map((i) => <Icon key={i} path={ICONS.star} className={i <= review.rating ? 'rv-star on' : 'rv-star'} />)}
-        </div>
+        <Stars rating={review.rating} />
         {review.review !== '' && <p className="rv-text">{review.review}</p>}
         {reply !== '' && (
           <div className="rv-reply" data-testid="review-reply">
@@ -380,11 +478,11 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, onVoted, on
         <hr className="rv-divider" />
         <div className="rv-votes">
           {sending ? (
-            <CircularProgress data-testid="vote-sending" size={18} sx={{ color: 'brand.main' }} />
+            <Spinner size={18} testId="vote-sending" />
           ) : (
             <>
-              <VoteButton kind="not_helpful" count={counts.notHelpful} selected={vote === 'not_helpful'} enabled={enabled} onPress={() => void press('not_helpful')} />
-              <VoteButton kind="helpful" count={counts.helpful} selected={vote === 'helpful'} enabled={enabled} onPress={() => void press('helpful')} />
+              <VoteButton kind="not_helpful" label={voteLabel(t, 'not_helpful', counts.notHelpful)} selected={vote === 'not_helpful'} enabled={enabled} onPress={() => void press('not_helpful')} />
+              <VoteButton kind="helpful" label={voteLabel(t, 'helpful', counts.helpful)} selected={vote === 'helpful'} enabled={enabled} onPress={() => void press('helpful')} />
             </>
           )}
         </div>
@@ -393,10 +491,13 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, onVoted, on
   );
 });
 
-function VoteButton({ kind, count, selected, enabled, onPress }: { kind: 'helpful' | 'not_helpful'; count: number; selected: boolean; enabled: boolean; onPress: () => void }) {
-  const t = useTranslate();
+function voteLabel(t: ReturnType<typeof useTranslate>, kind: 'helpful' | 'not_helpful', count: number): string {
   const helpful = kind === 'helpful';
-  const label = count >= 1 ? t(helpful ? 'rv_helpful_count' : 'rv_not_helpful_count', { count }) : t(helpful ? 'rv_helpful' : 'rv_not_helpful');
+  return count >= 1 ? t(helpful ? 'rv_helpful_count' : 'rv_not_helpful_count', { count }) : t(helpful ? 'rv_helpful' : 'rv_not_helpful');
+}
+
+function VoteButton({ kind, label, selected, enabled, onPress }: { kind: 'helpful' | 'not_helpful'; label: string; selected: boolean; enabled: boolean; onPress: () => void }) {
+  const helpful = kind === 'helpful';
   const path = helpful ? (selected ? ICONS.thumbUp : ICONS.thumbUpOutlined) : selected ? ICONS.thumbDown : ICONS.thumbDownOutlined;
   return (
     <button
