@@ -59,11 +59,12 @@ async function oneRun(page: Page, origin: string, browser: Browser): Promise<{ t
   await page.locator('[data-testid="section-card"][data-category-id="6"]').tap();
   await page.getByTestId('category-cell').first().waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForFunction(() => true);
+  // Measured before the trace: reading a box loads the test driver's own script into the page, which is no work of the app's.
+  const grid = await page.getByTestId('category-scroll').boundingBox();
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const last = page.getByText(`منتج ${PRODUCTS}`, { exact: true });
   // A fast fling, as the wheel (like a finger, through the compositor) moves it: 240 px a
   // step, step after step, until the last product shows.
-  const grid = await page.getByTestId('category-scroll').boundingBox();
   if (!grid) throw new Error('The grid is not on screen');
   await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
   for (let i = 0; i < 2000 && (i % 20 !== 0 || !(await last.isVisible())); i++) {

@@ -63,8 +63,9 @@ async function oneRun(page: Page, origin: string, browser: import('playwright-co
   await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('tab-reviews').tap();
   await page.getByTestId('review-card').first().waitFor({ state: 'visible', timeout: 30_000 });
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  // Measured before the trace: reading a box loads the test driver's own script into the page, which is no work of the app's.
   const list = await page.getByTestId('reviews-list').boundingBox();
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   if (!list) throw new Error('The list is not on screen');
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   const last = page.locator(`[data-testid="review-card"][data-review-id="${REVIEWS}"]`);
