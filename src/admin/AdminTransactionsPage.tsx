@@ -199,9 +199,8 @@ function FilterChip({ text, onRemove, testId }: { text: string; onRemove: () => 
 // A card's height with its top gap, drawn with one-line texts (12 gap, 16 padding, 24 head,
 // 21 rule, 43.5 person, 12 + 103.5 offer, 16 padding); a card with answer buttons adds their
 // row (12 gap, a 36.5 button). Rows are laid out at these heights, not measured as they mount:
-// a card whose texts wrap is told by the cards' resize observer, after layout.
+// a card whose texts wrap is told by the rows' resize observer, after layout.
 const CARD_HEIGHT = 248;
-const CARD_GAP = 12;
 const ANSWERS_HEIGHT = 48.5;
 
 const showsAnswers = (entry: RecordMap | undefined, answers: boolean) => answers && entry?.status === 'pending';
@@ -288,7 +287,7 @@ function useRowSizes(virtualizer: RowVirtualizer) {
       const index = Number((entry.target as HTMLElement).dataset.index);
       const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
       // A screen covered by another is not laid out: its rows say nothing then.
-      if (Number.isInteger(index) && size > 0) virtualizer.resizeItem(index, size + CARD_GAP);
+      if (Number.isInteger(index) && size > 0) virtualizer.resizeItem(index, size);
     }
   })));
   useEffect(() => () => observer?.disconnect(), [observer]);
@@ -327,7 +326,9 @@ const TransactionRows = memo(function TransactionRows({ list, answers, scroller,
   return (
     <div className="tx-list" style={{ ...colors, height: virtualizer.getTotalSize() + 16 }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <TransactionCard key={`${textOf(list[item.index]?.id)}-${item.index}`} entry={list[item.index]} index={item.index} top={item.start + CARD_GAP} rowRef={observeRow} answers={answers} onRespond={onRespond} />
+        <div key={`${textOf(list[item.index]?.id)}-${item.index}`} className="tx-row" data-index={item.index} ref={observeRow} style={{ transform: `translateY(${item.start}px)` }}>
+          <TransactionCard entry={list[item.index]} answers={answers} onRespond={onRespond} />
+        </div>
       ))}
     </div>
   );
@@ -341,15 +342,9 @@ function AnswerIcon({ path }: { path: string }) {
   return <span className="tx-answer-icon"><svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d={path} /></svg></span>;
 }
 
-/**
- * One request, placed by the virtualiser at `top`; drawn again only when its entry, its place
- * or its answer state changes, not as the list scrolls.
- */
-const TransactionCard = memo(function TransactionCard({ entry, index, top, rowRef, answers, onRespond }: {
+/** One request; drawn again only when its entry or its answer state changes, not as the list scrolls. */
+const TransactionCard = memo(function TransactionCard({ entry, answers, onRespond }: {
   entry: RecordMap;
-  index: number;
-  top: number;
-  rowRef: (row: HTMLDivElement | null) => void;
   answers: boolean;
   onRespond: (id: number, action: 'approve' | 'reject') => Promise<void>;
 }) {
@@ -369,17 +364,20 @@ const TransactionCard = memo(function TransactionCard({ entry, index, top, rowRe
     }
   };
   return (
-    <div data-testid="tx-card" data-id={textOf(entry.id)} data-index={index} ref={rowRef} className="tx-card" style={{ transform: `translateY(${top}px)` }}>
+    <div data-testid="tx-card" data-id={textOf(entry.id)} className="tx-card">
       <div className="tx-head">
         <p className="tx-number">{`#${textOf(entry.id)}`}</p>
         <div data-testid="tx-status" className="tx-status" style={{ color: pill.color, backgroundColor: `${pill.color}1A` }}>{pill.label}</div>
       </div>
+      <hr className="tx-rule" />
       <div className="tx-person">
         <div className="tx-photo">
           {photo ? <img src={photo} alt="" /> : <svg viewBox="0 0 24 24" aria-hidden="true"><path d={PERSON_PATH} /></svg>}
         </div>
-        <p className="tx-name">{entry.user_name == null ? 'مستخدم غير معروف' : textOf(entry.user_name)}</p>
-        <p data-testid="tx-date" className="tx-date">{`تاريخ الطلب: ${date ? formatDayTime(date) : '-'}`}</p>
+        <div className="tx-who">
+          <p className="tx-name">{entry.user_name == null ? 'مستخدم غير معروف' : textOf(entry.user_name)}</p>
+          <p data-testid="tx-date" className="tx-date">{`تاريخ الطلب: ${date ? formatDayTime(date) : '-'}`}</p>
+        </div>
       </div>
       <div className="tx-offer">
         <p className="tx-small">تفاصيل العرض:</p>
