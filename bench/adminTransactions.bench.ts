@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumExecutable } from '../e2e/chromium';
-import { longestMainThreadTask } from './trace';
+import { keepTrace, longestMainThreadTask } from './trace';
 import { serveFolder } from './staticServer';
 
 const DIST = path.resolve('dist');
@@ -86,7 +86,9 @@ async function scrollRun(page: Page, origin: string, browser: Browser, rows: num
   }, FLING_STEP_PX);
   await last.waitFor({ state: 'visible', timeout: 30_000 });
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  return longestMainThreadTask(await browser.stopTracing());
+  const trace = await browser.stopTracing();
+  keepTrace(trace);
+  return longestMainThreadTask(trace);
 }
 
 async function reportRun(page: Page, origin: string, browser: Browser): Promise<{ task: number; ms: number }> {
@@ -100,7 +102,9 @@ async function reportRun(page: Page, origin: string, browser: Browser): Promise<
   await page.waitForFunction(() => (window as unknown as { __printed: number }).__printed === 2, null, { timeout: 120_000 });
   const ms = Date.now() - started;
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  return { task: longestMainThreadTask(await browser.stopTracing()), ms };
+  const trace = await browser.stopTracing();
+  keepTrace(trace);
+  return { task: longestMainThreadTask(trace), ms };
 }
 
 async function measure<T>(browser: Browser, list: unknown[], run: (page: Page) => Promise<T>): Promise<T> {
@@ -141,6 +145,7 @@ async function main() {
   }
   const scrollOk = median(scroll) <= TASK_BUDGET_MS;
   const reportOk = report.length === 0 || median(report) <= TASK_BUDGET_MS;
+  console.log(`runs: scroll ${scroll.map((v) => v.toFixed(1)).join(', ')}${report.length > 0 ? `; report ${report.map((v) => v.toFixed(1)).join(', ')}` : ''}`);
   console.log(`transaction list of 10,000 scrolled to its end (4x CPU slowdown, median of ${RUNS}): longest main-thread task ${median(scroll).toFixed(1)} ms (budget <= ${TASK_BUDGET_MS} ms) ${scrollOk ? 'OK' : 'OVER'}`);
   if (report.length > 0) console.log(`report of 1,000 transactions built and handed to print (4x CPU slowdown, median of ${RUNS}): longest main-thread task ${median(report).toFixed(1)} ms (budget <= ${TASK_BUDGET_MS} ms) ${reportOk ? 'OK' : 'OVER'}, ${median(reportMs)} ms in all`);
   if (!scrollOk || !reportOk) process.exitCode = 1;

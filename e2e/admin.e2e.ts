@@ -289,6 +289,28 @@ test.describe('the transaction list', () => {
     await expect.poll(() => shownIds(page)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
+  test('cards stand 12 px apart in both tabs, cards whose texts wrap included', async ({ page, app, request }) => {
+    const long = 'وجبة مشاوي مشكلة لشخصين مع مشروب وسلطة وحلويات ومقبلات متنوعة كثيرة جدا';
+    await withList(page, [tx(1, {}), tx(2, { user_name: long, item_name: long }), tx(3, {}), tx(4, { status: 'pending' }), tx(5, { status: 'pending', item_name: long }), tx(6, { status: 'pending' })]);
+    await openDashboard(page, app, prefsOf(await signIn(request, ADMIN)));
+    await openTile(page, 'adminTransactions');
+    const boxes = (list: string) => page.getByTestId(list).getByTestId('tx-card').evaluateAll((cards) => cards
+      .map((card) => card.getBoundingClientRect())
+      .sort((a, b) => a.top - b.top)
+      .map((box) => ({ top: box.top, height: box.height })));
+    const gaps = async (list: string) => {
+      const shown = await boxes(list);
+      return shown.slice(1).map((box, i) => Math.round(box.top - (shown[i].top + shown[i].height)));
+    };
+    await expect.poll(() => gaps('list-pending')).toEqual([12, 12]);
+    const pending = await boxes('list-pending');
+    expect(pending[1].height).toBeGreaterThan(pending[0].height);
+    await page.getByTestId('tab-all').click();
+    await expect.poll(() => gaps('list-all')).toEqual([12, 12, 12, 12, 12]);
+    const all = await boxes('list-all');
+    expect(all[1].height).toBeGreaterThan(all[0].height + 40);
+  });
+
   test('answers go to /status and reload; a refused one keeps the list', async ({ page, app, request }) => {
     await withList(page, LIST);
     await openDashboard(page, app, prefsOf(await signIn(request, ADMIN)));

@@ -1,7 +1,7 @@
 // Every redemption request of the platform, in two tabs (the waiting ones,
 // with answer buttons, and all of them), narrowed by a supplier text and a
 // range of request days, and printed as a report of the filtered list.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -12,15 +12,14 @@ import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { ThemeProvider, alpha, useTheme, type Theme } from '@mui/material/styles';
 import { green, grey, orange, red } from '@mui/material/colors';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CloseIcon from '@mui/icons-material/Close';
-import CheckIcon from '@mui/icons-material/Check';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -38,6 +37,7 @@ import { printService } from '../platform/print';
 import { ADMIN_BAR, ADMIN_CREAM, AdminPage, CenteredSpinner } from './adminViews';
 import { NO_FILTER, applyFilters, cardDate, formatDay, formatDayTime, hasActiveFilter, pendingOf, type TransactionFilter } from './transactionFilter';
 import { REPORT_JOB_NAME, transactionReport } from './transactionReport';
+import './AdminTransactionsPage.css';
 
 type ListState = { status: 'waiting' } | { status: 'loaded'; list: RecordMap[] };
 
@@ -96,7 +96,8 @@ export function AdminTransactionsPage() {
     if (next && isMounted()) setFilter(next);
   };
 
-  const respond = async (id: number, action: 'approve' | 'reject') => {
+  // One function for the page's life, so the cards (memoised) do not draw again with every render of the page.
+  const respond = useCallback(async (id: number, action: 'approve' | 'reject') => {
     const ok = await DatabaseService.instance.adminRespondToTransaction(id, action);
     if (!isMounted()) return;
     if (ok) {
@@ -105,7 +106,13 @@ export function AdminTransactionsPage() {
     } else {
       showSnackBar('فشل تنفيذ العملية');
     }
-  };
+  }, [isMounted, refresh]);
+
+  // The report prints the last list received (kept while a reload waits), filtered as shown.
+  const reportList = useMemo(() => {
+    if (lastList === null) return null;
+    return lastList === list ? filtered : applyFilters(lastList, filter);
+  }, [lastList, list, filtered, filter]);
 
   const actions = (
     <>
@@ -119,7 +126,7 @@ export function AdminTransactionsPage() {
         <span>
           <IconButton
             aria-label="تصدير PDF" data-testid="report-button" disabled={lastList === null}
-            onClick={() => { if (lastList) void exportPdf(applyFilters(lastList, filter), filter); }}
+            onClick={() => { if (reportList) void exportPdf(reportList, filter); }}
             sx={{ color: ADMIN_CREAM, '&.Mui-disabled': { color: 'rgba(250,238,223,0.4)' } }}
           >
             <PictureAsPdfIcon />
@@ -189,35 +196,38 @@ function FilterChip({ text, onRemove, testId }: { text: string; onRemove: () => 
   return <Chip data-testid={testId} label={text} size="small" onDelete={onRemove} sx={{ flex: '0 0 auto', bgcolor: 'background.paper' }} />;
 }
 
-// A card's height with its top gap, as drawn with one-line texts: when the estimate is
-// right, a row scrolled in does not move all the rows after it (laid out again per frame).
-const ESTIMATED_CARD_HEIGHT = 248;
+// A card's height with its top gap, drawn with one-line texts (12 gap, 16 padding, 24 head,
+// 21 rule, 43.5 person, 12 + 103.5 offer, 16 padding); a card with answer buttons adds their
+// row (12 gap, a 36.5 button). Rows are laid out at these heights, not measured as they mount:
+// a card whose texts wrap is told by the rows' resize observer, after layout.
+const CARD_HEIGHT = 248;
+const ANSWERS_HEIGHT = 48.5;
 
-// The cards' looks as one set of classes under the list, so a card that scrolls in
-// costs its plain elements alone and not a style resolution per element.
-const CARD_STYLES = {
-  '& .tx-card': { borderRadius: 3, p: 2, bgcolor: 'background.paper', color: 'text.primary', boxShadow: 1 },
-  '& .tx-head': { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
-  '& .tx-number': { color: grey[600], fontWeight: 700 },
-  '& .tx-status': { px: 1.25, py: 0.25, borderRadius: 3, fontSize: 12, fontWeight: 700 },
-  '& .tx-rule': { my: 1.25, border: 0, borderBottom: '1px solid', borderColor: 'divider' },
-  '& .tx-person': { display: 'flex', alignItems: 'center', gap: 1.5 },
-  '& .tx-photo': {
-    flex: '0 0 auto', width: '40px', height: '40px', borderRadius: '50%', overflow: 'hidden', display: 'grid', placeItems: 'center',
-    backgroundColor: grey[300], color: grey[600], '& img': { width: '100%', height: '100%', objectFit: 'cover' }, '& svg': { width: '24px', height: '24px', fill: 'currentColor' },
-  },
-  '& .tx-who': { minWidth: 0 },
-  '& .tx-name': { fontWeight: 700, fontSize: 16 },
-  '& .tx-date': { fontSize: 13, color: 'text.secondary' },
-  '& .tx-offer': { mt: 1.5, p: 1.5, borderRadius: 2, backgroundColor: grey[100] },
-  '& .tx-offer-dark': { backgroundColor: 'rgba(255,255,255,0.06)' },
-  '& .tx-small': { fontSize: 12, color: 'text.secondary' },
-  '& .tx-item': { fontWeight: 700, fontSize: 15 },
-  '& .tx-line': { fontSize: 13 },
-  '& .tx-price': { fontSize: 13, color: green[700], fontWeight: 700 },
-  '& .tx-answers': { display: 'flex', gap: 1.5, mt: 1.5 },
-  '& p': { margin: 0 },
-} as const;
+const showsAnswers = (entry: RecordMap | undefined, answers: boolean) => answers && entry?.status === 'pending';
+
+/** The theme's colours and corners for the cards' stylesheet. */
+function cardColors(theme: Theme): CSSProperties {
+  const { palette } = theme;
+  const radius = theme.shape.borderRadius;
+  return {
+    '--tx-radius': typeof radius === 'number' ? `${radius}px` : radius,
+    '--tx-surface': palette.background.paper,
+    '--tx-text': palette.text.primary,
+    '--tx-text-secondary': palette.text.secondary,
+    '--tx-divider': palette.divider,
+    '--tx-offer': palette.mode === 'dark' ? 'rgba(255,255,255,0.06)' : grey[100],
+    '--tx-shadow': theme.shadows[1],
+    '--tx-shadow-2': theme.shadows[2],
+    '--tx-shadow-4': theme.shadows[4],
+    '--tx-shadow-8': theme.shadows[8],
+    '--tx-error': palette.error.main,
+    '--tx-error-border': alpha(palette.error.main, 0.5),
+    '--tx-error-hover': alpha(palette.error.main, palette.action.hoverOpacity),
+    '--tx-on-approve': palette.primary.contrastText,
+    '--tx-disabled': palette.action.disabled,
+    '--tx-disabled-background': palette.action.disabledBackground,
+  } as CSSProperties;
+}
 
 function TransactionList({ list, answers, empty, onRefresh, onRespond, testId }: {
   list: RecordMap[];
@@ -228,37 +238,114 @@ function TransactionList({ list, answers, empty, onRefresh, onRespond, testId }:
   testId: string;
 }) {
   const handle = useRef<PullToRefreshHandle>(null);
-  // Rows are known to the virtualiser by their place (its default): a key per row would be
-  // worked out for all rows each time it lays them out. React knows a card by its entry.
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => handle.current?.scroller ?? null,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: 2,
-  });
-  const dark = useTheme().palette.mode === 'dark';
+  const theme = useTheme();
+  const colors = useMemo(() => cardColors(theme), [theme]);
   return (
     <PullToRefresh ref={handle} onRefresh={onRefresh} testId={testId}>
       {list.length === 0 ? <Note testId={`${testId}-empty`} text={empty} /> : (
-        <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + 16, mx: 1.5, ...CARD_STYLES }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <div key={`${textOf(list[item.index]?.id)}-${item.index}`} data-index={item.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 12, transform: `translateY(${item.start}px)` }}>
-              <TransactionCard entry={list[item.index]} answers={answers} dark={dark} onRespond={onRespond} />
-            </div>
-          ))}
-        </Box>
+        <TransactionRows list={list} answers={answers} scroller={handle} colors={colors} onRespond={onRespond} />
       )}
     </PullToRefresh>
   );
 }
 
+type RowVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
+
+/**
+ * A virtualiser that draws again only when the rows shown or their heights change, in a
+ * task of its own rather than inside the scroll event (as the stock hook's flushSync does).
+ */
+function useRowVirtualizer(options: Pick<VirtualizerOptions<HTMLDivElement, HTMLDivElement>, 'count' | 'getScrollElement' | 'estimateSize' | 'overscan' | 'initialRect'>): RowVirtualizer {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef('');
+  const onChange = (instance: RowVirtualizer) => {
+    const indexes = instance.getVirtualIndexes();
+    // A row resized moves the rows after it, and so the total height.
+    const next = `${indexes[0] ?? -1}:${indexes[indexes.length - 1] ?? -1}:${instance.getTotalSize()}`;
+    if (next === shown.current) return;
+    shown.current = next;
+    rerender();
+  };
+  const resolved = { ...options, observeElementRect, observeElementOffset, scrollToFn: elementScroll, onChange };
+  const [instance] = useState(() => new Virtualizer<HTMLDivElement, HTMLDivElement>(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  // The scroller comes from the pull-to-refresh's handle, set after this list's own layout
+  // effects on the first commit: it is picked up once that commit is done.
+  useEffect(() => instance._willUpdate(), [instance]);
+  return instance;
+}
+
+/**
+ * The ref of a row: a resize observer reports its height after layout (never read in
+ * the middle of a commit), and the virtualiser takes it when it differs from the reckoned one.
+ */
+function useRowSizes(virtualizer: RowVirtualizer) {
+  const [observer] = useState(() => (typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const index = Number((entry.target as HTMLElement).dataset.index);
+      const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      // A screen covered by another is not laid out: its rows say nothing then.
+      if (Number.isInteger(index) && size > 0) virtualizer.resizeItem(index, size);
+    }
+  })));
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  return useCallback((row: HTMLDivElement | null) => {
+    if (!row || !observer) return;
+    observer.observe(row);
+    return () => observer.unobserve(row);
+  }, [observer]);
+}
+
+/** The cards on screen (and two either side); a scroll renders this alone, not the page or the pull-to-refresh. */
+const TransactionRows = memo(function TransactionRows({ list, answers, scroller, colors, onRespond }: {
+  list: RecordMap[];
+  answers: boolean;
+  scroller: RefObject<PullToRefreshHandle | null>;
+  colors: CSSProperties;
+  onRespond: (id: number, action: 'approve' | 'reject') => Promise<void>;
+}) {
+  // Rows are known to the virtualiser by their place (its default): a key per row would be
+  // worked out for all rows each time it lays them out. React knows a card by its entry.
+  const virtualizer = useRowVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current?.scroller ?? null,
+    estimateSize: (index) => CARD_HEIGHT + (showsAnswers(list[index], answers) ? ANSWERS_HEIGHT : 0),
+    overscan: 2,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+  const observeRow = useRowSizes(virtualizer);
+  // Another list (filtered again) keeps none of the last one's heights, which go by place.
+  const measuredList = useRef(list);
+  useLayoutEffect(() => {
+    if (measuredList.current === list) return;
+    measuredList.current = list;
+    virtualizer.measure();
+  }, [virtualizer, list]);
+  return (
+    <div className="tx-list" style={{ ...colors, height: virtualizer.getTotalSize() + 16 }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div key={`${textOf(list[item.index]?.id)}-${item.index}`} className="tx-row" data-index={item.index} ref={observeRow} style={{ transform: `translateY(${item.start}px)` }}>
+          <TransactionCard entry={list[item.index]} answers={answers} onRespond={onRespond} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
 const PERSON_PATH = 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4';
+const CLOSE_PATH = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+const CHECK_PATH = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
+
+function AnswerIcon({ path }: { path: string }) {
+  return <span className="tx-answer-icon"><svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d={path} /></svg></span>;
+}
 
 /** One request; drawn again only when its entry or its answer state changes, not as the list scrolls. */
-const TransactionCard = memo(function TransactionCard({ entry, answers, dark, onRespond }: {
+const TransactionCard = memo(function TransactionCard({ entry, answers, onRespond }: {
   entry: RecordMap;
   answers: boolean;
-  dark: boolean;
   onRespond: (id: number, action: 'approve' | 'reject') => Promise<void>;
 }) {
   const [sending, setSending] = useState(false);
@@ -292,16 +379,20 @@ const TransactionCard = memo(function TransactionCard({ entry, answers, dark, on
           <p data-testid="tx-date" className="tx-date">{`تاريخ الطلب: ${date ? formatDayTime(date) : '-'}`}</p>
         </div>
       </div>
-      <div className={dark ? 'tx-offer tx-offer-dark' : 'tx-offer'}>
+      <div className="tx-offer">
         <p className="tx-small">تفاصيل العرض:</p>
         <p className="tx-item">{entry.item_name == null ? 'غير معروف' : textOf(entry.item_name)}</p>
         <p className="tx-line">{`المورد: ${entry.supplier_name == null ? 'غير معروف' : textOf(entry.supplier_name)}`}</p>
         <p className="tx-price">{`السعر: ${entry.price == null ? '0' : textOf(entry.price)} د.أ`}</p>
       </div>
-      {answers && entry.status === 'pending' && (
+      {showsAnswers(entry, answers) && (
         <div className="tx-answers">
-          <Button fullWidth variant="outlined" color="error" startIcon={<CloseIcon />} disabled={sending} data-testid="tx-reject" onClick={() => void answer('reject')}>رفض</Button>
-          <Button fullWidth variant="contained" startIcon={<CheckIcon />} disabled={sending} data-testid="tx-approve" onClick={() => void answer('approve')} sx={{ bgcolor: green[600], '&:hover': { bgcolor: green[700] } }}>تم الاستبدال</Button>
+          <button type="button" className="tx-answer tx-reject" disabled={sending} data-testid="tx-reject" onClick={() => void answer('reject')}>
+            <AnswerIcon path={CLOSE_PATH} />رفض
+          </button>
+          <button type="button" className="tx-answer tx-approve" disabled={sending} data-testid="tx-approve" onClick={() => void answer('approve')}>
+            <AnswerIcon path={CHECK_PATH} />تم الاستبدال
+          </button>
         </div>
       )}
     </div>
