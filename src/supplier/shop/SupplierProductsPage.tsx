@@ -210,7 +210,8 @@ const RejectedProductCard = memo(function RejectedProductCard({ item, pictures }
   return (
     <div className="sp-card sp-rejected" data-testid="rejected-card">
       <div className="sp-thumb"><ItemPicture reference={item.image_base64} pictures={pictures} /></div>
-      <div className="sp-rejected-texts">
+      {/* Its texts are Arabic: the name, the pill and the reason line up on the right in either language. */}
+      <div className="sp-rejected-texts" dir="rtl">
         <p className="sp-name sp-two-lines" dir="auto">{textOf(item.product_name ?? '')}</p>
         <Pill color={RED}>مرفوض</Pill>
         {reason !== '' && (
