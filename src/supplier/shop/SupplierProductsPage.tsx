@@ -2,7 +2,8 @@
 // delete), submissions under review and refused ones, each in its tab. While
 // the screen is open, a waiting customer's redemption request comes up every
 // few seconds in a dialog that has to be answered.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,36 +12,31 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
-import Switch from '@mui/material/Switch';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
-import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { DatabaseService } from '../../app/DatabaseService';
 import { errorText } from '../../app/async';
 import { useInterval, useIsMounted } from '../../app/hooks';
-import { base64ToImageProvider } from '../../app/imageUtils';
+import { bytesToBase64, decodeBase64Image, isImageUrl, resolveImageUrl, sniffImageType } from '../../app/imageUtils';
 import { isRecord, textOf, type RecordMap } from '../../app/records';
 import { showDialog, showDialogHandle, showSnackBar } from '../../app/navigation/dialogs';
 import { useRoute } from '../../app/navigation/Navigator';
-import { PullToRefresh } from '../../app/PullToRefresh';
+import { PullToRefresh, type PullToRefreshHandle } from '../../app/PullToRefresh';
 import { useRoutes } from '../../app/routes';
 import { signInStore, useSignIn } from '../../app/signIn';
 import { useTranslate } from '../../app/LocalizationService';
 import { TransactionRequestDialog } from './TransactionRequestDialog';
+import { ensureGlyphs, glyphScope, type GlyphName } from './glyphs';
+import './SupplierProductsPage.css';
 
 export const BRAND = '#BE5C37';
 export const BAR_TEXT = '#F9EDDF';
@@ -85,86 +81,223 @@ function intOf(value: unknown): number | null {
   return /^[+-]?\d+$/.test(text) ? Number(text) : null;
 }
 
-function ItemPicture({ reference, testId }: { reference: unknown; testId?: string }) {
-  const src = typeof reference === 'string' ? base64ToImageProvider(reference) : null;
-  const [broken, setBroken] = useState(false);
-  if (!src || broken) {
-    return <Box data-testid={testId ?? 'picture-placeholder'} sx={{ width: '100%', height: '100%', bgcolor: 'grey.300', display: 'grid', placeItems: 'center' }}><ImageOutlined sx={{ color: 'grey.600' }} /></Box>;
+/** One of the cards' small glyphs, drawn by the screen's glyph sheet in the colour of where it stands. */
+const glyph = (name: GlyphName) => <span className={`sp-glyph sp-g-${name}`} aria-hidden="true" />;
+
+/**
+ * The screen's pictures, each decoded once: a card that scrolls out and back in
+ * shows the same object URL again. The URLs are the screen's own and are let go
+ * when it closes.
+ */
+/** The longest stretch of ahead decoding in one task. */
+const SLICE_MS = 8;
+
+export class PictureCache {
+  private readonly urls = new Map<string, string | null>();
+  private readonly owned: string[] = [];
+
+  /** What an <img> shows for a reference, or null for the placeholder. */
+  get(reference: unknown): string | null {
+    if (typeof reference !== 'string' || reference === '') return null;
+    const known = this.urls.get(reference);
+    if (known !== undefined) return known;
+    let url: string | null = null;
+    if (isImageUrl(reference)) url = resolveImageUrl(reference);
+    else {
+      const bytes = decodeBase64Image(reference);
+      if (bytes && typeof URL.createObjectURL === 'function') {
+        url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }));
+        this.owned.push(url);
+      } else if (bytes) url = `data:${sniffImageType(bytes)};base64,${bytesToBase64(bytes)}`;
+    }
+    this.urls.set(reference, url);
+    return url;
   }
-  return <Box component="img" src={src} alt="" loading="lazy" decoding="async" onError={() => setBroken(true)} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
+
+  /**
+   * Decodes the pictures of a list ahead, a slice at a time, each slice a task of its
+   * own, so that the cards a scroll brings in find theirs ready. Returns what stops it.
+   */
+  prepare(references: readonly unknown[]): () => void {
+    let next = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      const until = performance.now() + SLICE_MS;
+      while (next < references.length && performance.now() < until) this.get(references[next++]);
+      if (next < references.length) timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    return () => {
+      clearTimeout(timer);
+      next = references.length;
+    };
+  }
+
+  /** A picture that did not load shows the placeholder from now on. */
+  broken(reference: unknown): void {
+    if (typeof reference === 'string') this.urls.set(reference, null);
+  }
+
+  release(): void {
+    for (const url of this.owned) URL.revokeObjectURL(url);
+    this.owned.length = 0;
+    this.urls.clear();
+  }
+}
+
+function ItemPicture({ reference, pictures }: { reference: unknown; pictures: PictureCache }) {
+  const [broken, setBroken] = useState(false);
+  const src = broken ? null : pictures.get(reference);
+  if (!src) return <div className="sp-placeholder" data-testid="picture-placeholder">{glyph('image')}</div>;
+  return <img className="sp-img" src={src} alt="" decoding="async" onError={() => { pictures.broken(reference); setBroken(true); }} />;
 }
 
 function Pill({ color, children, testId }: { color: string; children: ReactNode; testId?: string }) {
-  return <Box data-testid={testId} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 10, bgcolor: color, color: 'white', fontSize: 12, fontWeight: 600 }}>{children}</Box>;
+  return <span className="sp-pill" data-testid={testId} style={{ backgroundColor: color }}>{children}</span>;
 }
 
-function MiniIconBtn({ title, color, onClick, children }: { title: string; color?: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <Tooltip title={title}>
-      <IconButton aria-label={title} onClick={onClick} sx={{ width: 30, height: 30, p: 0, color: color ?? 'grey.600', '& svg': { fontSize: 18 } }}>{children}</IconButton>
-    </Tooltip>
-  );
+function MiniIconBtn({ title, danger, onClick, children }: { title: string; danger?: boolean; onClick: () => void; children: ReactNode }) {
+  return <button type="button" className={danger ? 'sp-mini sp-danger' : 'sp-mini'} aria-label={title} title={title} onClick={onClick}>{children}</button>;
 }
 
-function PublishedProductCard({ item, onToggle, onStock, onEdit, onDelete }: { item: RecordMap; onToggle: () => void; onStock: () => void; onEdit: () => void; onDelete: () => void }) {
+/** What a published card can ask of its screen; one object for every card, so a card renders again only when its item changes. */
+export interface CardActions {
+  toggle(item: RecordMap): void;
+  stock(item: RecordMap): void;
+  edit(item: RecordMap): void;
+  remove(item: RecordMap): void;
+}
+
+interface CardProps { item: RecordMap; pictures: PictureCache }
+
+const PublishedProductCard = memo(function PublishedProductCard({ item, pictures, actions }: CardProps & { actions: CardActions }) {
   const shown = isShown(item);
   const stock = stockOf(item);
   return (
-    <Paper data-testid="published-card" data-hidden={!shown} sx={{ aspectRatio: '3 / 4', display: 'flex', flexDirection: 'column', overflow: 'hidden', borderRadius: 3, opacity: shown ? 1 : 0.55 }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <ItemPicture reference={item.image_base64} />
+    <div className="sp-card" data-testid="published-card" data-hidden={!shown}>
+      <div className="sp-picture">
+        <ItemPicture reference={item.image_base64} pictures={pictures} />
         {!shown && (
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.25)', display: 'grid', placeItems: 'center' }}>
-            <Pill color={RED} testId="hidden-veil"><VisibilityOff sx={{ fontSize: 14 }} />مخفي</Pill>
-          </Box>
+          <div className="sp-veil">
+            <Pill color={RED} testId="hidden-veil">{glyph('hidden')}مخفي</Pill>
+          </div>
         )}
-        {stock > 0 && (
-          <Box data-testid="stock-badge" sx={{ position: 'absolute', top: 6, left: 6, display: 'flex', alignItems: 'center', gap: 0.25, px: 0.75, borderRadius: 10, bgcolor: 'background.paper', fontSize: 12, fontWeight: 700 }}>
-            <Inventory2Outlined sx={{ fontSize: 14, color: BRAND }} />{stock}
-          </Box>
-        )}
-      </Box>
-      <Typography noWrap sx={{ px: 1, pt: 0.5, fontWeight: 600, fontSize: 14 }}>{textOf(item.product_name ?? '')}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 0.5 }}>
-        <Switch
-          size="small" checked={shown} onChange={onToggle}
-          slotProps={{ input: { 'aria-label': 'إظهار المنتج' } }}
-          sx={{ '& .MuiSwitch-switchBase.Mui-checked': { color: BRAND }, '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: BRAND } }}
-        />
-        <Box sx={{ flex: 1 }} />
-        <MiniIconBtn title="تعديل الكمية" onClick={onStock}><Inventory2Outlined /></MiniIconBtn>
-        <MiniIconBtn title="تعديل" onClick={onEdit}><EditOutlined /></MiniIconBtn>
-        <MiniIconBtn title="حذف" color={RED} onClick={onDelete}><DeleteOutline /></MiniIconBtn>
-      </Box>
-    </Paper>
+        {stock > 0 && <span className="sp-stock" data-testid="stock-badge">{glyph('box')}{stock}</span>}
+      </div>
+      <p className="sp-name sp-one-line" dir="auto">{textOf(item.product_name ?? '')}</p>
+      <div className="sp-actions">
+        <input className="sp-switch" type="checkbox" role="switch" aria-label="إظهار المنتج" checked={shown} onChange={() => actions.toggle(item)} />
+        <MiniIconBtn title="تعديل الكمية" onClick={() => actions.stock(item)}>{glyph('box')}</MiniIconBtn>
+        <MiniIconBtn title="تعديل" onClick={() => actions.edit(item)}>{glyph('edit')}</MiniIconBtn>
+        <MiniIconBtn title="حذف" danger onClick={() => actions.remove(item)}>{glyph('bin')}</MiniIconBtn>
+      </div>
+    </div>
   );
-}
+});
 
-function PendingRequestCard({ item }: { item: RecordMap }) {
+const PendingRequestCard = memo(function PendingRequestCard({ item, pictures }: CardProps) {
   return (
-    <Paper data-testid="pending-card" sx={{ aspectRatio: '3 / 4', display: 'flex', flexDirection: 'column', overflow: 'hidden', borderRadius: 3 }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}><ItemPicture reference={item.image_base64} /></Box>
-      <Typography sx={{ px: 1, pt: 0.5, fontWeight: 600, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{textOf(item.product_name ?? '')}</Typography>
-      <Box sx={{ p: 1 }}><Pill color={ORANGE}>قيد المراجعة</Pill></Box>
-    </Paper>
+    <div className="sp-card" data-testid="pending-card">
+      <div className="sp-picture"><ItemPicture reference={item.image_base64} pictures={pictures} /></div>
+      <p className="sp-name sp-two-lines" dir="auto">{textOf(item.product_name ?? '')}</p>
+      <div className="sp-pending-foot"><Pill color={ORANGE}>قيد المراجعة</Pill></div>
+    </div>
   );
-}
+});
 
-function RejectedProductCard({ item }: { item: RecordMap }) {
+const RejectedProductCard = memo(function RejectedProductCard({ item, pictures }: CardProps) {
   const reason = textOf(item.rejection_reason ?? '').trim();
   return (
-    <Paper data-testid="rejected-card" sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: 3 }}>
-      <Box sx={{ width: 72, height: 72, flex: '0 0 auto', borderRadius: 2, overflow: 'hidden' }}><ItemPicture reference={item.image_base64} /></Box>
-      <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography sx={{ fontWeight: 600, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{textOf(item.product_name ?? '')}</Typography>
-        <Box sx={{ my: 0.5 }}><Pill color={RED}>مرفوض</Pill></Box>
+    <div className="sp-card sp-rejected" data-testid="rejected-card">
+      <div className="sp-thumb"><ItemPicture reference={item.image_base64} pictures={pictures} /></div>
+      {/* Its texts are Arabic: the name, the pill and the reason line up on the right in either language. */}
+      <div className="sp-rejected-texts" dir="rtl">
+        <p className="sp-name sp-two-lines" dir="auto">{textOf(item.product_name ?? '')}</p>
+        <Pill color={RED}>مرفوض</Pill>
         {reason !== '' && (
-          <Box data-testid="rejection-reason" dir="rtl" sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5, color: '#B71C1C', fontSize: 13 }}>
-            <InfoOutlined sx={{ fontSize: 16, mt: 0.25 }} /><span>{reason}</span>
-          </Box>
+          <div className="sp-reason" data-testid="rejection-reason" dir="rtl">
+            {glyph('info')}<span>{reason}</span>
+          </div>
         )}
-      </Box>
-    </Paper>
+      </div>
+    </div>
+  );
+});
+
+// The grid's measures; SupplierProductsPage.css lays the rows out with the same.
+const COLUMNS = 2;
+const GAP = 12;
+const EDGE = 12;
+/** Room under the last row, so the add button does not cover its card's buttons. */
+const FAB_ROOM = 72;
+
+type RowOptions = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'>;
+
+/**
+ * The library's virtualizer, rendering again only when a row comes in or goes out,
+ * and then in a render of its own rather than inside the scroll event.
+ */
+function useRowVirtualizer(options: RowOptions): Virtualizer<HTMLDivElement, Element> {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const shownRange = useRef('');
+  const onChange = (instance: Virtualizer<HTMLDivElement, Element>) => {
+    const indexes = instance.getVirtualIndexes();
+    const range = `${indexes[0] ?? -1}:${indexes[indexes.length - 1] ?? -1}`;
+    if (range === shownRange.current) return;
+    shownRange.current = range;
+    rerender();
+  };
+  const resolved = { ...options, observeElementRect, observeElementOffset, scrollToFn: elementScroll, onChange };
+  const [instance] = useState(() => new Virtualizer<HTMLDivElement, Element>(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
+}
+
+/**
+ * A grid of two columns of cards 3 wide to 4 high: only the rows on screen (and two
+ * either side) are in the page, so a shop of hundreds costs what a short one does.
+ */
+function CardGrid({ items, scroller, render }: {
+  items: RecordMap[];
+  scroller: RefObject<PullToRefreshHandle | null>;
+  render: (item: RecordMap) => ReactNode;
+}) {
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 412 : window.innerWidth));
+  useLayoutEffect(() => {
+    const el = scroller.current?.scroller;
+    if (!el) return;
+    setWidth(el.clientWidth || window.innerWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth || window.innerWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scroller]);
+  const cellWidth = Math.max(1, (width - 2 * EDGE - (COLUMNS - 1) * GAP) / COLUMNS);
+  const cellHeight = (cellWidth * 4) / 3;
+  const virtualizer = useRowVirtualizer({
+    count: Math.ceil(items.length / COLUMNS),
+    getScrollElement: () => scroller.current?.scroller ?? null,
+    estimateSize: () => cellHeight + GAP,
+    paddingStart: EDGE,
+    paddingEnd: EDGE - GAP + FAB_ROOM,
+    overscan: 2,
+    initialRect: { width, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, cellHeight]);
+  return (
+    <div className="sp-list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div key={row.key} className="sp-row" style={{ top: row.start, height: cellHeight }}>
+          {items.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((item, i) => (
+            <Fragment key={`${textOf(item.id ?? '')}-${row.index * COLUMNS + i}`}>{render(item)}</Fragment>
+          ))}
+        </div>
+      ))}
+    </div>
   );
 }
 
@@ -356,25 +489,52 @@ export function SupplierProductsPage() {
     );
   }, POLL_MS);
 
-  const { published, pending, rejected } = splitItems(items ?? []);
+  // The cards call through one object that never changes, to the latest handlers: a render of
+  // the screen (a tab, a reload's new list) renders again only the cards whose item changed.
+  const handlers = useRef({ toggle, editStock, remove, edit });
+  useLayoutEffect(() => {
+    handlers.current = { toggle, editStock, remove, edit };
+  });
+  const actions = useMemo<CardActions>(() => ({
+    toggle: (item) => void handlers.current.toggle(item),
+    stock: (item) => void handlers.current.editStock(item),
+    edit: (item) => void handlers.current.edit(item),
+    remove: (item) => void handlers.current.remove(item),
+  }), []);
+  useLayoutEffect(() => ensureGlyphs(dark), [dark]);
+  const [pictures] = useState(() => new PictureCache());
+  useEffect(() => () => pictures.release(), [pictures]);
+  useEffect(() => (items && items.length > 0 ? pictures.prepare(items.map((item) => item.image_base64)) : undefined), [items, pictures]);
+  const scroller = useRef<PullToRefreshHandle>(null);
+
+  const { published, pending, rejected } = useMemo(() => splitItems(items ?? []), [items]);
+  // The cards are styled by SupplierProductsPage.css, once: only the theme's colours come in as variables.
+  const colors = {
+    '--sp-surface': theme.palette.background.paper,
+    '--sp-text': theme.palette.text.primary,
+    '--sp-muted': dark ? grey[400] : grey[600],
+    '--sp-placeholder': dark ? grey[800] : grey[300],
+    '--sp-placeholder-icon': dark ? grey[500] : grey[600],
+    '--sp-brand': BRAND,
+    '--sp-danger': dark ? '#EF5350' : RED,
+    '--sp-reason': dark ? '#EF9A9A' : '#B71C1C',
+    '--sp-switch-track': dark ? 'rgba(255,255,255,0.3)' : 'rgba(0,0,0,0.38)',
+    '--sp-switch-track-on': 'rgba(190,92,55,0.5)',
+    '--sp-switch-thumb': dark ? grey[300] : '#FFFFFF',
+  } as CSSProperties;
   const spinner = <Box sx={{ py: 8, display: 'grid', placeItems: 'center' }}><CircularProgress sx={{ color: BRAND }} /></Box>;
-  const grid = (children: ReactNode) => (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px', p: '12px' }}>{children}</Box>
-  );
   let body: ReactNode;
   if (items === null) body = spinner;
   else if (tab === 0) {
-    body = grid(published.map((item, i) => (
-      <PublishedProductCard key={`${textOf(item.id)}-${i}`} item={item} onToggle={() => void toggle(item)} onStock={() => void editStock(item)} onEdit={() => void edit(item)} onDelete={() => void remove(item)} />
-    )));
+    body = <CardGrid key="published" items={published} scroller={scroller} render={(item) => <PublishedProductCard item={item} pictures={pictures} actions={actions} />} />;
   } else if (tab === 1) {
     body = pending.length === 0
       ? <EmptyTab icon={<HourglassEmpty sx={{ fontSize: 56, color: ORANGE }} />} text="لا توجد طلبات قيد المراجعة" />
-      : grid(pending.map((item, i) => <PendingRequestCard key={`${textOf(item.id)}-${i}`} item={item} />));
+      : <CardGrid key="pending" items={pending} scroller={scroller} render={(item) => <PendingRequestCard item={item} pictures={pictures} />} />;
   } else {
     body = rejected.length === 0
       ? <EmptyTab icon={<CheckCircle sx={{ fontSize: 56, color: GREEN }} />} text="لا توجد منتجات مرفوضة" />
-      : <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}>{rejected.map((item, i) => <RejectedProductCard key={`${textOf(item.id)}-${i}`} item={item} />)}</Box>;
+      : <div className="sp-rejected-list">{rejected.map((item, i) => <RejectedProductCard key={`${textOf(item.id ?? '')}-${i}`} item={item} pictures={pictures} />)}</div>;
   }
 
   return (
@@ -396,8 +556,8 @@ export function SupplierProductsPage() {
           <Tab label="المرفوضة" />
         </Tabs>
       </Box>
-      <PullToRefresh onRefresh={() => { load(); return Promise.resolve(); }} testId="products-scroll">
-        {body}
+      <PullToRefresh ref={scroller} onRefresh={() => { load(); return Promise.resolve(); }} testId="products-scroll">
+        <div className={glyphScope(dark)} style={colors}>{body}</div>
       </PullToRefresh>
       <Fab aria-label="إضافة منتج" data-testid="add-product" onClick={() => void add()} sx={{ position: 'absolute', bottom: 'calc(env(safe-area-inset-bottom) + 16px)', insetInlineEnd: 16, bgcolor: BRAND, color: 'white', '&:hover': { bgcolor: '#A44E2E' } }}>
         <AddIcon />

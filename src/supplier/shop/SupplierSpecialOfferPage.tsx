@@ -177,7 +177,7 @@ export function SupplierSpecialOfferPage() {
         <TextField label="السعر الأصلي (قبل الخصم)" value={price} onChange={(e) => setPrice(e.target.value)} error={!!errors.price} helperText={errors.price} slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'offer-price' } }} />
         <TextField label="السعر بعد الخصم" value={after} sx={{ '& .MuiInputBase-root': { bgcolor: 'action.hover' } }} slotProps={{ htmlInput: { readOnly: true, 'data-testid': 'offer-after' }, inputLabel: { shrink: after !== '' ? true : undefined } }} />
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <TextField sx={{ flex: 1 }} label="قيمة الخصم (%)" value={discount} onChange={(e) => setDiscount(e.target.value)} error={!!errors.discount} helperText={errors.discount} slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'offer-discount' } }} />
+          <TextField sx={{ flex: 1 }} label={<bdi dir="rtl">قيمة الخصم (%)</bdi>} value={discount} onChange={(e) => setDiscount(e.target.value)} error={!!errors.discount} helperText={errors.discount} slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'offer-discount' } }} />
           <TextField sx={{ flex: 1 }} label="الحد الأقصى (اختياري)" value={maxUsage} onChange={(e) => setMaxUsage(e.target.value)} slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'offer-max-usage' } }} />
         </Box>
         <Typography sx={{ fontWeight: 700 }}>فترة العرض</Typography>

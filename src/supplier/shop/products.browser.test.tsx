@@ -86,6 +86,26 @@ describe('tabs', () => {
   });
 });
 
+describe('a long shop', () => {
+  it('holds only the cards near the screen, reaches the last, and a picture scrolled back in keeps its decoded address', async () => {
+    const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGO8c+cOAwwwMSABBFqGAAT6Aqh7ZjG3AAAAAElFTkSuQmCC';
+    const requests = watchRequests();
+    requests.override((r) => (r.path === MY_PRODUCTS ? json(200, Array.from({ length: 200 }, (_, i) => ({ id: i + 1, item_type: 'product', product_name: `منتج ${i + 1}`, image_base64: PIXEL }))) : null));
+    await open();
+    await expect.element(card('منتج 1').first()).toBeVisible();
+    const firstSrc = card('منتج 1').first().element().querySelector('img')?.getAttribute('src');
+    expect(firstSrc).toMatch(/^blob:/);
+    expect(page.getByTestId('published-card').elements().length).toBeLessThan(40);
+    const scroller = page.getByTestId('products-scroll').element();
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.element(page.getByText('منتج 200', { exact: true })).toBeVisible();
+    expect(page.getByText('منتج 1', { exact: true }).query()).toBeNull();
+    scroller.scrollTop = 0;
+    await expect.element(page.getByText('منتج 1', { exact: true })).toBeVisible();
+    expect(card('منتج 1').first().element().querySelector('img')?.getAttribute('src')).toBe(firstSrc);
+  });
+});
+
 describe('published cards', () => {
   it('the switch hides then shows, each with its snack bar; a refusal shows its message', async () => {
     const requests = watchRequests();
