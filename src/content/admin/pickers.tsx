@@ -41,7 +41,8 @@ function PickerScope({ children }: { children: ReactNode }) {
   );
 }
 
-const paperSx = { '& .MuiPickersLayout-root': { bgcolor: '#FFFFFF', color: '#000000' } } as const;
+// On the picker itself and on its layout: texts that inherit their colour (the chosen date, the month) take black, not the dark theme's white.
+const paperSx = { bgcolor: '#FFFFFF', color: '#000000', '& .MuiPickersLayout-root': { bgcolor: '#FFFFFF', color: '#000000' } } as const;
 
 /** The date picker: from `first` to `last`, opened at `initial`. */
 export function pickDate(initial: Date, first: Date, last: Date): Promise<Date | undefined> {
