@@ -60,7 +60,7 @@ async function until(page: PlainPage, check: string, timeoutMs = 30_000): Promis
       return;
     } catch (error) {
       // A navigation under way replaces the page's world; anything else is a failure.
-      if (tries > 50 || !/context was destroyed|Cannot find context/.test(String(error))) throw new Error(`Waiting for ${check}: ${String(error)}`);
+      if (tries > 50 || !/context was destroyed|Cannot find context/.test(String(error))) throw new Error(`Waiting for ${check}: ${String(error)}`, { cause: error });
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
@@ -70,14 +70,23 @@ const visible = (selector: string) =>
   `((el) => !!el && el.getBoundingClientRect().width > 0 && getComputedStyle(el).visibility !== 'hidden')(document.querySelector(${JSON.stringify(selector)}))`;
 const sleep = (page: PlainPage, ms: number) => page.evaluate(`new Promise((resolve) => setTimeout(resolve, ${ms}))`);
 
-/** A finger's tap on the middle of the element, once it stands still (a menu sliding in moves it). */
+/**
+ * A finger's tap on the middle of the element, once it stands still for three frames (a menu sliding in
+ * moves it) and nothing lies over that point.
+ */
 async function tap(page: PlainPage, selector: string): Promise<void> {
   const at = JSON.parse(String(await page.evaluate(`new Promise((resolve) => {
     let last = '';
+    let same = 0;
     const look = () => {
-      const rect = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect();
-      const now = JSON.stringify({ x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 });
-      if (now === last) resolve(now); else { last = now; requestAnimationFrame(look); }
+      const el = document.querySelector(${JSON.stringify(selector)});
+      const rect = el.getBoundingClientRect();
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      const now = JSON.stringify({ x, y });
+      same = now === last ? same + 1 : 0;
+      last = now;
+      if (same >= 2 && el.contains(document.elementFromPoint(x, y))) resolve(now); else requestAnimationFrame(look);
     };
     look();
   })`))) as { x: number; y: number };
