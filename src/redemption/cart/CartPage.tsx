@@ -3,7 +3,7 @@
 // supplier's entries at a time. Every change is written back to `cart_items`:
 // quantities after a 600 ms pause (and at once when the cart is left or covered),
 // everything else at once.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -165,7 +165,9 @@ export function CartPage() {
     if (qty > 0) {
       const next = entriesRef.current.slice();
       next[index] = { ...entry, qty };
-      setEntries(next);
+      // The list of record changes at once (a quick second tap counts from it); its card and the
+      // total are drawn in a task after the tap's own.
+      startTransition(() => setEntries(next));
       scheduleSave();
       return;
     }

@@ -2,7 +2,7 @@
 // by supplier, the grand total and the way to the scanner. Its handle drags it
 // between 40% and 90% of the screen's height; it opens at 60%.
 import { useMemo, useRef, useState, type PointerEvent } from 'react';
-import { elementScroll, observeElementOffset, observeElementRect, useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { elementScroll, observeElementRect, useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
@@ -152,13 +152,23 @@ const observeRectInFrame: SummaryOptions['observeElementRect'] = (instance, cb) 
   return () => observer.disconnect();
 };
 
-/** The scroll offset as the virtualiser follows it, from the next frame on (a new list is at its top until then). */
-const observeOffsetInFrame: SummaryOptions['observeElementOffset'] = (instance, cb) => {
-  let stop: (() => void) | undefined;
-  const frame = requestAnimationFrame(() => { stop = observeElementOffset(instance, cb) ?? undefined; });
+/**
+ * The scroll offset from the list's own scroll events: a new list is at its top, and reading the
+ * offset as it mounts (the virtualiser's way) would lay the page out there and then.
+ */
+const observeOffsetOnScroll: SummaryOptions['observeElementOffset'] = (instance, cb) => {
+  const element = instance.scrollElement;
+  if (!element) return;
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    clearTimeout(settle);
+    settle = setTimeout(() => cb(element.scrollTop, false), instance.options.isScrollingResetDelay);
+    cb(element.scrollTop, true);
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
   return () => {
-    cancelAnimationFrame(frame);
-    stop?.();
+    element.removeEventListener('scroll', onScroll);
+    clearTimeout(settle);
   };
 };
 
@@ -177,7 +187,7 @@ function SummaryList({ groups, pictures }: { groups: SupplierGroup[]; pictures: 
     initialRect: { width: 412, height: typeof window === 'undefined' ? 500 : window.innerHeight * 0.4 },
     scrollToFn: scrollAfterFirst,
     observeElementRect: observeRectInFrame,
-    observeElementOffset: observeOffsetInFrame,
+    observeElementOffset: observeOffsetOnScroll,
   });
   return (
     // Rows are plain elements styled once by Cart.css; only those in view are drawn.
