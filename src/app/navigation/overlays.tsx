@@ -1,5 +1,5 @@
 // Dialogs, bottom sheets and snack bars drawn by the navigator.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
@@ -122,16 +122,35 @@ function Warmup({ quiet }: { quiet: boolean }) {
   const done = step > WARM_KINDS.length;
   useEffect(() => {
     if (!quiet || done) return;
-    return whenIdle(() => setStep((n) => n + 1));
+    let live = true;
+    let cancel = () => {};
+    // The dialog's parts are a chunk of their own: loaded before the first step.
+    const ready = step === 0 ? loadDialogParts().catch(() => {}) : Promise.resolve();
+    void ready.then(() => {
+      if (live) cancel = whenIdle(() => setStep((n) => n + 1));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [quiet, done, step]);
   if (done) return null;
   const kind = step > 0 && quiet ? WARM_KINDS[step - 1] : undefined;
   return (
     <div hidden ref={setHolder}>
-      {holder && kind && <OverlayFrame key={kind} kind={kind} open container={holder}>{null}</OverlayFrame>}
+      {holder && kind && (
+        <OverlayFrame key={kind} kind={kind} open container={holder}>
+          {kind === 'dialog' && DialogParts && <DialogParts />}
+        </OverlayFrame>
+      )}
     </div>
   );
 }
+
+let DialogParts: ComponentType | null = null;
+const loadDialogParts = () => import('./warmParts').then((parts) => {
+  DialogParts = parts.default;
+});
 
 /** Calls `fn` once the page is idle (a moment later where idle callbacks are missing); returns its cancel. */
 function whenIdle(fn: () => void): () => void {
