@@ -237,9 +237,12 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
           resolve: resolve as (value: unknown) => void,
         };
         overlaysRef.current = [...overlaysRef.current, overlay];
-        // Drawn as a transition: in tasks after the tap that asked for it, its rendering yielding
-        // between parts, so the tap's own task stays short. The layer counts at once (refs above).
-        startTransition(() => setOverlays(overlaysRef.current));
+        // A sheet is drawn as a transition: in tasks after the tap that asked for it, its rendering
+        // yielding between parts, so the tap's own task stays short; the layer counts at once (refs
+        // above). A dialog shows at once: one dialog often opens as another closes, and the next
+        // tap must find the new one.
+        if (kind === 'sheet') startTransition(() => setOverlays(overlaysRef.current));
+        else setOverlays(overlaysRef.current);
         backStack.didOpenLayer();
       });
     const push = <T,>(element: ReactNode, options: PushOptions = {}) => {
