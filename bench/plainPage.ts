@@ -10,10 +10,16 @@ export interface PlainPage {
   close(): Promise<void>;
 }
 
+export interface PlainPageOptions {
+  /** The tab gets a browser context of its own (fresh storage), closed with the tab. */
+  isolated?: boolean;
+}
+
 /** A tab driven over the browser's protocol session: no automation instrumentation inside it. */
-export async function openPlainPage(browser: Browser, url: string): Promise<PlainPage> {
+export async function openPlainPage(browser: Browser, url: string, options: PlainPageOptions = {}): Promise<PlainPage> {
   const cdp = await browser.newBrowserCDPSession();
-  const { targetId } = await cdp.send('Target.createTarget', { url });
+  const browserContextId = options.isolated ? (await cdp.send('Target.createBrowserContext', {})).browserContextId : undefined;
+  const { targetId } = await cdp.send('Target.createTarget', { url, ...(browserContextId ? { browserContextId } : {}) });
   const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: false });
   let nextId = 0;
   const waiting = new Map<number, (message: { result?: Record<string, unknown>; error?: { message: string } }) => void>();
@@ -39,6 +45,7 @@ export async function openPlainPage(browser: Browser, url: string): Promise<Plai
     },
     async close() {
       await cdp.send('Target.closeTarget', { targetId });
+      if (browserContextId) await cdp.send('Target.disposeBrowserContext', { browserContextId });
       await cdp.detach();
     },
   };

@@ -341,6 +341,66 @@ describe('a second push of the same route while the first is under way', () => {
   });
 });
 
+describe('warming the overlays', () => {
+  // The dialog's parts come as a chunk of their own: loaded here once, before the clock is faked.
+  beforeEach(async () => {
+    await import('./warmParts');
+    vi.useFakeTimers();
+  });
+  afterEach(() => void vi.useRealTimers());
+
+  // Where idle callbacks are missing, the warm-up waits 200 ms between its steps.
+  const idle = () => act(async () => { await vi.advanceTimersByTimeAsync(250); });
+  const warmed = () => [...document.querySelectorAll('[hidden] .MuiDialog-root, [hidden] .MuiDrawer-root')].map((e) => {
+    if (!e.classList.contains('MuiDialog-root')) return 'sheet';
+    // With the plain parts real dialogs are made of.
+    return e.querySelector('.MuiDialogTitle-root + .MuiDialogContent-root + .MuiDialogActions-root .MuiButton-contained') ? 'dialog with parts' : 'dialog';
+  });
+
+  it('draws a dialog with its parts and then a sheet out of sight, each once, leaving focus, the back stack and the screens alone', async () => {
+    const nav = mount();
+    const tap = screen.getByText('tap root');
+    tap.focus();
+    act(() => nav.warmOverlays());
+    const seen: string[][] = [];
+    for (let i = 0; i < 4; i++) {
+      await idle();
+      seen.push(warmed());
+      expect(document.activeElement).toBe(tap);
+      expect(back.depth()).toBe(0);
+      expect(screen.getByText('screen root 0').closest('[aria-hidden]')).toBeNull();
+    }
+    expect(seen).toEqual([['dialog with parts'], ['sheet'], [], []]);
+    // Once per app.
+    act(() => nav.warmOverlays());
+    await idle();
+    expect(warmed()).toEqual([]);
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = nav.showDialog((close) => <button onClick={() => close('done')}>real</button>);
+    });
+    act(() => screen.getByText('real').click());
+    await expect(shown).resolves.toBe('done');
+  });
+
+  it('waits while a real overlay is open', async () => {
+    const nav = mount();
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = nav.showDialog((close) => <button onClick={() => close()}>real</button>);
+    });
+    act(() => nav.warmOverlays());
+    await idle();
+    await idle();
+    expect(warmed()).toEqual([]);
+    act(() => screen.getByText('real').click());
+    await shown;
+    await idle();
+    await idle();
+    expect(warmed()).toEqual(['dialog with parts']);
+  });
+});
+
 describe('over the browser history', () => {
   type Action = (nav: NavigatorApi, browser: ReturnType<typeof fakeHistory>) => void;
   const pushA: Action = (nav) => void nav.push(<Screen name="a" />);

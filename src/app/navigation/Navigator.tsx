@@ -8,6 +8,8 @@ import {
   Suspense,
   createContext,
   isValidElement,
+  memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -56,6 +58,11 @@ export interface NavigatorApi {
    * layers and screens below. Returns its release, for when the caller closes it.
    */
   holdLayer(close: () => void): () => void;
+  /**
+   * Asks for a dialog and a sheet to be drawn once out of sight when the page is next idle, so
+   * that the first real one opens quicker: for screens whose next tap likely opens one. Once per app.
+   */
+  warmOverlays(): void;
 }
 
 /** A layer drawn by a screen and held on the navigator while it is open. */
@@ -140,6 +147,7 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
   const [overlays, setOverlays] = useState<Overlay[]>([]);
   const [, setCoverings] = useState(0);
   const [snacks, setSnacks] = useState<SnackBarRequest[]>([]);
+  const [warm, setWarm] = useState(false);
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
   const overlaysRef = useRef(overlays);
@@ -229,7 +237,12 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
           resolve: resolve as (value: unknown) => void,
         };
         overlaysRef.current = [...overlaysRef.current, overlay];
-        setOverlays(overlaysRef.current);
+        // A sheet is drawn as a transition: in tasks after the tap that asked for it, its rendering
+        // yielding between parts, so the tap's own task stays short; the layer counts at once (refs
+        // above). A dialog shows at once: one dialog often opens as another closes, and the next
+        // tap must find the new one.
+        if (kind === 'sheet') startTransition(() => setOverlays(overlaysRef.current));
+        else setOverlays(overlaysRef.current);
         backStack.didOpenLayer();
       });
     const push = <T,>(element: ReactNode, options: PushOptions = {}) => {
@@ -286,6 +299,7 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
         const snack = { id: nextId++, message, ...options };
         setSnacks((list) => (options.replace ? [snack] : [...list, snack]));
       },
+      warmOverlays: () => setWarm(true),
       holdLayer(close) {
         const layer: HeldLayer = { id: nextId++, close };
         heldRef.current = [...heldRef.current, layer];
@@ -350,7 +364,7 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
               isTop={isTop}
               covered={index < coverIndex}
               animate={!reducedMotion && index > 0}
-              onPop={(value) => popEntry(entry.id, value)}
+              onPop={popEntry}
             />
           );
         })}
@@ -360,18 +374,20 @@ export function NavigatorProvider({ children, routes = {} }: NavigatorProviderPr
         snacks={snacks}
         onClose={(id, value) => closeOverlay(id, value)}
         onSnackDone={(id) => setSnacks((list) => list.filter((s) => s.id !== id))}
+        warm={warm}
       />
     </NavigatorContext.Provider>
   );
 }
 
-function RouteLayer({ entry, isTop, covered, animate, onPop }: {
-  entry: Entry; isTop: boolean; covered: boolean; animate: boolean; onPop: (value?: unknown) => void;
+// A dialog or sheet opening renders the navigator again, but none of its screens' layers.
+const RouteLayer = memo(function RouteLayer({ entry, isTop, covered, animate, onPop }: {
+  entry: Entry; isTop: boolean; covered: boolean; animate: boolean; onPop: (id: number, value?: unknown) => void;
 }) {
   const onPopRef = useRef(onPop);
   onPopRef.current = onPop;
   const route = useMemo<RouteApi>(() => ({
-    pop: (value) => onPopRef.current(value),
+    pop: (value) => onPopRef.current(entry.id, value),
     isTop,
     setWillPop(guard) {
       entry.willPop = guard;
@@ -411,7 +427,7 @@ function RouteLayer({ entry, isTop, covered, animate, onPop }: {
       </RouteContext.Provider>
     </Box>
   );
-}
+});
 
 /** Shown while a screen's code is still loading. */
 function ScreenLoading() {

@@ -14,6 +14,11 @@ export function showBottomSheet<T = unknown>(render: (close: (value?: T) => void
   return navigatorKey.current?.showBottomSheet(render, options) ?? Promise.resolve(undefined);
 }
 
+/** Draws a dialog and a sheet once out of sight at the next idle moment, so the first real one opens quicker. */
+export function warmOverlays(): void {
+  navigatorKey.current?.warmOverlays();
+}
+
 export function showSnackBar(message: string, options?: SnackBarOptions): void {
   navigatorKey.current?.showSnackBar(message, options);
 }

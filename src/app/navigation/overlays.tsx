@@ -1,5 +1,5 @@
 // Dialogs, bottom sheets and snack bars drawn by the navigator.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
@@ -53,9 +53,11 @@ interface HostProps {
   snacks: SnackBarRequest[];
   onClose: (id: number, value?: unknown) => void;
   onSnackDone: (id: number) => void;
+  /** Draws each kind of overlay once out of sight at idle (see Warmup). */
+  warm?: boolean;
 }
 
-export function OverlayHost({ overlays, snacks, onClose, onSnackDone }: HostProps) {
+export function OverlayHost({ overlays, snacks, onClose, onSnackDone, warm }: HostProps) {
   return (
     <>
       {overlays.map((overlay) => {
@@ -63,31 +65,101 @@ export function OverlayHost({ overlays, snacks, onClose, onSnackDone }: HostProp
         const dismiss = (_event: unknown, reason?: string) => {
           if (flagOn(overlay.dismissible) || (reason === 'escapeKeyDown' && flagOn(overlay.closeOnBack))) close(undefined);
         };
-        return overlay.kind === 'dialog' ? (
-          // The page never scrolls (the navigator's screens scroll inside themselves), so no scroll
-          // lock: measuring for it would lay the whole stack out in the tap that opens the dialog.
-          <Dialog key={overlay.id} open={overlay.open} onClose={dismiss} fullWidth maxWidth="xs" disableScrollLock disableAutoFocus>
+        return (
+          <OverlayFrame key={overlay.id} kind={overlay.kind} open={overlay.open} onClose={dismiss}>
             {overlay.render(close)}
             <FocusOnOpen />
-          </Dialog>
-        ) : (
-          <Drawer
-            key={overlay.id}
-            anchor="bottom"
-            open={overlay.open}
-            onClose={dismiss}
-            disableScrollLock
-            ModalProps={{ disableAutoFocus: true }}
-            slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } } }}
-          >
-            {overlay.render(close)}
-            <FocusOnOpen />
-          </Drawer>
+          </OverlayFrame>
         );
       })}
+      {warm && <Warmup quiet={overlays.length === 0} />}
       <SnackQueue snack={snacks[0]} onDone={onSnackDone} />
     </>
   );
+}
+
+/** A dialog or a bottom sheet as the navigator draws them; `container` puts it elsewhere than the page's end. */
+function OverlayFrame({ kind, open, onClose, container, children }: {
+  kind: Overlay['kind'];
+  open: boolean;
+  onClose?: (event: unknown, reason?: string) => void;
+  container?: HTMLElement;
+  children: ReactNode;
+}) {
+  // Out of sight (warming), it neither takes focus nor gives it back.
+  const quiet = container ? { container, disableEnforceFocus: true, disableRestoreFocus: true } : {};
+  return kind === 'dialog' ? (
+    // The page never scrolls (the navigator's screens scroll inside themselves), so no scroll
+    // lock: measuring for it would lay the whole stack out in the tap that opens the dialog.
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" disableScrollLock disableAutoFocus {...quiet}>
+      {children}
+    </Dialog>
+  ) : (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      disableScrollLock
+      ModalProps={{ disableAutoFocus: true, ...quiet }}
+      slotProps={{ paper: { sx: SHEET_PAPER_SX } }}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+const SHEET_PAPER_SX = { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } as const;
+const WARM_KINDS: Array<Overlay['kind']> = ['dialog', 'sheet'];
+
+/**
+ * Draws a dialog and then a sheet once each, empty and out of sight, in idle moments of their own:
+ * the first real one then finds its styles inserted and its code run, and opens in shorter tasks.
+ * Waits while a real overlay is open (that one has done the work already).
+ */
+function Warmup({ quiet }: { quiet: boolean }) {
+  const [step, setStep] = useState(0);
+  const [holder, setHolder] = useState<HTMLDivElement | null>(null);
+  const done = step > WARM_KINDS.length;
+  useEffect(() => {
+    if (!quiet || done) return;
+    let live = true;
+    let cancel = () => {};
+    // The dialog's parts are a chunk of their own: loaded before the first step.
+    const ready = step === 0 ? loadDialogParts().catch(() => {}) : Promise.resolve();
+    void ready.then(() => {
+      if (live) cancel = whenIdle(() => setStep((n) => n + 1));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [quiet, done, step]);
+  if (done) return null;
+  const kind = step > 0 && quiet ? WARM_KINDS[step - 1] : undefined;
+  return (
+    <div hidden ref={setHolder}>
+      {holder && kind && (
+        <OverlayFrame key={kind} kind={kind} open container={holder}>
+          {kind === 'dialog' && DialogParts && <DialogParts />}
+        </OverlayFrame>
+      )}
+    </div>
+  );
+}
+
+let DialogParts: ComponentType | null = null;
+const loadDialogParts = () => import('./warmParts').then((parts) => {
+  DialogParts = parts.default;
+});
+
+/** Calls `fn` once the page is idle (a moment later where idle callbacks are missing); returns its cancel. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(fn, 200);
+  return () => clearTimeout(timer);
 }
 
 /**

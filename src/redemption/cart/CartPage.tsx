@@ -3,7 +3,7 @@
 // supplier's entries at a time. Every change is written back to `cart_items`:
 // quantities after a 600 ms pause (and at once when the cart is left or covered),
 // everything else at once.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -15,7 +15,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
@@ -27,15 +27,15 @@ import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { DatabaseService } from '../../app/DatabaseService';
 import { LocalizationService, useTranslate } from '../../app/LocalizationService';
 import { useDebouncedCallback, useIsMounted } from '../../app/hooks';
-import { brandAlpha } from '../../app/theme';
 import { useNavigator, useRoute } from '../../app/navigation/Navigator';
-import { showBottomSheet, showDialog } from '../../app/navigation/dialogs';
+import { showBottomSheet, showDialog, warmOverlays } from '../../app/navigation/dialogs';
 import { integerIdOf, isRecord, textOf, type RecordMap } from '../../app/records';
 import { useRoutes } from '../../app/routes';
 import { prefs } from '../../platform/preferences';
 import { storedRole, hasActiveSubscription, useLoginRequiredGate, useSubscriptionGate } from '../gates';
 import { CheckoutSheet } from './CheckoutSheet';
-import { CartThumb, pictureOf, thumbSx, type PictureCache } from './CartThumb';
+import { CartThumb, CONFIRM_SX, cartColors, pictureOf, type PictureCache } from './CartThumb';
+import './Cart.css';
 import { cartTotal, entryId, entryOfferId, lineTotal, money, parseCartItems, priceOf, quantityOf, serializeCartItems } from './cartItems';
 
 export const CREAM = '#FAEEDF';
@@ -140,6 +140,8 @@ export function CartPage() {
   }, [fillPictures, isMounted, pictures, queue, setEntries]);
 
   useLoginRequiredGate(() => void load());
+  // The summary's sheet and the dialogs open from here: their first opening is readied while idle.
+  useEffect(() => warmOverlays(), []);
 
   // On entry, and each time the cart is the top screen again (an entry may have been added above it);
   // a quantity change still waiting is written before another screen covers the cart.
@@ -163,7 +165,9 @@ export function CartPage() {
     if (qty > 0) {
       const next = entriesRef.current.slice();
       next[index] = { ...entry, qty };
-      setEntries(next);
+      // The list of record changes at once (a quick second tap counts from it); its card and the
+      // total are drawn in a task after the tap's own.
+      startTransition(() => setEntries(next));
       scheduleSave();
       return;
     }
@@ -260,27 +264,16 @@ export function CartPage() {
 
   const total = useMemo(() => cartTotal(entries), [entries]);
   const back = navigator.canPop();
+  const onBack = useCallback(() => route.pop(), [route]);
+  const onClear = useCallback(() => void clear(), [clear]);
+  const colors = useMemo(() => cartColors(theme, dark ? theme.palette.background.default : CREAM), [theme, dark]);
+  const hasEntries = entries.length > 0;
 
+  // A quantity tap renders the card it changed and the total, not the bar or the button.
   return (
-    <Box data-testid="cart-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: dark ? 'background.default' : CREAM }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: CREAM }}>
-        <Toolbar>
-          {back && (
-            <IconButton edge="start" aria-label={t('back')} onClick={() => route.pop()} sx={{ color: CREAM }}>
-              <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
-          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700, mx: 1 }}>{t('cart')}</Typography>
-          {entries.length > 0 && (
-            <Tooltip title={t('cart_clear_tooltip')}>
-              <IconButton aria-label={t('cart_clear_tooltip')} data-testid="cart-clear" onClick={() => void clear()} sx={{ color: CREAM }}>
-                <DeleteSweepIcon />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Toolbar>
-      </AppBar>
-      {entries.length === 0 ? (
+    <div data-testid="cart-page" className="cart-page" style={colors}>
+      <CartBar back={back} rtl={theme.direction === 'rtl'} hasEntries={hasEntries} onBack={onBack} onClear={onClear} />
+      {!hasEntries ? (
         <Box data-testid="cart-empty" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
           <ShoppingCartOutlinedIcon sx={{ fontSize: 96, color: 'grey.500' }} />
           <Typography dir="auto" sx={{ color: 'grey.600', fontSize: 18 }}>{t('cart_empty_text')}</Typography>
@@ -288,52 +281,61 @@ export function CartPage() {
       ) : (
         <>
           <CartList entries={entries} pictures={pictures} onQty={changeQty} onOpen={openProduct} />
-          <Box sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2, bgcolor: 'background.paper', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' }}>
-            <Box sx={{ flex: 1 }}>
-              <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t('cart_total')}</Typography>
-              <Typography data-testid="cart-total" sx={{ color: 'brand.main', fontWeight: 700, fontSize: 20 }}>{t('cart_amount', { amount: money(total) })}</Typography>
-            </Box>
-            <Button
-              variant="contained"
-              data-testid="cart-confirm"
-              startIcon={<CheckIcon />}
-              onClick={openSummary}
-              sx={{ height: 50, px: 3, bgcolor: 'brand.main', color: '#FFFFFF', fontWeight: 700, borderRadius: 3 }}
-            >
-              {t('cart_confirm_order')}
-            </Button>
-          </Box>
+          <div className="cart-footer">
+            <div className="cart-footer-text">
+              <div className="cart-total-label">{t('cart_total')}</div>
+              <div className="cart-total" data-testid="cart-total">{t('cart_amount', { amount: money(total) })}</div>
+            </div>
+            <ConfirmButton label={t('cart_confirm_order')} onClick={openSummary} />
+          </div>
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
+const CartBar = memo(function CartBar({ back, rtl, hasEntries, onBack, onClear }: {
+  back: boolean; rtl: boolean; hasEntries: boolean; onBack: () => void; onClear: () => void;
+}) {
+  const t = useTranslate();
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: CREAM }}>
+      <Toolbar>
+        {back && (
+          <IconButton edge="start" aria-label={t('back')} onClick={onBack} sx={{ color: CREAM }}>
+            <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+        )}
+        <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700, mx: 1 }}>{t('cart')}</Typography>
+        {hasEntries && (
+          <Tooltip title={t('cart_clear_tooltip')}>
+            <IconButton aria-label={t('cart_clear_tooltip')} data-testid="cart-clear" onClick={onClear} sx={{ color: CREAM }}>
+              <DeleteSweepIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+const ConfirmButton = memo(function ConfirmButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      data-testid="cart-confirm"
+      startIcon={<CheckIcon />}
+      onClick={onClick}
+      className="cart-cta-wide"
+      sx={CONFIRM_SX}
+    >
+      {label}
+    </Button>
+  );
+});
+
 const CARD_HEIGHT = 92;
 const CARD_GAP = 10;
-
-// The cards are plain elements styled once here: a tap on one card renders that card alone.
-const LIST_SX = {
-  ...thumbSx(70),
-  flex: 1, minHeight: 0, overflowY: 'auto',
-  '& .cart-card': {
-    position: 'absolute', top: 0, left: 12, right: 12, height: CARD_HEIGHT, display: 'flex', alignItems: 'center', gap: '12px', p: '10px',
-    borderRadius: '12px', bgcolor: 'background.paper', boxShadow: '0 1px 3px rgba(0,0,0,0.12)', cursor: 'pointer', boxSizing: 'border-box',
-  },
-  '& .cart-text': { flex: 1, minWidth: 0 },
-  '& .cart-name': { unicodeBidi: 'plaintext', fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', lineHeight: 1.4 },
-  '& .cart-price': { color: 'brand.main', fontSize: 14 },
-  '& .cart-side': { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' },
-  '& .cart-line': { fontSize: 12, color: 'grey.600' },
-  '& .cart-qty-row': { display: 'flex', alignItems: 'center' },
-  '& .cart-qty': { minWidth: 32, textAlign: 'center', fontWeight: 700 },
-  '& .cart-btn': {
-    width: 30, height: 30, borderRadius: '6px', border: '1px solid', display: 'grid', placeItems: 'center', p: 0, bgcolor: 'transparent', cursor: 'pointer',
-    '& svg': { fontSize: 16 },
-  },
-  '& .cart-btn-brand': { color: 'brand.main', borderColor: brandAlpha(0.4) },
-  '& .cart-btn-red': { color: RED, borderColor: alpha(RED, 0.4) },
-} as const;
 
 interface ListProps {
   entries: RecordMap[];
@@ -354,7 +356,7 @@ function CartList({ entries, pictures, onQty, onOpen }: ListProps) {
     initialRect: { width: 412, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
   return (
-    <Box ref={scroller} data-testid="cart-list" sx={LIST_SX}>
+    <div ref={scroller} data-testid="cart-list" className="cart-list">
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <CartCard
@@ -368,7 +370,7 @@ function CartList({ entries, pictures, onQty, onOpen }: ListProps) {
           />
         ))}
       </div>
-    </Box>
+    </div>
   );
 }
 

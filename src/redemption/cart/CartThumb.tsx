@@ -1,5 +1,6 @@
 // An entry's picture in the cart and its summary: a Base64 picture cropped to a
 // square, else a tinted box (a URL or an upload path also shows the box).
+import type { CSSProperties } from 'react';
 import { alpha, type Theme } from '@mui/material/styles';
 import ImageNotSupportedIcon from '@mui/icons-material/ImageNotSupported';
 import { base64ToImageProvider, isImageUrl } from '../../app/imageUtils';
@@ -17,12 +18,26 @@ export function pictureOf(cache: PictureCache, entry: RecordMap): string | null 
   return cache.get(key) ?? null;
 }
 
-/** The pictures' styles, for the list that holds them (each picture is a plain element). */
-export function thumbSx(size: number) {
+/**
+ * The look of the cart's two call-to-action buttons, the same for both so that they share one
+ * inserted style: the summary's button, drawn as its sheet opens, finds it ready. What differs
+ * between them (width, side padding) is in Cart.css.
+ */
+export const CONFIRM_SX = { height: 50, bgcolor: 'brand.main', color: '#FFFFFF', fontWeight: 700, borderRadius: 3 } as const;
+
+/** The theme's colours for Cart.css, on the element that holds the cart's or the summary's plain elements. */
+export function cartColors(theme: Theme, background: string): CSSProperties {
+  const brand = theme.palette.brand.main;
   return {
-    '& .cart-thumb': { width: size, height: size, objectFit: 'cover', borderRadius: '8px', flexShrink: 0, display: 'block' },
-    '& .cart-thumb-empty': { display: 'grid', placeItems: 'center', bgcolor: (t: Theme) => alpha(t.palette.brand.main, 0.08), color: 'brand.main' },
-  } as const;
+    '--cart-bg': background,
+    '--cart-surface': theme.palette.background.paper,
+    '--cart-brand': brand,
+    '--cart-brand-soft': alpha(brand, 0.08),
+    '--cart-brand-line': alpha(brand, 0.4),
+    '--cart-grey': theme.palette.grey[600],
+    '--cart-text-secondary': theme.palette.text.secondary,
+    '--cart-divider': theme.palette.divider,
+  } as CSSProperties;
 }
 
 export function CartThumb({ url }: { url: string | null }) {

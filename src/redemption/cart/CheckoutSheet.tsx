@@ -2,11 +2,10 @@
 // by supplier, the grand total and the way to the scanner. Its handle drags it
 // between 40% and 90% of the screen's height; it opens at 60%.
 import { useMemo, useRef, useState, type PointerEvent } from 'react';
-import { elementScroll, useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
-import Box from '@mui/material/Box';
+import { elementScroll, observeElementRect, useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import StoreIcon from '@mui/icons-material/Store';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -14,13 +13,13 @@ import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { useTranslate } from '../../app/LocalizationService';
 import { useAfterNextFrame } from '../../app/hooks';
 import { textOf, type RecordMap } from '../../app/records';
-import { CartThumb, pictureOf, thumbSx, type PictureCache } from './CartThumb';
+import { CartThumb, CONFIRM_SX, cartColors, pictureOf, type PictureCache } from './CartThumb';
+import './Cart.css';
 import { cartTotal, groupBySupplier, lineTotal, money, priceOf, quantityOf, type SupplierGroup } from './cartItems';
 
 export const SHEET_MIN = 40;
 export const SHEET_START = 60;
 export const SHEET_MAX = 90;
-const ORANGE = '#E65100';
 
 interface Props {
   entries: readonly RecordMap[];
@@ -31,6 +30,8 @@ interface Props {
 
 export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
   const t = useTranslate();
+  const theme = useTheme();
+  const colors = useMemo(() => cartColors(theme, theme.palette.background.paper), [theme]);
   const [height, setHeight] = useState(SHEET_START);
   const [checking, setChecking] = useState(false);
   // The sheet comes in stages, each in a task of its own after a frame: first its empty body, sliding
@@ -41,7 +42,9 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
   useAfterNextFrame(() => setStage(2), stage === 1);
   const listShown = stage >= 2;
   const drag = useRef<{ y: number; height: number } | null>(null);
-  const groups = useMemo(() => groupBySupplier(entries, (id) => t('cart_supplier_fallback', { id })), [entries, t]);
+  // Grouped once the sheet's body is drawn, not in the task that opens it.
+  const grouped = stage > 0;
+  const groups = useMemo(() => (grouped ? groupBySupplier(entries, (id) => t('cart_supplier_fallback', { id })) : []), [grouped, entries, t]);
   const several = groups.length > 1;
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -61,56 +64,50 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
     void onRedeem().finally(() => setChecking(false));
   };
 
+  // Plain elements styled once by Cart.css, so that each stage inserts no new styles.
   return (
-    <Box data-testid="checkout-sheet" data-height={Math.round(height)} sx={{ height: `${height}vh`, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box
-        data-testid="sheet-handle"
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
-        sx={{ py: 1.25, display: 'grid', placeItems: 'center', touchAction: 'none', cursor: 'grab' }}
-      >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400' }} />
-      </Box>
+    <div data-testid="checkout-sheet" data-height={Math.round(height)} className="sheet" style={{ ...colors, height: `${height}vh` }}>
+      <div data-testid="sheet-handle" className="sheet-handle" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp}>
+        <div className="sheet-grip" />
+      </div>
       {stage > 0 && (
         <>
-          <Box sx={{ px: 2, display: 'flex', alignItems: 'center', gap: 1 }}>
-            <ReceiptLongIcon sx={{ color: 'brand.main' }} />
-            <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>{t('cart_summary_title')}</Typography>
+          <div className="sheet-head">
+            <ReceiptLongIcon />
+            <div dir="auto" className="sheet-title">{t('cart_summary_title')}</div>
             {several && (
-              <Box data-testid="suppliers-badge" dir="rtl" sx={{ px: 1.25, py: 0.25, borderRadius: 3, bgcolor: 'brand.main', color: '#FFFFFF', fontSize: 13, fontWeight: 700 }}>
+              <div data-testid="suppliers-badge" dir="rtl" className="sheet-badge">
                 {t('cart_suppliers_badge', { count: groups.length })}
-              </Box>
+              </div>
             )}
-          </Box>
+          </div>
           {several && (
-            <Box data-testid="scan-hint" dir="rtl" sx={{ mx: 2, mt: 1, p: 1, borderRadius: 2, display: 'flex', gap: 1, alignItems: 'center', bgcolor: 'rgba(255,152,0,0.12)', border: '1px solid rgba(255,152,0,0.5)', color: ORANGE }}>
-              <InfoOutlinedIcon fontSize="small" />
-              <Typography sx={{ fontSize: 13 }}>{t('cart_scan_hint')}</Typography>
-            </Box>
+            <div data-testid="scan-hint" dir="rtl" className="sheet-hint">
+              <InfoOutlinedIcon />
+              <div className="sheet-hint-text">{t('cart_scan_hint')}</div>
+            </div>
           )}
-          {listShown ? <SummaryList groups={groups} pictures={pictures} /> : <Box sx={{ flex: 1 }} />}
-          <Box sx={{ p: 2, pt: 1 }}>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1.5 }}>
-              <Typography dir="auto" sx={{ fontWeight: 700 }}>{t('cart_grand_total')}</Typography>
-              <Typography data-testid="summary-total" sx={{ fontWeight: 700, color: 'brand.main' }}>{t('cart_amount', { amount: money(cartTotal(entries)) })}</Typography>
-            </Box>
+          {listShown ? <SummaryList groups={groups} pictures={pictures} /> : <div className="sheet-spacer" />}
+          <div className="sheet-foot">
+            <div className="sheet-total-row">
+              <div dir="auto" className="sheet-total-label">{t('cart_grand_total')}</div>
+              <div data-testid="summary-total" className="sheet-total">{t('cart_amount', { amount: money(cartTotal(entries)) })}</div>
+            </div>
             <Button
-              fullWidth
               variant="contained"
               data-testid="scan-to-redeem"
               disabled={checking}
               onClick={redeem}
               startIcon={checking ? <CircularProgress size={18} sx={{ color: 'inherit' }} /> : <QrCodeScannerIcon />}
-              sx={{ height: 50, bgcolor: 'brand.main', color: '#FFFFFF', fontWeight: 700, borderRadius: 3 }}
+              className="cart-cta-full"
+              sx={CONFIRM_SX}
             >
               <span dir="auto">{t('cart_scan_button')}</span>
             </Button>
-          </Box>
+          </div>
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -120,20 +117,6 @@ type SummaryItem =
 
 const HEADER_HEIGHT = 44;
 const ROW_HEIGHT = 56;
-
-// Rows are plain elements styled once here; only those in view are drawn.
-const SUMMARY_SX = {
-  ...thumbSx(44),
-  flex: 1, minHeight: 0, overflowY: 'auto', mt: 1,
-  '& .sum-item': { position: 'absolute', top: 0, left: 16, right: 16, display: 'flex', alignItems: 'center', gap: '10px', boxSizing: 'border-box' },
-  '& .sum-group': { unicodeBidi: 'plaintext', height: HEADER_HEIGHT, color: 'brand.main', fontWeight: 700, '& svg': { fontSize: 20 } },
-  '& .sum-group-divided': { borderTop: '1px solid', borderColor: 'divider' },
-  '& .sum-row': { height: ROW_HEIGHT },
-  '& .sum-text': { flex: 1, minWidth: 0 },
-  '& .sum-name': { unicodeBidi: 'plaintext', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-  '& .sum-unit': { fontSize: 12, color: 'text.secondary' },
-  '& .sum-line': { color: 'brand.main', fontWeight: 700, fontSize: 14 },
-} as const;
 
 type SummaryOptions = VirtualizerOptions<HTMLDivElement, Element>;
 
@@ -152,6 +135,43 @@ const scrollAfterFirst: SummaryOptions['scrollToFn'] = (offset, options, instanc
 };
 const scrolled = new WeakSet<object>();
 
+/**
+ * The list box's size from its resize observer alone, whose first report comes with the frame's own
+ * layout: reading the size as the list mounts (the virtualiser's way) lays the page out in the task
+ * that builds it. Until then the list uses its `initialRect`.
+ */
+const observeRectInFrame: SummaryOptions['observeElementRect'] = (instance, cb) => {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return observeElementRect(instance, cb);
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry?.borderBoxSize?.[0];
+    const { width, height } = box ? { width: box.inlineSize, height: box.blockSize } : element.getBoundingClientRect();
+    cb({ width: Math.round(width), height: Math.round(height) });
+  });
+  observer.observe(element, { box: 'border-box' });
+  return () => observer.disconnect();
+};
+
+/**
+ * The scroll offset from the list's own scroll events: a new list is at its top, and reading the
+ * offset as it mounts (the virtualiser's way) would lay the page out there and then.
+ */
+const observeOffsetOnScroll: SummaryOptions['observeElementOffset'] = (instance, cb) => {
+  const element = instance.scrollElement;
+  if (!element) return;
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    clearTimeout(settle);
+    settle = setTimeout(() => cb(element.scrollTop, false), instance.options.isScrollingResetDelay);
+    cb(element.scrollTop, true);
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    element.removeEventListener('scroll', onScroll);
+    clearTimeout(settle);
+  };
+};
+
 function SummaryList({ groups, pictures }: { groups: SupplierGroup[]; pictures: PictureCache }) {
   const t = useTranslate();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -166,9 +186,12 @@ function SummaryList({ groups, pictures }: { groups: SupplierGroup[]; pictures: 
     overscan: 6,
     initialRect: { width: 412, height: typeof window === 'undefined' ? 500 : window.innerHeight * 0.4 },
     scrollToFn: scrollAfterFirst,
+    observeElementRect: observeRectInFrame,
+    observeElementOffset: observeOffsetOnScroll,
   });
   return (
-    <Box ref={scroller} data-testid="summary-list" sx={SUMMARY_SX}>
+    // Rows are plain elements styled once by Cart.css; only those in view are drawn.
+    <div ref={scroller} data-testid="summary-list" className="sum-list">
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() + 8 }}>
         {virtualizer.getVirtualItems().map((v) => {
           const item = items[v.index];
@@ -194,6 +217,6 @@ function SummaryList({ groups, pictures }: { groups: SupplierGroup[]; pictures: 
           );
         })}
       </div>
-    </Box>
+    </div>
   );
 }

@@ -18,7 +18,7 @@ import { DatabaseService, type ActionResult } from '../../app/DatabaseService';
 import { useTranslate } from '../../app/LocalizationService';
 import { useInterval, useIsMounted } from '../../app/hooks';
 import { useRoute } from '../../app/navigation/Navigator';
-import { showDialog, showDialogHandle, type DialogHandle } from '../../app/navigation/dialogs';
+import { showDialog, showDialogHandle, warmOverlays, type DialogHandle } from '../../app/navigation/dialogs';
 import { isRecord, messageOf, textOf, type RecordMap } from '../../app/records';
 import type { QRScanParams } from '../../app/routes';
 import { haptics } from '../../platform/haptics';
@@ -118,6 +118,9 @@ export function QRScanRedeemPage({ userId, supplierId, productId, offerId = null
   useEffect(() => {
     void askCamera();
   }, [askCamera]);
+
+  // A scanned code opens a dialog: its first opening is readied while idle.
+  useEffect(() => warmOverlays(), []);
 
   useEffect(() => {
     if (userId >= 1) return;

@@ -19,9 +19,11 @@ import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import CancelIcon from '@mui/icons-material/Cancel';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import { useState } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { LocalizationService } from '../../app/LocalizationService';
 import { useAfterNextFrame } from '../../app/hooks';
 import { textOf, type RecordMap } from '../../app/records';
+import './scannerDialogs.css';
 
 const t = LocalizationService.translate;
 const GREEN = '#2E7D32';
@@ -72,35 +74,26 @@ export function NoItemsDialog({ onOk }: { onOk: () => void }) {
   );
 }
 
-// Rows are plain elements styled once: a cart may hold hundreds of entries.
-const PARTITION_SX = {
-  '& .pt-head': { fontWeight: 700, mb: 1 },
-  '& .pt-now': { color: GREEN },
-  '& .pt-stays': { color: ORANGE },
-  '& .pt-row': { display: 'flex', alignItems: 'center', gap: 1, py: 0.5 },
-  '& .pt-row svg': { fontSize: 20 },
-  '& .pt-ok': { color: GREEN },
-  '& .pt-wait': { color: ORANGE },
-  '& .pt-name': { flex: 1 },
-  '& .pt-supplier': { fontSize: 12, color: 'grey.600' },
-  '& .pt-divider': { border: 0, borderTop: '1px solid', borderColor: 'divider', my: 1.5 },
-} as const;
-
 export function PartitionDialog({ matching, rest, onAnswer }: { matching: RecordMap[]; rest: RecordMap[]; onAnswer: (go: boolean) => void }) {
   const supplier = textOf(matching[0]?.supplier_name);
   // The dialog fades in from nothing: its title comes with it, the lists and buttons in a task of
   // their own after its first frame, so opening it never holds the page up for long.
+  const theme = useTheme();
   const [full, setFull] = useState(false);
   useAfterNextFrame(() => setFull(true), !full);
+  // Styled by scannerDialogs.css rather than by `sx`, so that its parts share the styles a dialog's
+  // plain parts already have (the navigator draws those once at idle) and opening inserts none.
+  const colors = { '--pt-brand': theme.palette.brand.main, '--pt-divider': theme.palette.divider } as React.CSSProperties;
   return (
-    <Rtl>
-      <DialogTitle data-testid="partition-dialog" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <StoreIcon sx={{ color: 'brand.main' }} />
+    <div dir="rtl" style={{ display: 'contents', ...colors }}>
+      <DialogTitle data-testid="partition-dialog" className="pt-title">
+        <StoreIcon className="pt-brand" />
         <span>{t('qr_redeem_from', { supplier: supplier !== '' ? supplier : t('qr_this_supplier') })}</span>
       </DialogTitle>
       {full && (
         <>
-          <DialogContent sx={PARTITION_SX}>
+          {/* Rows are plain elements styled once by scannerDialogs.css: a cart may hold hundreds of entries. */}
+          <DialogContent className="pt-content">
             <div className="pt-head pt-now" data-testid="partition-now">{t('qr_redeem_now', { count: matching.length })}</div>
             {matching.map((entry, i) => (
               <div key={i} className="pt-row" data-testid="partition-row">
@@ -122,15 +115,15 @@ export function PartitionDialog({ matching, rest, onAnswer }: { matching: Record
               </>
             )}
           </DialogContent>
-          <DialogActions sx={{ px: 2, pb: 2, gap: 1 }}>
-            <Button onClick={() => onAnswer(false)} sx={{ color: 'grey.600' }}>{t('qr_cancel')}</Button>
-            <Button variant="contained" data-testid="partition-continue" onClick={() => onAnswer(true)} sx={{ bgcolor: 'brand.main', color: '#FFFFFF' }}>
+          <DialogActions className="pt-actions">
+            <Button onClick={() => onAnswer(false)} className="pt-cancel">{t('qr_cancel')}</Button>
+            <Button variant="contained" data-testid="partition-continue" onClick={() => onAnswer(true)} className="pt-go">
               {t('qr_continue')}
             </Button>
           </DialogActions>
         </>
       )}
-    </Rtl>
+    </div>
   );
 }
 
