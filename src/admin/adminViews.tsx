@@ -3,12 +3,9 @@
 // page (the theme's page in the dark theme).
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useTranslate } from '../app/LocalizationService';
-import { useNavigator, useRoute } from '../app/navigation/Navigator';
+import { BackButton } from '../app/navigation/BackButton';
 
 export const ADMIN_BAR = '#BE5C37';
 export const ADMIN_CREAM = '#FAEEDF';
@@ -21,21 +18,14 @@ export function AdminPage({ title, actions, children, testId, bottom }: {
   /** Drawn under the bar's title row (tabs). */
   bottom?: ReactNode;
 }) {
-  const t = useTranslate();
   const theme = useTheme();
-  const navigator = useNavigator();
-  const route = useRoute();
   const dark = theme.palette.mode === 'dark';
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : ADMIN_CREAM }}>
       <Box component="header" sx={{ flex: '0 0 auto', pt: 'env(safe-area-inset-top)', bgcolor: ADMIN_BAR, color: ADMIN_CREAM, zIndex: 1 }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
           <Box sx={{ minWidth: 48, display: 'flex' }}>
-            {navigator.canPop() && (
-              <IconButton aria-label={t('back')} data-testid="back-button" onClick={() => route.pop()} sx={{ color: ADMIN_CREAM }}>
-                <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-              </IconButton>
-            )}
+            <BackButton color={ADMIN_CREAM} testId="back-button" />
           </Box>
           <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700 }}>{title}</Typography>
           <Box sx={{ minWidth: 48, display: 'flex', justifyContent: 'flex-end' }}>{actions}</Box>

@@ -4,15 +4,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import { useTranslate } from '../app/LocalizationService';
-import { useNavigator, useRoute } from '../app/navigation/Navigator';
 import { brandAlpha } from '../app/theme';
+import { BackButton } from '../app/navigation/BackButton';
 
 export const BRAND = '#BE5C37';
 export const BAR_TEXT = '#F9EDDF';
@@ -28,20 +25,13 @@ export function SupplierPage({ title, count, actions, children, testId }: {
   children: ReactNode;
   testId: string;
 }) {
-  const t = useTranslate();
   const theme = useTheme();
-  const navigator = useNavigator();
-  const route = useRoute();
   const dark = theme.palette.mode === 'dark';
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : PAGE }}>
       <Box component="header" sx={{ flex: '0 0 auto', pt: 'env(safe-area-inset-top)', bgcolor: BRAND, color: BAR_TEXT, zIndex: 1 }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5 }}>
-          {navigator.canPop() && (
-            <IconButton aria-label={t('back')} data-testid="back-button" onClick={() => route.pop()} sx={{ color: BAR_TEXT }}>
-              <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          )}
+          <BackButton color={BAR_TEXT} testId="back-button" />
           <Typography component="h1" noWrap sx={{ flex: '0 1 auto', minWidth: 0, fontSize: 20, fontWeight: 700, px: 1 }}>{title}</Typography>
           {count != null && (
             <Box data-testid="title-count" sx={{ flex: '0 0 auto', px: 1, py: 0.25, borderRadius: 10, bgcolor: 'rgba(255,255,255,0.22)', fontSize: 13, fontWeight: 700 }}>{count}</Box>

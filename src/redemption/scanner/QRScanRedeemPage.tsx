@@ -7,11 +7,8 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import NoPhotographyIcon from '@mui/icons-material/NoPhotography';
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { DatabaseService, type ActionResult } from '../../app/DatabaseService';
@@ -29,6 +26,7 @@ import {
   type RedeemedItem,
 } from './scannerDialogs';
 import { extractSupplierId, requestIdOf } from './supplierCode';
+import { BackButton } from '../../app/navigation/BackButton';
 
 export const POLL_MS = 2000;
 const FAILED_SAVE_CLOSE_MS = 2000;
@@ -55,7 +53,6 @@ function statusOf(value: unknown): string | null {
 
 export function QRScanRedeemPage({ userId, supplierId, productId, offerId = null, adSplashId = null, cartItems = null, onRedeemed = null }: QRScanParams) {
   const t = useTranslate();
-  const theme = useTheme();
   const route = useRoute();
   const isMounted = useIsMounted();
   const [camera, setCamera] = useState<'asking' | 'allowed' | 'refused'>('asking');
@@ -334,9 +331,7 @@ export function QRScanRedeemPage({ userId, supplierId, productId, offerId = null
     <Box data-testid="qr-scan-page" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: camera === 'allowed' ? 'transparent' : 'background.default' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'brand.main', color: '#FFFFFF' }}>
         <Toolbar>
-          <IconButton edge="start" aria-label={t('back')} onClick={() => close()} sx={{ color: '#FFFFFF' }}>
-            <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
+          <BackButton color="#FFFFFF" edge="start" onBack={() => close()} always />
           <Typography component="h1" dir="auto" sx={{ fontSize: 20, fontWeight: 700, mx: 1 }}>{t('qr_title')}</Typography>
         </Toolbar>
       </AppBar>

@@ -14,7 +14,6 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import AddPhotoAlternateOutlined from '@mui/icons-material/AddPhotoAlternateOutlined';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import CloseIcon from '@mui/icons-material/Close';
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
@@ -32,6 +31,7 @@ import { showSnackBar } from '../../app/navigation/dialogs';
 import { useRoute } from '../../app/navigation/Navigator';
 import { pickImageFromGallery, pickImagesFromGallery } from '../../platform/imagePicker';
 import type { ProductEditorParams } from '../../app/routes';
+import { BackButton } from '../../app/navigation/BackButton';
 
 export const BRAND = '#BE5C37';
 const REQUIRED = 'هذا الحقل مطلوب';
@@ -316,9 +316,7 @@ export function ProductEditDialog({ product, onSave }: ProductEditorParams) {
   return (
     <Box data-testid="product-editor" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: dark ? 'background.default' : '#FBEFE1' }}>
       <Box sx={{ bgcolor: BRAND, color: 'white', pt: 'calc(env(safe-area-inset-top) + 8px)', pb: 7, px: 1 }}>
-        <IconButton aria-label="رجوع" data-testid="back-button" onClick={() => route.pop()} sx={{ color: 'white' }}>
-          <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-        </IconButton>
+        <BackButton color="white" testId="back-button" label="رجوع" always />
         <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, textAlign: 'center' }}>{isNew ? 'طلب منتج جديد \u{1F6CD}\uFE0F' : 'تعديل المنتج \u270F\uFE0F'}</Typography>
         <Typography sx={{ fontSize: 14, textAlign: 'center', opacity: 0.9 }}>{isNew ? 'أضف منتجك مع خصم مميز وشارك العروض' : 'قم بتحديث بيانات المنتج والعروض'}</Typography>
       </Box>

@@ -6,13 +6,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import AccessTime from '@mui/icons-material/AccessTime';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Save from '@mui/icons-material/Save';
@@ -21,9 +19,9 @@ import { useIsMounted } from '../../app/hooks';
 import { isRecord } from '../../app/records';
 import { showSnackBar } from '../../app/navigation/dialogs';
 import { useRoute } from '../../app/navigation/Navigator';
-import { useTranslate } from '../../app/LocalizationService';
 import { pickTime } from '../../content/admin/pickers';
 import { BAR_TEXT, BRAND, PAGE } from './SupplierProductsPage';
+import { BackButton } from '../../app/navigation/BackButton';
 
 export interface TimeOfDay { hour: number; minute: number }
 export interface DayHours { open: boolean; from: TimeOfDay; to: TimeOfDay }
@@ -88,7 +86,6 @@ function TimeChip({ caption, time, onClick, testId }: { caption: string; time: T
 
 export function SupplierBusinessHoursPage() {
   const theme = useTheme();
-  const t = useTranslate();
   const route = useRoute();
   const isMounted = useIsMounted();
   const [week, setWeek] = useState<WeekHours>(defaultWeek);
@@ -139,9 +136,7 @@ export function SupplierBusinessHoursPage() {
     <Box data-testid="business-hours" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : PAGE }}>
       <Box component="header" sx={{ flex: '0 0 auto', pt: 'env(safe-area-inset-top)', bgcolor: BRAND, color: BAR_TEXT, boxShadow: '0 2px 4px rgba(0,0,0,0.15)' }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
-          <IconButton aria-label={t('back')} data-testid="back-button" onClick={() => route.pop()} sx={{ color: BAR_TEXT }}>
-            <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
+          <BackButton color={BAR_TEXT} testId="back-button" always />
           <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700 }}>ساعات العمل</Typography>
           <Box sx={{ width: 40 }} />
         </Box>

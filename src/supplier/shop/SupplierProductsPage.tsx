@@ -11,7 +11,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
@@ -19,7 +18,6 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -29,14 +27,13 @@ import { useInterval, useIsMounted } from '../../app/hooks';
 import { bytesToBase64, decodeBase64Image, isImageUrl, resolveImageUrl, sniffImageType } from '../../app/imageUtils';
 import { isRecord, textOf, type RecordMap } from '../../app/records';
 import { showDialog, showDialogHandle, showSnackBar } from '../../app/navigation/dialogs';
-import { useRoute } from '../../app/navigation/Navigator';
 import { PullToRefresh, type PullToRefreshHandle } from '../../app/PullToRefresh';
 import { useRoutes } from '../../app/routes';
 import { signInStore, useSignIn } from '../../app/signIn';
-import { useTranslate } from '../../app/LocalizationService';
 import { TransactionRequestDialog } from './TransactionRequestDialog';
 import { ensureGlyphs, glyphScope, type GlyphName } from './glyphs';
 import './SupplierProductsPage.css';
+import { BackButton } from '../../app/navigation/BackButton';
 
 export const BRAND = '#BE5C37';
 export const BAR_TEXT = '#F9EDDF';
@@ -344,8 +341,6 @@ function ConfirmDelete({ onDone }: { onDone: (yes?: boolean) => void }) {
 
 export function SupplierProductsPage() {
   const theme = useTheme();
-  const t = useTranslate();
-  const route = useRoute();
   const routes = useRoutes();
   const isMounted = useIsMounted();
   const signIn = useSignIn();
@@ -541,9 +536,7 @@ export function SupplierProductsPage() {
     <Box data-testid="supplier-products" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : PAGE, position: 'relative' }}>
       <Box component="header" sx={{ flex: '0 0 auto', pt: 'env(safe-area-inset-top)', bgcolor: BRAND, color: BAR_TEXT, boxShadow: '0 2px 4px rgba(0,0,0,0.15)' }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
-          <IconButton aria-label={t('back')} data-testid="back-button" onClick={() => route.pop()} sx={{ color: BAR_TEXT }}>
-            <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
+          <BackButton color={BAR_TEXT} testId="back-button" always />
           <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700 }}>إدارة المنتجات</Typography>
           <Box sx={{ width: 40 }} />
         </Box>

@@ -16,7 +16,6 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
@@ -30,10 +29,10 @@ import { DatabaseService } from '../../app/DatabaseService';
 import { useIsMounted } from '../../app/hooks';
 import { isRecord, textOf, type RecordMap } from '../../app/records';
 import { showDialog, showSnackBar } from '../../app/navigation/dialogs';
-import { useRoute } from '../../app/navigation/Navigator';
 import { PullToRefresh } from '../../app/PullToRefresh';
 import { useTranslate } from '../../app/LocalizationService';
 import { BAR_TEXT, BRAND, PAGE } from './SupplierProductsPage';
+import { BackButton } from '../../app/navigation/BackButton';
 
 type Filter = 'all' | 'unreplied' | 'replied';
 const GREEN = '#388E3C';
@@ -127,7 +126,6 @@ function ConfirmDeleteReply({ onDone }: { onDone: (yes?: boolean) => void }) {
 export function SupplierReviewsPage() {
   const t = useTranslate();
   const theme = useTheme();
-  const route = useRoute();
   const isMounted = useIsMounted();
   const [reviews, setReviews] = useState<RecordMap[]>([]);
   const [loading, setLoading] = useState(true);
@@ -254,9 +252,7 @@ export function SupplierReviewsPage() {
     <Box data-testid="supplier-reviews" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : PAGE }}>
       <Box component="header" sx={{ flex: '0 0 auto', pt: 'env(safe-area-inset-top)', bgcolor: BRAND, color: BAR_TEXT, boxShadow: '0 2px 4px rgba(0,0,0,0.15)' }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
-          <IconButton aria-label={t('back')} data-testid="back-button" onClick={() => route.pop()} sx={{ color: BAR_TEXT }}>
-            <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
+          <BackButton color={BAR_TEXT} testId="back-button" always />
           <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700 }}>{t('customer_reviews')}</Typography>
           <IconButton aria-label="refresh" data-testid="refresh" onClick={() => void load()} sx={{ color: BAR_TEXT }}><Refresh /></IconButton>
         </Box>

@@ -6,12 +6,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import EventBusy from '@mui/icons-material/EventBusy';
 import { DatabaseService } from '../../app/DatabaseService';
@@ -21,11 +19,11 @@ import { bytesToBase64 } from '../../app/imageUtils';
 import { isRecord } from '../../app/records';
 import { showSnackBar } from '../../app/navigation/dialogs';
 import { useRoute } from '../../app/navigation/Navigator';
-import { useTranslate } from '../../app/LocalizationService';
 import { pickDate } from '../../content/admin/pickers';
 import { pickImageFromGallery } from '../../platform/imagePicker';
 import { parseDecimal } from './ProductEditDialog';
 import { BAR_TEXT, BRAND, PAGE } from './SupplierProductsPage';
+import { BackButton } from '../../app/navigation/BackButton';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
@@ -70,7 +68,6 @@ function DateTile({ label, icon, date, onClick, testId }: { label: string; icon:
 
 export function SupplierSpecialOfferPage() {
   const theme = useTheme();
-  const t = useTranslate();
   const route = useRoute();
   const isMounted = useIsMounted();
   const [title, setTitle] = useState('');
@@ -164,9 +161,7 @@ export function SupplierSpecialOfferPage() {
     <Box data-testid="special-offer-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : PAGE }}>
       <Box component="header" sx={{ flex: '0 0 auto', pt: 'env(safe-area-inset-top)', bgcolor: BRAND, color: BAR_TEXT, boxShadow: '0 2px 4px rgba(0,0,0,0.15)' }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
-          <IconButton aria-label={t('back')} data-testid="back-button" onClick={() => route.pop()} sx={{ color: BAR_TEXT }}>
-            <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
+          <BackButton color={BAR_TEXT} testId="back-button" always />
           <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 700 }}>طلب عرض خاص</Typography>
           <Box sx={{ width: 40 }} />
         </Box>
