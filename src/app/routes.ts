@@ -180,22 +180,6 @@ export function hasRoute(name: RouteName): boolean {
   return registered[name] !== undefined;
 }
 
-/**
- * Loads the code of the screen of `name` once the page sits idle (a failed download is
- * tried again when the screen opens); returns the cancel.
- */
-export function preloadWhenIdle(name: RouteName): () => void {
-  const load = () => {
-    void registered[name]?.preload().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(load, 1000);
-  return () => clearTimeout(timer);
-}
-
 /** The screen of `name` with `params`, or null when that screen is not in the app. */
 export function routeElement<N extends RouteName>(name: N, params: ParamsOf<N>): ReactNode {
   const entry = registered[name] as LazyScreen<N> | undefined;

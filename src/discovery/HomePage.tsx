@@ -24,7 +24,7 @@ import { useTranslate } from '../app/LocalizationService';
 import { useIsMounted } from '../app/hooks';
 import { useNavigator } from '../app/navigation/Navigator';
 import { showDialog, showSnackBar } from '../app/navigation/dialogs';
-import { hasRoute, preloadWhenIdle, routeElement, useRoutes, type HomeParams, type RouteName } from '../app/routes';
+import { hasRoute, routeElement, useRoutes, type HomeParams, type RouteName } from '../app/routes';
 import { signInStore, useSignIn } from '../app/signIn';
 import { SupplierBannerWidget } from './SupplierBannerWidget';
 import { homeBackend } from './HomePage/backend';
@@ -149,11 +149,7 @@ export function HomePage(props: HomePageProps) {
       setLists((current) => completeLists(current, homeBackend()));
     }
     void signInStore.load();
-    // The map's code is the heaviest of the tabs': it is read while the page sits idle,
-    // so that opening the nearest tab does not start by evaluating it.
-    const cancelPreload = preloadWhenIdle('nearestTab');
     return () => {
-      cancelPreload();
       rootRef.current?.removeAttribute('data-testid');
     };
   }, []);
