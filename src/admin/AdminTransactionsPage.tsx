@@ -1,7 +1,7 @@
 // Every redemption request of the platform, in two tabs (the waiting ones,
 // with answer buttons, and all of them), narrowed by a supplier text and a
 // range of request days, and printed as a report of the filtered list.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -19,7 +19,7 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CloseIcon from '@mui/icons-material/Close';
-import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/react-virtual';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -28,6 +28,7 @@ import { DatabaseService } from '../app/DatabaseService';
 import { LocalizationService, useTranslate } from '../app/LocalizationService';
 import { PullToRefresh, type PullToRefreshHandle } from '../app/PullToRefresh';
 import { useIsMounted } from '../app/hooks';
+import { useRowVirtualizer } from '../app/rowVirtualizer';
 import { base64ToImageProvider } from '../app/imageUtils';
 import { showBottomSheet, showDialog, showSnackBar } from '../app/navigation/dialogs';
 import { renderArabicPdf } from '../app/pdf/arabicPdf';
@@ -251,31 +252,6 @@ function TransactionList({ list, answers, empty, onRefresh, onRespond, testId }:
 
 type RowVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
 
-/**
- * A virtualiser that draws again only when the rows shown or their heights change, in a
- * task of its own rather than inside the scroll event (as the stock hook's flushSync does).
- */
-function useRowVirtualizer(options: Pick<VirtualizerOptions<HTMLDivElement, HTMLDivElement>, 'count' | 'getScrollElement' | 'estimateSize' | 'overscan' | 'initialRect'>): RowVirtualizer {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef('');
-  const onChange = (instance: RowVirtualizer) => {
-    const indexes = instance.getVirtualIndexes();
-    // A row resized moves the rows after it, and so the total height.
-    const next = `${indexes[0] ?? -1}:${indexes[indexes.length - 1] ?? -1}:${instance.getTotalSize()}`;
-    if (next === shown.current) return;
-    shown.current = next;
-    rerender();
-  };
-  const resolved = { ...options, observeElementRect, observeElementOffset, scrollToFn: elementScroll, onChange };
-  const [instance] = useState(() => new Virtualizer<HTMLDivElement, HTMLDivElement>(resolved));
-  instance.setOptions(resolved);
-  useLayoutEffect(() => instance._didMount(), [instance]);
-  useLayoutEffect(() => instance._willUpdate());
-  // The scroller comes from the pull-to-refresh's handle, set after this list's own layout
-  // effects on the first commit: it is picked up once that commit is done.
-  useEffect(() => instance._willUpdate(), [instance]);
-  return instance;
-}
 
 /**
  * The ref of a row: a resize observer reports its height after layout (never read in
@@ -308,13 +284,13 @@ const TransactionRows = memo(function TransactionRows({ list, answers, scroller,
 }) {
   // Rows are known to the virtualiser by their place (its default): a key per row would be
   // worked out for all rows each time it lays them out. React knows a card by its entry.
-  const virtualizer = useRowVirtualizer({
+  const virtualizer = useRowVirtualizer<HTMLDivElement>({
     count: list.length,
     getScrollElement: () => scroller.current?.scroller ?? null,
     estimateSize: (index) => CARD_HEIGHT + (showsAnswers(list[index], answers) ? ANSWERS_HEIGHT : 0),
     overscan: 2,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
-  });
+  }, { followsSize: true });
   const observeRow = useRowSizes(virtualizer);
   // Another list (filtered again) keeps none of the last one's heights, which go by place.
   const measuredList = useRef(list);

@@ -2,8 +2,7 @@
 // three-column grid that loads the next page as the customer nears its end.
 // Only the rows on screen are in the page, so a long category costs no more
 // than a short one.
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -15,6 +14,7 @@ import { buildEmptyOrErrorView } from '../app/AppStateView';
 import { useTranslate } from '../app/LocalizationService';
 import { ProductImageWidget } from '../app/ProductImageWidget';
 import { useIsMounted } from '../app/hooks';
+import { useRowVirtualizer } from '../app/rowVirtualizer';
 import { hasRoute, useRoutes, type ParamsOf } from '../app/routes';
 import type { RecordMap } from '../app/records';
 import { INITIAL_PAGE_SIZE, LOAD_MORE_DISTANCE, PAGE_SIZE, fetchPage, gridPrice, type GridSource } from './categories/paging';
@@ -189,32 +189,6 @@ function nameOf(product: RecordMap): string {
   return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
 }
 
-type RowOptions = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'>;
-
-/**
- * The virtualizer of the library's hook, except that the rows follow a scroll in a
- * render of their own (a task of its own) rather than synchronously inside the scroll
- * event: a fast fling then never makes one long task of the event, the new rows and
- * the frame.
- */
-function useRowVirtualizer(options: RowOptions): Virtualizer<HTMLDivElement, Element> {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  // The rows sit at fixed places: a scroll that brings no row in or out needs no render.
-  const shownRange = useRef('');
-  const onChange = (instance: Virtualizer<HTMLDivElement, Element>) => {
-    const indexes = instance.getVirtualIndexes();
-    const range = `${indexes[0] ?? -1}:${indexes[indexes.length - 1] ?? -1}`;
-    if (range === shownRange.current) return;
-    shownRange.current = range;
-    rerender();
-  };
-  const resolved = { ...options, observeElementRect, observeElementOffset, scrollToFn: elementScroll, onChange };
-  const [instance] = useState(() => new Virtualizer<HTMLDivElement, Element>(resolved));
-  instance.setOptions(resolved);
-  useLayoutEffect(() => instance._didMount(), [instance]);
-  useLayoutEffect(() => instance._willUpdate());
-  return instance;
-}
 
 /**
  * The rows on screen (and two either side). The virtualizer lives here, so a scroll

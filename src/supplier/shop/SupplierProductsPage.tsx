@@ -2,8 +2,8 @@
 // delete), submissions under review and refused ones, each in its tab. While
 // the screen is open, a waiting customer's redemption request comes up every
 // few seconds in a dialog that has to be answered.
-import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useRowVirtualizer } from '../../app/rowVirtualizer';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -228,29 +228,6 @@ const EDGE = 12;
 /** Room under the last row, so the add button does not cover its card's buttons. */
 const FAB_ROOM = 72;
 
-type RowOptions = Omit<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'>;
-
-/**
- * The library's virtualizer, rendering again only when a row comes in or goes out,
- * and then in a render of its own rather than inside the scroll event.
- */
-function useRowVirtualizer(options: RowOptions): Virtualizer<HTMLDivElement, Element> {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const shownRange = useRef('');
-  const onChange = (instance: Virtualizer<HTMLDivElement, Element>) => {
-    const indexes = instance.getVirtualIndexes();
-    const range = `${indexes[0] ?? -1}:${indexes[indexes.length - 1] ?? -1}`;
-    if (range === shownRange.current) return;
-    shownRange.current = range;
-    rerender();
-  };
-  const resolved = { ...options, observeElementRect, observeElementOffset, scrollToFn: elementScroll, onChange };
-  const [instance] = useState(() => new Virtualizer<HTMLDivElement, Element>(resolved));
-  instance.setOptions(resolved);
-  useLayoutEffect(() => instance._didMount(), [instance]);
-  useLayoutEffect(() => instance._willUpdate());
-  return instance;
-}
 
 /**
  * A grid of two columns of cards 3 wide to 4 high: only the rows on screen (and two
