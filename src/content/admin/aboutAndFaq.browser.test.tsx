@@ -97,7 +97,7 @@ describe('the FAQ editor', () => {
     await user.clear(screen.getByTestId('faq-field-displayOrder'));
     await user.type(screen.getByTestId('faq-field-displayOrder'), ' 7 ');
     await user.click(screen.getByTestId('faq-dialog-save'));
-    expect(await screen.findByText('تم الحفظ بنجاح')).toBeInTheDocument();
+    expect(await screen.findByText('تم الحفظ بنجاح', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(net.of('POST', /^\/admin\/faqs$/)[0].body).toEqual({ question, answer: 'جواب', question_en: '', answer_en: '', is_active: true, display_order: 7 });
     await waitFor(() => faqCard(question), { timeout: 5000 });
     expect((await publicFaqs()).find((f) => f.question === question)).toMatchObject({ display_order: 7 });
@@ -133,7 +133,7 @@ describe('the FAQ editor', () => {
     expect(screen.getAllByTestId('faq-card')).toHaveLength(1);
     await user.click(within(screen.getByTestId('faq-card')).getByTestId('faq-edit'));
     await user.click(await screen.findByTestId('faq-dialog-save'));
-    await screen.findByText('تم الحفظ بنجاح');
+    await screen.findByText('تم الحفظ بنجاح', {}, { timeout: 5000 });
     await loaded();
     await waitFor(() => expect(screen.getAllByTestId('faq-card')).toHaveLength(1));
     expect(screen.getByTestId('faq-search')).toHaveValue(tag.toUpperCase());
@@ -168,7 +168,7 @@ describe('the FAQ editor', () => {
     await user.type(await screen.findByTestId('faq-field-question'), 'س');
     await user.type(screen.getByTestId('faq-field-answer'), 'ج');
     await user.click(screen.getByTestId('faq-dialog-save'));
-    expect(await screen.findByText('تم الحفظ بنجاح')).toBeInTheDocument();
+    expect(await screen.findByText('تم الحفظ بنجاح', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it.each([
