@@ -10,7 +10,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, alpha, useTheme, type Theme } from '@mui/material/styles';
 import { green, grey, orange, red } from '@mui/material/colors';
@@ -39,6 +38,7 @@ import { ADMIN_BAR, ADMIN_CREAM, AdminPage, CenteredSpinner } from './adminViews
 import { NO_FILTER, applyFilters, cardDate, formatDay, formatDayTime, hasActiveFilter, pendingOf, type TransactionFilter } from './transactionFilter';
 import { REPORT_JOB_NAME, transactionReport } from './transactionReport';
 import './AdminTransactionsPage.css';
+import { ActionTooltip } from '../app/ActionTooltip';
 
 type ListState = { status: 'waiting' } | { status: 'loaded'; list: RecordMap[] };
 
@@ -117,13 +117,13 @@ export function AdminTransactionsPage() {
 
   const actions = (
     <>
-      <Tooltip title="تصفية">
+      <ActionTooltip title="تصفية">
         <IconButton aria-label="تصفية" data-testid="filter-button" onClick={() => void openSheet()} sx={{ color: ADMIN_CREAM, position: 'relative' }}>
           <FilterListIcon />
           {active && <Box data-testid="filter-dot" sx={{ position: 'absolute', top: 8, insetInlineEnd: 8, width: 8, height: 8, borderRadius: '50%', bgcolor: '#FFEB3B' }} />}
         </IconButton>
-      </Tooltip>
-      <Tooltip title="تصدير PDF">
+      </ActionTooltip>
+      <ActionTooltip title="تصدير PDF">
         <span>
           <IconButton
             aria-label="تصدير PDF" data-testid="report-button" disabled={lastList === null}
@@ -133,7 +133,7 @@ export function AdminTransactionsPage() {
             <PictureAsPdfIcon />
           </IconButton>
         </span>
-      </Tooltip>
+      </ActionTooltip>
     </>
   );
 

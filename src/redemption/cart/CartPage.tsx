@@ -13,7 +13,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -37,6 +36,7 @@ import { CheckoutSheet } from './CheckoutSheet';
 import { CartThumb, CONFIRM_SX, cartColors, pictureOf, type PictureCache } from './CartThumb';
 import './Cart.css';
 import { cartTotal, entryId, entryOfferId, lineTotal, money, parseCartItems, priceOf, quantityOf, serializeCartItems } from './cartItems';
+import { ActionTooltip } from '../../app/ActionTooltip';
 
 export const CREAM = '#FAEEDF';
 const RED = '#D32F2F';
@@ -308,11 +308,11 @@ const CartBar = memo(function CartBar({ back, rtl, hasEntries, onBack, onClear }
         )}
         <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700, mx: 1 }}>{t('cart')}</Typography>
         {hasEntries && (
-          <Tooltip title={t('cart_clear_tooltip')}>
+          <ActionTooltip title={t('cart_clear_tooltip')}>
             <IconButton aria-label={t('cart_clear_tooltip')} data-testid="cart-clear" onClick={onClear} sx={{ color: CREAM }}>
               <DeleteSweepIcon />
             </IconButton>
-          </Tooltip>
+          </ActionTooltip>
         )}
       </Toolbar>
     </AppBar>
