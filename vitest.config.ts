@@ -84,6 +84,9 @@ export default defineConfig({
       {
         extends: true,
         plugins: [localBackendProxy()],
+        // Bundled before the first test: found only when the PDF worker is first imported, they made
+        // Vite reload the page of whichever test was running (a flaky failure, or a run that hung).
+        optimizeDeps: { include: ['bidi-js', 'pdfmake/build/pdfmake'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
