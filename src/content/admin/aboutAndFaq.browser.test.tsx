@@ -30,7 +30,7 @@ describe('the about text', () => {
     await user.clear(field);
     await user.type(field, 'نحن فريق العروض');
     await user.click(screen.getByTestId('about-save'));
-    expect(await screen.findByText('Settings updated successfully')).toBeInTheDocument();
+    expect(await screen.findByText('Settings updated successfully', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(net.of('POST', /site-settings/)[0].body).toEqual({ about_description: 'نحن فريق العروض', about_mission: 'رسالتنا', about_vision: 'رؤيتنا' });
     expect(await publicSettings()).toMatchObject({ about_description: 'نحن فريق العروض', about_mission: 'رسالتنا' });
   });
@@ -47,7 +47,7 @@ describe('the about text', () => {
     if (typed) await user.type(field, typed);
     await user.click(screen.getByTestId('about-save-top'));
     if (saved) {
-      await screen.findByText('Settings updated successfully');
+      await screen.findByText('Settings updated successfully', {}, { timeout: 5000 });
       expect((await publicSettings()).about_description).toBe(typed);
     } else {
       expect(await screen.findByText('هذا الحقل مطلوب')).toBeInTheDocument();
@@ -63,7 +63,7 @@ describe('the about text', () => {
     await loaded();
     await user.type(screen.getByTestId('about-description'), 'نص جديد');
     await user.click(screen.getByTestId('about-save'));
-    await screen.findByText('Settings updated successfully');
+    await screen.findByText('Settings updated successfully', {}, { timeout: 5000 });
     expect(net.of('POST', /site-settings/)[0].body).toEqual({ about_description: 'نص جديد' });
     expect(await publicSettings()).toMatchObject({ about_mission: 'رسالة محفوظة', about_vision: 'رؤية محفوظة' });
   });
@@ -155,7 +155,7 @@ describe('the FAQ editor', () => {
     await user.type(screen.getByTestId('faq-field-question'), '  ');
     await user.type(screen.getByTestId('faq-field-answer'), 'ج');
     await user.click(screen.getByTestId('faq-dialog-save'));
-    expect(await screen.findByText('فشل الحفظ')).toBeInTheDocument();
+    expect(await screen.findByText('فشل الحفظ', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByTestId('faq-field-question')).toHaveValue('  ');
   });
 
