@@ -4,11 +4,21 @@
 // request, no timers), it only builds its views. The flag is the app root's, so
 // it lives in the shell.
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useRoute } from './navigation/Navigator';
 
 export const HomeShown = createContext(true);
 
 export function useHomeShown(): boolean {
   return useContext(HomeShown);
+}
+
+/**
+ * Whether the home page is shown and no screen is pushed over it. Its clocks
+ * (the offers' countdowns, the turning carousels) run only then: a covered
+ * home page is not drawn, so their ticks would re-render it for nothing.
+ */
+export function useHomeInSight(): boolean {
+  return useHomeShown() && useRoute().isTop;
 }
 
 /** Runs `run` while the home page is shown (its result cleans up); renders nothing. */

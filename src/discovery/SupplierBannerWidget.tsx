@@ -9,6 +9,7 @@ import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { useAfterNextFrame, useInterval, useIsMounted } from '../app/hooks';
 import { base64ToImageProvider } from '../app/imageUtils';
 import { prefersReducedMotion } from '../app/theme';
+import { useHomeInSight } from '../app/homeShown';
 import { homeBackend } from './HomePage/backend';
 import { asRecordList, recordKey, type RecordMap } from './HomePage/sections';
 
@@ -131,11 +132,13 @@ function BannerPager({ banners, onOpenSupplier }: { banners: Banner[]; onOpenSup
     };
   }, [ready, looping, count, scrollToPage, pageNow, pageWidth]);
 
-  // Every 3 seconds the strip turns back one page, whatever the customer is doing.
+  // Every 3 seconds the strip turns back one page, whatever the customer is
+  // doing, while no screen covers the home page.
+  const inSight = useHomeInSight();
   useInterval(() => {
     const page = pageNow();
     if (ready && looping && page > 0) scrollToPage(page - 1, !reduced);
-  }, BANNER_TURN_MS);
+  }, inSight ? BANNER_TURN_MS : null);
 
   const pages = !looping
     ? banners.map((_, i) => i)

@@ -19,7 +19,7 @@ import { useTranslate } from '../../app/LocalizationService';
 import { formatCountdown, runningOffers } from './countdown';
 import { asRecordList, offerDiscountText, offerTitle, type RecordMap } from './sections';
 import { usePending } from '../../app/hooks';
-import { useHomeShown } from './shown';
+import { useHomeInSight } from './shown';
 import { DARK_BRAND, DARK_BRAND_ON_DARK, SectionTitle } from './SectionTitle';
 
 const BOX_HEIGHT = 180;
@@ -32,9 +32,9 @@ interface Props {
   onOpen?: (offer: RecordMap) => void;
 }
 
-/** The current time, moved on every second while the section is shown. */
+/** The current time, moved on every second while the section is in sight. */
 function useNow(): number {
-  const shown = useHomeShown();
+  const shown = useHomeInSight();
   const [now, setNow] = useState(() => Date.now());
   // Brought up to date in the render that shows the section (adjusting state
   // while rendering), rather than in one more render after it.
@@ -123,7 +123,7 @@ function OfferCarousel({ offers, now, onOpen }: { offers: RecordMap[]; now: numb
   const firstKeys = useRef<Set<number> | null>(null);
   if (firstKeys.current === null) firstKeys.current = new Set([-1, 0, 1]);
 
-  const shown = useHomeShown();
+  const shown = useHomeInSight();
   useInterval(() => { if (gesture.current === null) setIndex((i) => i + 1); }, shown && count > 1 ? TURN_MS : null);
 
   const onPointerDown = (e: React.PointerEvent) => {

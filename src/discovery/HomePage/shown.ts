@@ -1,2 +1,2 @@
 // The home page's parts read the app root's "shown" flag from here.
-export { HomeShown, WhenShown, WhileShown, useHomeShown } from '../../app/homeShown';
+export { HomeShown, WhenShown, WhileShown, useHomeInSight, useHomeShown } from '../../app/homeShown';

@@ -1,0 +1,176 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+// A product's main picture: from the list's own `image_base64` (a URL or
+// Base64), else from the per-product image cache, and only as a last resort from
+// the backend's single-product read. What the backend answered (also "no
+// picture") is cached, so a product's picture is fetched at most once.
+import { cloneElement, isValidElement, useEffect, useRef, useState, } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import { grey } from '@mui/material/colors';
+import { decodeStrictBase64, isImageUrl, resolveImageUrl, sniffImageType } from './imageUtils';
+import { useBytesUrl } from './hooks';
+import { textOf } from './records';
+import { useTranslate } from './LocalizationService';
+import { DatabaseService } from './DatabaseService';
+import { productImageCache, ImageCacheMissError } from '../platform/imageCache';
+import './ProductImageWidget.css';
+/** The product's `id` read as a decimal integer; 0 when absent or not a number. */
+export function productIdOf(product) {
+    const raw = product.id;
+    if (raw === null || raw === undefined)
+        return 0;
+    const text = String(raw);
+    if (!/^[+-]?\d+$/.test(text))
+        return 0;
+    const value = Number.parseInt(text, 10);
+    return Number.isSafeInteger(value) ? value : 0;
+}
+/** What the list's own record decides at once; 'loading' means the cache or the backend must answer. */
+function sourceFromRecord(product) {
+    const reference = textOf(product.image_base64);
+    if (reference.length > 0) {
+        if (isImageUrl(reference))
+            return { kind: 'url', url: resolveImageUrl(reference) };
+        return decodedPicture(reference);
+    }
+    return productIdOf(product) !== 0 ? { kind: 'loading' } : { kind: 'none' };
+}
+/** Base64 text already decoded, by its text: a card that scrolls back into view (or a picture many products share) is not decoded again. */
+const decodedPictures = new Map();
+/** Up to this much Base64 text stays decoded; the oldest goes first. */
+const DECODED_PICTURES_LIMIT = 4 * 1024 * 1024;
+let decodedPicturesSize = 0;
+function decodedPicture(reference) {
+    const known = decodedPictures.get(reference);
+    if (known)
+        return known;
+    const bytes = decodeStrictBase64(reference);
+    const source = bytes ? { kind: 'bytes', bytes, dataUrl: smallDataUrl(reference, bytes) } : { kind: 'none' };
+    if (reference.length > DECODED_PICTURES_LIMIT)
+        return source;
+    decodedPictures.set(reference, source);
+    decodedPicturesSize += reference.length;
+    for (const oldest of decodedPictures.keys()) {
+        if (decodedPicturesSize <= DECODED_PICTURES_LIMIT)
+            break;
+        decodedPictures.delete(oldest);
+        decodedPicturesSize -= oldest.length;
+    }
+    return source;
+}
+/** Pictures up to this much Base64 are shown from their own text; larger ones from a blob. */
+const INLINE_PICTURE_LIMIT = 64 * 1024;
+/**
+ * A small picture's address made from the checked Base64 itself: no blob to create and
+ * release each time a card of a long list comes into view again.
+ */
+function smallDataUrl(reference, bytes) {
+    // What follows the last comma, the text the strict decoder checked.
+    const payload = reference.slice(reference.lastIndexOf(',') + 1);
+    return payload.length <= INLINE_PICTURE_LIMIT ? `data:${sniffImageType(bytes)};base64,${payload}` : undefined;
+}
+/** The cache, then the backend, for a product that came without a picture. */
+async function lookUpSource(productId) {
+    const cache = productImageCache();
+    try {
+        const cached = await cache.get(productId);
+        return cached ? { kind: 'bytes', bytes: cached } : { kind: 'none' };
+    }
+    catch (error) {
+        if (!(error instanceof ImageCacheMissError))
+            throw error;
+    }
+    const fetched = await DatabaseService.instance.fetchProductById(productId);
+    if (!fetched)
+        return { kind: 'none' }; // a failed read: nothing is cached, the next view tries again
+    const reference = textOf(fetched.image_base64);
+    if (isImageUrl(reference))
+        return { kind: 'url', url: resolveImageUrl(reference) };
+    const bytes = reference.length > 0 ? decodeStrictBase64(reference) : null;
+    void cache.put(productId, bytes);
+    return bytes ? { kind: 'bytes', bytes } : { kind: 'none' };
+}
+export function ProductImageWidget({ product, fit = 'cover', placeholderIcon = ImageOutlined }) {
+    // The source is chosen once per view: a new record given later does not choose again.
+    const [initial] = useState(() => sourceFromRecord(product));
+    const [source, setSource] = useState(initial);
+    const lookup = useRef(null);
+    const productRef = useRef(product);
+    useEffect(() => {
+        const id = productIdOf(productRef.current);
+        if (initial.kind === 'bytes' && id > 0) {
+            void productImageCache().put(id, initial.bytes);
+            return;
+        }
+        if (initial.kind !== 'loading')
+            return;
+        // Kept in a ref so that a remount of the same view does not send a second read.
+        lookup.current ??= lookUpSource(id).catch((error) => {
+            console.warn(`Product image lookup failed for ${id}: ${String(error)}`);
+            return { kind: 'none' };
+        });
+        let live = true;
+        void lookup.current.then((found) => {
+            if (live)
+                setSource(found);
+        });
+        return () => {
+            live = false;
+        };
+    }, [initial]);
+    switch (source.kind) {
+        case 'loading':
+            return _jsx(Shimmer, {});
+        case 'url':
+            return _jsx(PictureView, { src: source.url, fit: fit, icon: placeholderIcon });
+        case 'bytes':
+            return source.dataUrl
+                ? _jsx(PictureView, { src: source.dataUrl, fit: fit, icon: placeholderIcon })
+                : _jsx(BytesPicture, { bytes: source.bytes, fit: fit, icon: placeholderIcon });
+        default:
+            return _jsx(ImageFailureView, { icon: placeholderIcon });
+    }
+}
+function BytesPicture({ bytes, fit, icon }) {
+    const url = useBytesUrl(bytes);
+    return url ? _jsx(PictureView, { src: url, fit: fit, icon: icon }) : _jsx(ImageFailureView, { icon: icon });
+}
+// The picture and its shimmer are plain elements with the classes of ProductImageWidget.css:
+// a long list mounts many of them, and styles worked out anew for each would be garbage at once.
+function PictureView({ src, fit, icon }) {
+    const [state, setState] = useState('loading');
+    if (state === 'failed')
+        return _jsx(ImageFailureView, { icon: icon });
+    return (_jsxs("div", { className: "piw-box", children: [state === 'loading' && _jsx(Shimmer, { overlay: true }), _jsx("img", { className: fit === 'contain' ? 'piw-img piw-contain' : 'piw-img', src: src, alt: "", decoding: "async", loading: "lazy", draggable: false, onLoad: () => setState('shown'), onError: () => setState('failed') })] }));
+}
+/** The loading shimmer: a grey 300 box with a grey 100 wave running over it. */
+export function Shimmer({ overlay = false }) {
+    return _jsx("span", { "data-testid": "image-shimmer", className: overlay ? 'piw-shimmer piw-overlay' : 'piw-shimmer' });
+}
+/** The failure view: the placeholder icon over "image not available" on grey. */
+export function ImageFailureView({ icon }) {
+    const t = useTranslate();
+    const iconSx = { fontSize: 36, color: grey[400] };
+    let iconNode;
+    if (isValidElement(icon)) {
+        iconNode = cloneElement(icon, { sx: iconSx });
+    }
+    else {
+        const Icon = icon;
+        iconNode = _jsx(Icon, { sx: iconSx });
+    }
+    return (_jsxs(Box, { "data-testid": "image-not-available", sx: {
+            width: '100%',
+            height: '100%',
+            bgcolor: grey[200],
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '4px',
+            textAlign: 'center',
+            overflow: 'hidden',
+        }, children: [iconNode, _jsx(Typography, { component: "span", sx: { fontSize: 10, color: grey[500], lineHeight: 1.2, px: 0.5 }, children: t('image_not_available') })] }));
+}
+export default ProductImageWidget;

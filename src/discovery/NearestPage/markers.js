@@ -1,0 +1,220 @@
+// The map's markers, built as plain elements for Leaflet's marker layer: one
+// for the user and one per supplier. Hundreds of them are added a slice at a
+// time, each slice in a task of its own after a frame, so that neither a task
+// nor a frame is held up by the whole list.
+import * as L from 'leaflet';
+import { base64ToImageProvider, isImageUrl, resolveImageUrl } from '../../app/imageUtils';
+import { pictureOf, titleOf } from './suppliers';
+/** How long one slice of markers may take to add, in milliseconds (at least one marker a slice). */
+export const MARKER_SLICE_MS = 8;
+/** How far from a supplier's disc centre a tap still opens it, in pixels. */
+export const TAP_RADIUS = 28;
+/** The disc's centre lies this far above the marker's point (the pointer is under it). */
+const DISC_LIFT = 4;
+/** An icon element as a CSS image (its SVG markup as a data address), or null. */
+export function iconImage(icon, colour) {
+    if (!icon)
+        return null;
+    const svg = icon.cloneNode(true);
+    svg.removeAttribute('class');
+    svg.removeAttribute('style');
+    svg.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+    svg.setAttribute('fill', colour);
+    return `url("data:image/svg+xml,${encodeURIComponent(svg.outerHTML)}")`;
+}
+/**
+ * A marker placed by its left and top. Leaflet places markers with 3D
+ * transforms, which makes every marker a compositing layer of its own; even a
+ * flat translation gives each its own transform, so that the page paints,
+ * layers and hit-tests each marker apart. Placed by offsets, hundreds of them
+ * paint as one.
+ */
+const FlatMarker = L.Marker.extend({
+    _setPos(pos) {
+        L.Marker.prototype._setPos.call(this, pos);
+        const icon = this._icon;
+        if (!icon)
+            return;
+        icon.style.transform = '';
+        icon.style.left = `${pos.x}px`;
+        icon.style.top = `${pos.y}px`;
+    },
+});
+/**
+ * A supplier's marker, laid out rather than positioned: every supplier's icon sits in
+ * the one cell of the marker pane's grid, moved to its point by its margins. A
+ * positioned element gets a paint layer of its own, and with hundreds of them every
+ * frame, every paint and every touch walked hundreds of layers; laid out in one cell,
+ * the markers paint as one layer, in the order they were added (the list comes
+ * sorted north to south, so a marker further south covers the one above it, as
+ * Leaflet's own stacking by height does).
+ */
+const CellMarker = L.Marker.extend({
+    _setPos(pos) {
+        L.Marker.prototype._setPos.call(this, pos);
+        const icon = this._icon;
+        if (!icon)
+            return;
+        const anchor = L.point((this.options.icon?.options.iconAnchor ?? [0, 0]));
+        icon.style.transform = '';
+        icon.style.marginLeft = `${pos.x - anchor.x}px`;
+        icon.style.marginTop = `${pos.y - anchor.y}px`;
+    },
+    // Stacked by the order added, not by a z-index (which would give each its own layer again).
+    _updateZIndex() { },
+});
+/** The user's marker: the my-location icon of 40 in a 50 × 50 marker. */
+export function userMarker(point, look) {
+    const root = document.createElement('div');
+    root.dataset.testid = 'user-marker';
+    root.style.cssText = 'width:50px;height:50px;display:grid;place-items:center;';
+    if (look.userIcon)
+        root.append(look.userIcon.cloneNode(true));
+    return new FlatMarker([point.latitude, point.longitude], {
+        icon: L.divIcon({ html: root, className: 'nearest-marker', iconSize: [50, 50], iconAnchor: [25, 25] }),
+        keyboard: false,
+        interactive: false,
+        zIndexOffset: 1000,
+    });
+}
+/**
+ * A supplier's marker, 90 × 90 and centred on its point: a disc with a soft
+ * shadow holding a round picture (a URL loaded from the network, Base64 shown
+ * from memory, nothing when it decodes to nothing) or, without a picture, a
+ * storefront icon; a pointer under the disc (the class `nearest-supplier`
+ * draws the disc and the pointer). One element per marker, so that hundreds
+ * stay cheap to lay out. Markers take no input themselves: the map finds the
+ * tapped one (`markerAt`), so that the styles a drag switches on and off never
+ * touch hundreds of elements.
+ */
+export function supplierMarker({ supplier, point }, look) {
+    const disc = document.createElement('div');
+    disc.dataset.testid = 'supplier-marker';
+    disc.className = 'nearest-supplier';
+    disc.style.setProperty('--disc', look.disc);
+    const reference = pictureOf(supplier);
+    if (reference === null) {
+        if (look.storeImage) {
+            disc.style.backgroundImage = look.storeImage;
+            disc.dataset.picture = 'store';
+        }
+    }
+    else {
+        const url = isImageUrl(reference) ? resolveImageUrl(reference) : base64ToImageProvider(reference);
+        if (url) {
+            // The address goes in as a CSS string: quotes and backslashes escaped, so it cannot end the value.
+            disc.style.backgroundImage = `url("${url.replace(/["\\\n]/g, (c) => `\\${c === '\n' ? 'a ' : c}`)}")`;
+            disc.dataset.picture = 'photo';
+        }
+    }
+    const title = titleOf(supplier) ?? '';
+    const marker = new CellMarker([point.latitude, point.longitude], {
+        icon: L.divIcon({ html: disc, className: 'nearest-marker nearest-supplier-icon', iconSize: [90, 90], iconAnchor: [45, 45] }),
+        title,
+        alt: title,
+        keyboard: false,
+        interactive: false,
+    });
+    return marker;
+}
+/**
+ * The index of the disc under a tap at `at` among discs whose markers stand at
+ * `points` (container pixels): the nearest within reach, the later one on a
+ * tie; -1 for none.
+ */
+export function markerAt(points, at, radius = TAP_RADIUS) {
+    let best = -1;
+    let bestDistance = radius * radius;
+    points.forEach((p, i) => {
+        const dx = p.x - at.x;
+        const dy = p.y - DISC_LIFT - at.y;
+        const d = dx * dx + dy * dy;
+        if (d <= bestDistance) {
+            best = i;
+            bestDistance = d;
+        }
+    });
+    return best;
+}
+/** The style of the supplier markers' disc and pointer (`--disc` is the disc's colour). */
+export const SUPPLIER_MARKER_STYLE = {
+    // One grid cell at the pane's origin holds every supplier's icon (see CellMarker).
+    // (Left to right as the whole map is, by the map's own inline direction: a direction written here would be flipped in Arabic.)
+    '& .leaflet-marker-pane': { willChange: 'transform', display: 'grid', gridTemplateColumns: '0px', gridTemplateRows: '0px' },
+    '& .nearest-marker': { background: 'none', border: 'none', display: 'grid', placeItems: 'center' },
+    // Markers are placed by offsets and margins: through a zoom's animation they glide as Leaflet's would.
+    '& .leaflet-zoom-anim .nearest-marker.leaflet-zoom-animated': {
+        transition: ['left', 'top', 'margin-left', 'margin-top'].map((p) => `${p} 0.25s cubic-bezier(0,0,0.25,1)`).join(', '),
+    },
+    // A supplier's icon holds its disc alone, in flow: nothing in it is positioned.
+    '& .nearest-marker.nearest-supplier-icon': { position: 'static', gridArea: '1 / 1', display: 'block', boxSizing: 'border-box', paddingTop: '16px' },
+    // Centred across its icon (20 on either side), which reads the same in either direction.
+    '& .nearest-supplier': {
+        width: 50,
+        height: 50,
+        margin: '0 auto 8px',
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: '3px solid var(--disc)',
+        backgroundColor: 'var(--disc)',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+        backgroundSize: 'cover',
+        backgroundClip: 'padding-box',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
+    },
+    '& .nearest-supplier[data-picture="photo"]': { borderRadius: '50%' },
+    '& .nearest-supplier[data-picture="store"]': { backgroundSize: '30px 30px' },
+    // The pointer under the disc, in flow below its inner edge.
+    '& .nearest-supplier::after': {
+        content: '""',
+        display: 'block',
+        width: 0,
+        height: 0,
+        margin: '45px auto 0',
+        borderLeft: '7px solid transparent',
+        borderRight: '7px solid transparent',
+        borderTop: '9px solid var(--disc)',
+    },
+};
+/**
+ * Adds `markers` to `group` a slice per frame, each slice in a task of its own
+ * right after the frame, as many as fit in `budgetMs`; returns the stop (for a
+ * newer list, or the map going away).
+ */
+export function addInSlices(group, markers, budgetMs = MARKER_SLICE_MS) {
+    let next = 0;
+    let stopped = false;
+    const step = () => {
+        if (stopped)
+            return;
+        const until = performance.now() + budgetMs;
+        do
+            group.addLayer(markers[next++]());
+        while (next < markers.length && performance.now() < until);
+        if (next < markers.length)
+            later();
+    };
+    // A slice waits for a frame, then runs after it: the frame draws what came before.
+    let cancel = () => { };
+    const later = () => {
+        cancel = afterNextFrame(step);
+    };
+    if (markers.length > 0)
+        later();
+    return () => {
+        stopped = true;
+        cancel();
+    };
+}
+/** Runs `run` in a task of its own right after the next frame; returns the cancel. */
+export function afterNextFrame(run) {
+    let task;
+    const frame = requestAnimationFrame(() => {
+        task = setTimeout(run, 0);
+    });
+    return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(task);
+    };
+}

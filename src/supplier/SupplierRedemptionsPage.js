@@ -1,0 +1,172 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+// The supplier's pending redemption requests: loaded with a spinner on entry
+// and on request, silently every 20 s; each answered after a confirmation
+// sheet. The ids shown are stored for the request alerts, which then announce
+// only requests the supplier has not seen here.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import InboxIcon from '@mui/icons-material/Inbox';
+import LocalOfferIcon from '@mui/icons-material/LocalOffer';
+import PersonIcon from '@mui/icons-material/Person';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CloseIcon from '@mui/icons-material/Close';
+import CheckIcon from '@mui/icons-material/Check';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CancelIcon from '@mui/icons-material/Cancel';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { DatabaseService } from '../app/DatabaseService';
+import { SupplierNotificationService } from '../app/SupplierNotificationService';
+import { PullToRefresh } from '../app/PullToRefresh';
+import { useInterval, useIsMounted } from '../app/hooks';
+import { showBottomSheet, showSnackBar } from '../app/navigation/dialogs';
+import { textOf } from '../app/records';
+import { prefersReducedMotion } from '../app/theme';
+import { prefs } from '../platform/preferences';
+import { decodeImage, discountedPrice, discountPercent, itemImageStr, itemLabel, money, originalPrice, quantityOf, requestIdOf, timeAgo } from './requestFields';
+import { BRAND, CenteredSpinner, EmptyState, ErrorState, GREEN, Picture, RED, SupplierPage } from './supplierViews';
+import { ActionTooltip } from '../app/ActionTooltip';
+const RELOAD_EVERY_MS = 20_000;
+const errorText = (error) => (error instanceof Error ? error.message : String(error));
+const filled = (value) => value != null && textOf(value) !== '';
+function keepUnchanged(current, fetched) {
+    if (current.length === 0)
+        return fetched;
+    const before = new Map(current.map((entry) => [entry.id, entry]));
+    return fetched.map((entry) => {
+        const old = before.get(entry.id);
+        return old !== undefined && JSON.stringify(old) === JSON.stringify(entry) ? old : entry;
+    });
+}
+export function SupplierRedemptionsPage() {
+    const isMounted = useIsMounted();
+    const [list, setList] = useState([]);
+    const [loading, setLoading] = useState(true);
+    const [error, setError] = useState(null);
+    const [processing, setProcessing] = useState(new Set());
+    const known = useRef(new Set());
+    const running = useRef(0);
+    const load = useCallback(async (silent = false) => {
+        // A silent reload due while another load runs is skipped.
+        if (silent && running.current > 0)
+            return;
+        running.current++;
+        if (!silent) {
+            setLoading(true);
+            setError(null);
+        }
+        try {
+            const fetched = await DatabaseService.instance.fetchPendingTransactions();
+            if (!isMounted())
+                return;
+            const ids = fetched.map((entry) => requestIdOf(entry.id));
+            if (known.current.size > 0 && ids.some((id) => !known.current.has(id))) {
+                await SupplierNotificationService.instance.checkForNewRequests();
+                if (!isMounted())
+                    return;
+            }
+            known.current = new Set(ids);
+            void prefs.set('supplier_last_seen_pending_ids', ids.map(String)).catch(() => undefined);
+            // The list is replaced as a whole; a request that came back unchanged keeps its record, so its card is not drawn again.
+            setList((current) => keepUnchanged(current, fetched));
+            setLoading(false);
+            setError(null);
+        }
+        catch (failure) {
+            if (!isMounted())
+                return;
+            setLoading(false);
+            setError(errorText(failure));
+        }
+        finally {
+            running.current--;
+        }
+    }, [isMounted]);
+    useEffect(() => { void load(); }, [load]);
+    useInterval(() => void load(true), RELOAD_EVERY_MS);
+    const processingRef = useRef(processing);
+    processingRef.current = processing;
+    const confirm = useCallback(async (entry, action) => {
+        const id = entry.id;
+        if (processingRef.current.has(id))
+            return;
+        const yes = await showBottomSheet((close) => (_jsx(ConfirmSheet, { action: action, label: itemLabel(entry), customer: entry.user_name == null ? '' : textOf(entry.user_name), close: close })));
+        if (yes !== true || !isMounted())
+            return;
+        setProcessing((set) => new Set(set).add(id));
+        const ok = await DatabaseService.instance.respondToTransaction(id, action);
+        if (!isMounted())
+            return;
+        setProcessing((set) => {
+            const next = new Set(set);
+            next.delete(id);
+            return next;
+        });
+        if (ok)
+            setList((current) => current.filter((e) => e.id !== id));
+        if (!ok)
+            showSnackBar('حدث خطأ، حاول مجدداً', { durationMs: 2000, color: '#616161' });
+        else if (action === 'approve')
+            showSnackBar('✅ تم قبول الطلب', { durationMs: 2000, color: GREEN });
+        else
+            showSnackBar('❌ تم رفض الطلب', { durationMs: 2000, color: RED });
+    }, [isMounted]);
+    const refresh = useCallback(() => load(), [load]);
+    let body;
+    if (loading)
+        body = _jsx(CenteredSpinner, {});
+    else if (error !== null)
+        body = _jsx(ErrorState, { title: "\u062A\u0639\u0630\u0651\u0631 \u062A\u062D\u0645\u064A\u0644 \u0627\u0644\u0637\u0644\u0628\u0627\u062A", error: error, onRetry: () => void load() });
+    else if (list.length === 0)
+        body = _jsx(EmptyState, { testId: "empty-state", icon: _jsx(InboxIcon, {}), title: "\u0644\u0627 \u062A\u0648\u062C\u062F \u0637\u0644\u0628\u0627\u062A \u0645\u0639\u0644\u0642\u0629", text: 'ستظهر هنا طلبات استبدال العملاء\nبمجرد مسحهم رمز QR الخاص بك' });
+    else
+        body = _jsx(RequestList, { list: list, processing: processing, onRefresh: refresh, onConfirm: confirm });
+    return (_jsx(SupplierPage, { title: "\u0637\u0644\u0628\u0627\u062A \u0627\u0644\u0627\u0633\u062A\u0628\u062F\u0627\u0644", count: list.length > 0 && !loading && error === null ? list.length : null, testId: "supplier-redemptions-page", actions: (_jsx(ActionTooltip, { title: "\u062A\u062D\u062F\u064A\u062B", children: _jsx(IconButton, { "aria-label": "\u062A\u062D\u062F\u064A\u062B", "data-testid": "refresh-button", onClick: () => void load(), sx: { color: 'inherit' }, children: _jsx(RefreshIcon, {}) }) })), children: body }));
+}
+function RequestList({ list, processing, onRefresh, onConfirm }) {
+    const handle = useRef(null);
+    const virtualizer = useVirtualizer({
+        count: list.length,
+        getScrollElement: () => handle.current?.scroller ?? null,
+        estimateSize: () => 220,
+        overscan: 3,
+        getItemKey: (index) => `${textOf(list[index]?.id)}-${index}`,
+    });
+    return (_jsx(PullToRefresh, { ref: handle, onRefresh: onRefresh, testId: "requests-list", children: _jsx(Box, { sx: { position: 'relative', height: virtualizer.getTotalSize() + 16, mx: 1.5 }, children: virtualizer.getVirtualItems().map((item) => (_jsx(Box, { "data-index": item.index, ref: virtualizer.measureElement, sx: { position: 'absolute', top: 0, left: 0, right: 0, pt: 1.5 }, style: { transform: `translateY(${item.start}px)` }, children: _jsx(TransactionCard, { entry: list[item.index], busy: processing.has(list[item.index].id), onConfirm: onConfirm }) }, item.key))) }) }));
+}
+export const TransactionCard = memo(function TransactionCard({ entry, busy, onConfirm }) {
+    const dark = useTheme().palette.mode === 'dark';
+    // Decoded each time the card is built: only the cards in view are.
+    const itemPicture = useMemo(() => decodeImage(itemImageStr(entry)), [entry]);
+    const userPicture = useMemo(() => decodeImage(entry.user_image), [entry]);
+    const paid = discountedPrice(entry);
+    const original = originalPrice(entry);
+    const percent = discountPercent(entry);
+    const quantity = quantityOf(entry);
+    const ago = timeAgo(entry.created_at);
+    const customerLine = filled(entry.user_subscription_id) ? `ID: ${textOf(entry.user_subscription_id)}` : filled(entry.user_phone) ? textOf(entry.user_phone) : '';
+    return (_jsxs(Paper, { "data-testid": "request-card", "data-id": textOf(entry.id), elevation: 2, sx: { borderRadius: 4, p: 1.5, bgcolor: dark ? 'background.paper' : '#fff' }, children: [_jsxs(Box, { sx: { display: 'flex', gap: 1.5 }, children: [_jsx(Picture, { testId: "item-picture", src: itemPicture, size: 70, radius: "12px", placeholder: _jsx(LocalOfferIcon, {}) }), _jsxs(Box, { sx: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }, children: [_jsxs(Box, { sx: { display: 'flex', alignItems: 'flex-start', gap: 1 }, children: [_jsx(Typography, { "data-testid": "item-label", sx: { flex: 1, fontWeight: 700, fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }, children: itemLabel(entry) }), busy ? _jsx(CircularProgress, { "data-testid": "card-processing", size: 18, sx: { color: BRAND } }) : quantity > 1 && (_jsx(Box, { "data-testid": "quantity-badge", sx: { px: 1, borderRadius: 2, bgcolor: BRAND, color: '#fff', fontSize: 13, fontWeight: 700 }, children: `×${quantity}` }))] }), paid !== null && (_jsxs(Box, { "data-testid": "price-line", sx: { display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }, children: [_jsx(Typography, { "data-testid": "price-paid", sx: { fontWeight: 700, color: GREEN }, children: `${money(paid)} د.أ` }), original !== null && _jsx(Typography, { "data-testid": "price-original", sx: { color: 'text.secondary', textDecoration: 'line-through', fontSize: 13 }, children: money(original) }), percent !== null && _jsx(Box, { "data-testid": "percent-badge", sx: { px: 0.75, borderRadius: 1.5, bgcolor: GREEN, color: '#fff', fontSize: 12, fontWeight: 700 }, children: `-${percent.toFixed(0)}%` })] })), ago !== '' && (_jsxs(Box, { "data-testid": "time-row", sx: { display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', fontSize: 12 }, children: [_jsx(AccessTimeIcon, { sx: { fontSize: 14 } }), _jsx("span", { children: ago })] }))] })] }), _jsx(Divider, { sx: { my: 1.25 } }), _jsxs(Box, { sx: { display: 'flex', alignItems: 'center', gap: 1 }, children: [_jsx(Picture, { src: userPicture, size: 40, radius: "50%", placeholder: _jsx(PersonIcon, {}) }), _jsxs(Box, { sx: { flex: 1, minWidth: 0 }, children: [_jsx(Typography, { "data-testid": "customer-name", noWrap: true, sx: { fontWeight: 600, fontSize: 14 }, children: entry.user_name == null || textOf(entry.user_name) === '' ? 'عميل' : textOf(entry.user_name) }), customerLine !== '' && _jsx(Typography, { "data-testid": "customer-line", noWrap: true, sx: { fontSize: 12, color: 'text.secondary' }, children: customerLine })] }), _jsx(ActionBtn, { testId: "reject-button", label: "\u0631\u0641\u0636", icon: _jsx(CloseIcon, {}), color: RED, outlined: true, disabled: busy, onClick: () => void onConfirm(entry, 'reject') }), _jsx(ActionBtn, { testId: "approve-button", label: "\u0642\u0628\u0648\u0644", icon: _jsx(CheckIcon, {}), color: GREEN, disabled: busy, onClick: () => void onConfirm(entry, 'approve') })] })] }));
+});
+function ActionBtn({ label, icon, color, outlined, disabled, onClick, testId }) {
+    return (_jsxs(ButtonBase, { "data-testid": testId, disabled: disabled, onClick: onClick, sx: {
+            display: 'flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.75, borderRadius: 2.5, fontWeight: 700, fontSize: 14,
+            opacity: disabled ? 0.4 : 1, transition: prefersReducedMotion() ? 'none' : 'opacity 200ms',
+            ...(outlined ? { color, border: `1.5px solid ${color}`, bgcolor: `${color}14` } : { color: '#fff', bgcolor: color }),
+            '& svg': { fontSize: 18 },
+        }, children: [icon, label] }));
+}
+function ConfirmSheet({ action, label, customer, close }) {
+    const dark = useTheme().palette.mode === 'dark';
+    const approve = action === 'approve';
+    const color = approve ? GREEN : RED;
+    const word = approve ? 'القبول' : 'الرفض';
+    return (_jsxs(Box, { "data-testid": "confirm-sheet", "data-action": action, sx: { bgcolor: dark ? 'background.paper' : '#fff', borderRadius: '24px 24px 0 0', p: 2.5, pt: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }, children: [_jsx(Box, { sx: { width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400' } }), _jsx(Box, { sx: { width: 64, height: 64, borderRadius: '50%', bgcolor: `${color}1F`, color, display: 'grid', placeItems: 'center', '& svg': { fontSize: 40 } }, children: approve ? _jsx(CheckCircleIcon, {}) : _jsx(CancelIcon, {}) }), _jsx(Typography, { sx: { fontWeight: 700, fontSize: 18 }, children: `تأكيد ${word}` }), _jsx(Typography, { "data-testid": "confirm-question", sx: { color: 'text.secondary', textAlign: 'center', whiteSpace: 'pre-line' }, children: `هل تريد ${word} طلب "${label}"\nللعميل ${customer}؟` }), _jsxs(Box, { sx: { display: 'flex', gap: 1.5, width: '100%' }, children: [_jsx(Button, { "data-testid": "confirm-cancel", variant: "outlined", onClick: () => close(false), sx: { flex: 1, color: 'text.secondary', borderColor: 'grey.400', borderRadius: 3 }, children: "\u0625\u0644\u063A\u0627\u0621" }), _jsx(Button, { "data-testid": "confirm-yes", variant: "contained", onClick: () => close(true), sx: { flex: 1, bgcolor: color, color: '#fff', borderRadius: 3 }, children: `تأكيد ${word}` })] })] }));
+}
