@@ -18,7 +18,9 @@ export function useHomeShown(): boolean {
  * home page is not drawn, so their ticks would re-render it for nothing.
  */
 export function useHomeInSight(): boolean {
-  return useHomeShown() && useRoute().isTop;
+  const shown = useHomeShown();
+  const { isTop } = useRoute();
+  return shown && isTop;
 }
 
 /** Runs `run` while the home page is shown (its result cleans up); renders nothing. */
