@@ -5,6 +5,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { buildEmptyOrErrorView } from './AppStateView';
+import { nextTask } from './async';
 import type { LazyScreen, ParamsOf, RouteName, ScreenTable } from './routes';
 
 function screen<N extends RouteName>(load: () => Promise<ComponentType<ParamsOf<N>>>): LazyScreen<N> {
@@ -61,9 +62,15 @@ const admin = () => import('../admin/screens');
 const contentAdmin = () => import('../content/adminScreens');
 const supplier = () => import('../supplier/screens');
 const supplierShop = () => import('../supplier/shopScreens');
-// The nearest tab brings the map library: it comes with its tab alone, the
-// library first, so that its set-up and the screen's each run in a task of their own.
-const nearest = () => import('leaflet').then(() => import('../discovery/NearestPage'));
+// The nearest tab brings the map library: it comes with its tab alone, a part at a
+// time (the library's ground floor, then the map and its layers, then the screen),
+// each set up in a task of its own.
+const nearest = () =>
+  import('../discovery/NearestPage/leafletBase')
+    .then(nextTask)
+    .then(() => import('../discovery/NearestPage/leaflet'))
+    .then(nextTask)
+    .then(() => import('../discovery/NearestPage'));
 
 export const screens: ScreenTable = {
   home: screen<'home'>(() => discovery().then((m) => m.HomePage)),

@@ -6,13 +6,14 @@
 // This module comes in a download of its own when the tab first opens, with
 // the map library and its style sheet.
 import 'leaflet/dist/leaflet.css';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import * as L from 'leaflet';
+import './NearestPage/NearestMap.css';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import * as L from './NearestPage/leaflet';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
@@ -44,10 +45,9 @@ import {
   openLocationSettings,
   requestLocationPermission,
 } from '../platform/location';
-import { SUPPLIER_MARKER_STYLE, addInSlices, afterNextFrame, iconImage, markerAt, supplierMarker, userMarker, type MarkerLook, type SupplierMarker } from './NearestPage/markers';
+import { addInSlices, afterNextFrame, iconImage, markerAt, slicePane, supplierMarker, userMarker, type MarkerLook, type SupplierMarker } from './NearestPage/markers';
 import { DEFAULT_CENTRE, LOCATED_ZOOM, distanceOf, pictureOf, pointOf, supplierList, titleOf, type Point } from './NearestPage/suppliers';
 
-const MISSING_TILE = '#E0E0E0';
 const MAX_ZOOM = 22;
 const ROW_HEIGHT = 80;
 const LIST_TOP_INSET = 100;
@@ -158,7 +158,15 @@ export function NearestPage() {
   }
 
   return (
-    <Box data-testid="nearest-page" sx={{ position: 'relative', height: '100%', minHeight: 360, overflow: 'hidden' }}>
+    <div
+      data-testid="nearest-page"
+      className="nearest-page"
+      style={{
+        '--nearest-button': dark ? theme.palette.background.paper : '#fff',
+        '--nearest-button-text': dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.87)',
+        '--nearest-focus': theme.palette.primary.main,
+      } as CSSProperties}
+    >
       {/* The marker icons, drawn once and copied into each marker. */}
       <Box ref={templates} sx={{ display: 'none' }} aria-hidden>
         <StorefrontIcon data-icon="store" />
@@ -173,7 +181,7 @@ export function NearestPage() {
           onLocate={() => void locate()}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -279,9 +287,10 @@ function NearestMap({ mapRef, centre, position, suppliers, dark, look, onOpen }:
     }
     // North to south: the markers paint in this order, a southern one over a northern one.
     placed.sort((a, b) => b.point.latitude - a.point.latitude);
-    const markers: Array<() => L.Marker> = placed.map((entry) => () => supplierMarker(entry, style));
+    const markers: Array<(pane?: string) => L.Marker> = placed.map((entry) => (pane) => supplierMarker(entry, style, pane));
+    // The user's marker stays in the marker pane itself, above every slice.
     if (position) markers.unshift(() => userMarker(position, style));
-    const stop = addInSlices(group, markers);
+    const stop = addInSlices(group, markers, undefined, (slice) => slicePane(map, slice));
     const onClick = (event: L.LeafletMouseEvent) => {
       const hit = markerAt(placed.map(({ point }) => map.latLngToContainerPoint([point.latitude, point.longitude])), event.containerPoint);
       if (hit >= 0) onOpen(placed[hit].supplier);
@@ -295,25 +304,15 @@ function NearestMap({ mapRef, centre, position, suppliers, dark, look, onOpen }:
   }, [map, position, suppliers, look, onOpen]);
 
   return (
-    <Box
+    <div
       data-testid="nearest-map"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        '& .leaflet-container': { background: MISSING_TILE, fontFamily: 'inherit' },
-        '& .leaflet-fade-anim .leaflet-tile': { transition: 'opacity 100ms linear' },
-        // The map keeps one cursor through a drag: a cursor that changes as a
-        // drag starts and ends restyles every element of the map, markers
-        // included, which with hundreds of them takes longer than a frame.
-        '& .leaflet-container.leaflet-grab': { cursor: 'grab' },
-        ...SUPPLIER_MARKER_STYLE,
-      }}
+      className="nearest-map"
       // The map lays itself out left to right in either language.
       style={{ direction: 'ltr' }}
     >
       <div ref={holder} style={{ width: '100%', height: '100%' }} />
       <Attribution />
-    </Box>
+    </div>
   );
 }
 
@@ -322,27 +321,18 @@ function Attribution() {
   const t = useTranslate();
   const [open, setOpen] = useState(false);
   return (
-    <Box
-      data-testid="map-attribution"
-      style={{ position: 'absolute', right: 8, bottom: 8, zIndex: 1000, display: 'flex', alignItems: 'center', gap: 4 }}
-    >
-      {open && (
-        <Typography
-          component="span"
-          sx={{ fontSize: 12, px: 1, py: 0.25, borderRadius: 1, bgcolor: 'rgba(255,255,255,0.85)', color: '#333' }}
-        >
-          © OpenStreetMap contributors
-        </Typography>
-      )}
-      <ButtonBase
+    <div data-testid="map-attribution" className="nearest-attribution">
+      {open && <span className="nearest-attribution-text">© OpenStreetMap contributors</span>}
+      <button
+        type="button"
+        className="nearest-attribution-button"
         aria-label={t('nearest_map_sources')}
         aria-expanded={open}
         onClick={() => setOpen((v) => !v)}
-        sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.85)', color: '#333' }}
       >
         <InfoOutlinedIcon sx={{ fontSize: 18 }} />
-      </ButtonBase>
-    </Box>
+      </button>
+    </div>
   );
 }
 
@@ -368,19 +358,7 @@ function MapButtons({ mapShown, mapRef, onToggle, onLocate }: MapButtonsProps) {
     map.setView(map.getCenter(), next);
   };
   return (
-    <Box
-      data-testid="map-buttons"
-      style={{
-        position: 'absolute',
-        top: 12,
-        right: 'calc(12px + env(safe-area-inset-right))',
-        zIndex: 1000,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-        direction: 'rtl',
-      }}
-    >
+    <div data-testid="map-buttons" className="nearest-map-buttons">
       <MapActionButton label={t(mapShown ? 'nearest_show_list' : 'nearest_show_map')} testId="toggle-view" onClick={onToggle}>
         {mapShown ? <ListIcon /> : <MapIcon />}
       </MapActionButton>
@@ -391,27 +369,15 @@ function MapButtons({ mapShown, mapRef, onToggle, onLocate }: MapButtonsProps) {
         </>
       )}
       <MapActionButton label={t('nearest_my_location')} testId="my-location" onClick={onLocate}><MyLocationIcon /></MapActionButton>
-    </Box>
+    </div>
   );
 }
 
 function MapActionButton({ label, testId, onClick, children }: { label: string; testId: string; onClick: () => void; children: ReactNode }) {
   return (
-    <ButtonBase
-      aria-label={label}
-      data-testid={testId}
-      onClick={onClick}
-      sx={(theme) => ({
-        width: 45,
-        height: 45,
-        borderRadius: '50%',
-        bgcolor: theme.palette.mode === 'dark' ? 'background.paper' : '#fff',
-        color: theme.palette.mode === 'dark' ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.87)',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
-      })}
-    >
+    <button type="button" className="nearest-round-button" aria-label={label} data-testid={testId} onClick={onClick}>
       {children}
-    </ButtonBase>
+    </button>
   );
 }
 

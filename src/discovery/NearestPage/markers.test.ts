@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import L from 'leaflet';
+import * as L from './leaflet';
 import { addInSlices, markerAt, supplierMarker } from './markers';
 
 afterEach(() => vi.unstubAllGlobals());

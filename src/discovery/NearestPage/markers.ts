@@ -2,7 +2,7 @@
 // for the user and one per supplier. Hundreds of them are added a slice at a
 // time, each slice in a task of its own after a frame, so that neither a task
 // nor a frame is held up by the whole list.
-import * as L from 'leaflet';
+import * as L from './leaflet';
 import { base64ToImageProvider, isImageUrl, resolveImageUrl } from '../../app/imageUtils';
 import type { RecordMap } from '../../app/records';
 import { pictureOf, titleOf, type Point } from './suppliers';
@@ -61,12 +61,12 @@ const FlatMarker = L.Marker.extend({
 
 /**
  * A supplier's marker, laid out rather than positioned: every supplier's icon sits in
- * the one cell of the marker pane's grid, moved to its point by its margins. A
- * positioned element gets a paint layer of its own, and with hundreds of them every
- * frame, every paint and every touch walked hundreds of layers; laid out in one cell,
- * the markers paint as one layer, in the order they were added (the list comes
- * sorted north to south, so a marker further south covers the one above it, as
- * Leaflet's own stacking by height does).
+ * the one cell of its pane's grid, moved to its point by its margins. A positioned
+ * element gets a paint layer of its own, and with hundreds of them every frame, every
+ * paint and every touch walked hundreds of layers; laid out in one cell, the markers
+ * of a pane paint as one layer, in the order they were added (the list comes sorted
+ * north to south, so a marker further south covers the one above it, as Leaflet's own
+ * stacking by height does).
  */
 const CellMarker = L.Marker.extend({
   _setPos(this: Positioned, pos: L.Point) {
@@ -106,7 +106,7 @@ export function userMarker(point: Point, look: MarkerLook): L.Marker {
  * tapped one (`markerAt`), so that the styles a drag switches on and off never
  * touch hundreds of elements.
  */
-export function supplierMarker({ supplier, point }: SupplierMarker, look: MarkerLook): L.Marker {
+export function supplierMarker({ supplier, point }: SupplierMarker, look: MarkerLook, pane?: string): L.Marker {
   const disc = document.createElement('div');
   disc.dataset.testid = 'supplier-marker';
   disc.className = 'nearest-supplier';
@@ -132,6 +132,7 @@ export function supplierMarker({ supplier, point }: SupplierMarker, look: Marker
     alt: title,
     keyboard: false,
     interactive: false,
+    ...(pane ? { pane } : {}),
   });
   return marker;
 }
@@ -156,60 +157,29 @@ export function markerAt(points: ReadonlyArray<{ x: number; y: number }>, at: { 
   return best;
 }
 
-/** The style of the supplier markers' disc and pointer (`--disc` is the disc's colour). */
-export const SUPPLIER_MARKER_STYLE = {
-  // One grid cell at the pane's origin holds every supplier's icon (see CellMarker).
-  // (Left to right as the whole map is, by the map's own inline direction: a direction written here would be flipped in Arabic.)
-  '& .leaflet-marker-pane': { willChange: 'transform', display: 'grid', gridTemplateColumns: '0px', gridTemplateRows: '0px' },
-  '& .nearest-marker': { background: 'none', border: 'none', display: 'grid', placeItems: 'center' },
-  // Markers are placed by offsets and margins: through a zoom's animation they glide as Leaflet's would.
-  '& .leaflet-zoom-anim .nearest-marker.leaflet-zoom-animated': {
-    transition: ['left', 'top', 'margin-left', 'margin-top'].map((p) => `${p} 0.25s cubic-bezier(0,0,0.25,1)`).join(', '),
-  },
-  // A supplier's icon holds its disc alone, in flow: nothing in it is positioned.
-  '& .nearest-marker.nearest-supplier-icon': { position: 'static', gridArea: '1 / 1', display: 'block', boxSizing: 'border-box', paddingTop: '16px' },
-  // Centred across its icon (20 on either side), which reads the same in either direction.
-  '& .nearest-supplier': {
-    width: 50,
-    height: 50,
-    margin: '0 auto 8px',
-    boxSizing: 'border-box',
-    borderRadius: '50%',
-    border: '3px solid var(--disc)',
-    backgroundColor: 'var(--disc)',
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
-    backgroundSize: 'cover',
-    backgroundClip: 'padding-box',
-    boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
-  },
-  '& .nearest-supplier[data-picture="photo"]': { borderRadius: '50%' },
-  '& .nearest-supplier[data-picture="store"]': { backgroundSize: '30px 30px' },
-  // The pointer under the disc, in flow below its inner edge.
-  '& .nearest-supplier::after': {
-    content: '""',
-    display: 'block',
-    width: 0,
-    height: 0,
-    margin: '45px auto 0',
-    borderLeft: '7px solid transparent',
-    borderRight: '7px solid transparent',
-    borderTop: '9px solid var(--disc)',
-  },
-} as const;
+/** The class of the marker panes that hold a slice of supplier markers each (styled in NearestMap.css). */
+export const SLICE_PANE = 'nearest-slice-pane';
 
 /**
  * Adds `markers` to `group` a slice per frame, each slice in a task of its own
  * right after the frame, as many as fit in `budgetMs`; returns the stop (for a
- * newer list, or the map going away).
+ * newer list, or the map going away). With `paneOf`, each slice's markers are
+ * built for the pane it names for that slice (0, 1, …).
  */
-export function addInSlices(group: L.LayerGroup, markers: Array<() => L.Marker>, budgetMs = MARKER_SLICE_MS): () => void {
+export function addInSlices(
+  group: L.LayerGroup,
+  markers: Array<(pane?: string) => L.Marker>,
+  budgetMs = MARKER_SLICE_MS,
+  paneOf?: (slice: number) => string,
+): () => void {
   let next = 0;
+  let slice = 0;
   let stopped = false;
   const step = () => {
     if (stopped) return;
     const until = performance.now() + budgetMs;
-    do group.addLayer(markers[next++]());
+    const pane = paneOf?.(slice++);
+    do group.addLayer(markers[next++](pane));
     while (next < markers.length && performance.now() < until);
     if (next < markers.length) later();
   };
@@ -223,6 +193,16 @@ export function addInSlices(group: L.LayerGroup, markers: Array<() => L.Marker>,
     stopped = true;
     cancel();
   };
+}
+
+/**
+ * The name of the map's pane for slice `slice` of the supplier markers, created
+ * in the marker pane on first use and kept for later lists.
+ */
+export function slicePane(map: L.Map, slice: number): string {
+  const name = `nearestSlice${slice}`;
+  if (!map.getPane(name)) map.createPane(name, map.getPane('markerPane')).classList.add(SLICE_PANE);
+  return name;
 }
 
 /** Runs `run` in a task of its own right after the next frame; returns the cancel. */
