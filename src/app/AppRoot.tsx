@@ -2,7 +2,6 @@
 // text direction of its language, and the one navigator.
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { ThemeProvider } from '@mui/material/styles';
@@ -11,6 +10,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { LocaleProvider, LocaleProviderScope, useLocaleProvider } from './LocaleProvider';
 import { buildTheme, prefersReducedMotion } from './theme';
 import { START_PAGE_STYLE_ID } from './palette';
+import { createStyleCache } from './styleSheets';
 import { directionOf } from './LocalizationService';
 import { NavigatorProvider } from './navigation/Navigator';
 import { MyApp } from './MyApp';
@@ -21,8 +21,8 @@ import { screens } from './screens';
 registerScreens(screens);
 const paths = namedPaths();
 
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
-const ltrCache = createCache({ key: 'muiltr', stylisPlugins: [prefixer] });
+const rtlCache = createStyleCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+const ltrCache = createStyleCache({ key: 'muiltr', stylisPlugins: [prefixer] });
 
 /** Both themes cross-fade over 200 ms when the dark-mode flag changes. */
 const themeSwitchStyles = (
