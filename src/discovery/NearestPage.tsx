@@ -202,26 +202,31 @@ function NearestMap({ mapRef, centre, position, suppliers, dark, look, onOpen }:
   // The view the map opens on and its animations are read once, as it is built.
   const [start] = useState(() => ({ centre, reduced: prefersReducedMotion() }));
 
-  // The map is built in a task of its own, after the one that lays the tab out, and
-  // its tiles and markers follow in later ones: no single task does it all.
+  // The map is built in a task of its own, after the one that lays the tab out; it
+  // takes its view in the next, and its tiles and markers follow in later ones: no
+  // single task does it all.
   useEffect(() => {
     const element = holder.current;
     if (!element) return;
     let built: L.Map | null = null;
-    const task = setTimeout(() => {
-      built = L.map(element, {
-        center: [start.centre.latitude, start.centre.longitude],
-        zoom: LOCATED_ZOOM,
+    let task = setTimeout(() => {
+      const created = L.map(element, {
         maxZoom: MAX_ZOOM,
         zoomControl: false,
         attributionControl: false,
         zoomAnimation: !start.reduced,
-        fadeAnimation: !start.reduced,
+        // Tiles fade in by the style sheet (data-fade): the library's own fade sets every
+        // tile's opacity on every frame for 200 ms.
+        fadeAnimation: false,
         markerZoomAnimation: !start.reduced,
         keyboard: false,
       });
-      mapRef.current = built;
-      setMap(built);
+      built = created;
+      task = setTimeout(() => {
+        created.setView([start.centre.latitude, start.centre.longitude], LOCATED_ZOOM);
+        mapRef.current = created;
+        setMap(created);
+      }, 0);
     }, 0);
     return () => {
       clearTimeout(task);
@@ -307,6 +312,7 @@ function NearestMap({ mapRef, centre, position, suppliers, dark, look, onOpen }:
     <div
       data-testid="nearest-map"
       className="nearest-map"
+      data-fade={start.reduced ? undefined : ''}
       // The map lays itself out left to right in either language.
       style={{ direction: 'ltr' }}
     >
