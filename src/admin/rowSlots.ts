@@ -1,8 +1,13 @@
 // The places of a virtual list's drawn rows: which row each place shows as the
 // list scrolls, so that a row coming in reuses the elements of one gone out.
 
-/** The rows that may come in with one render once a list is drawn: more wait for the next frame. */
-export const ROWS_PER_FRAME = 3;
+/**
+ * The rows that may come in with one render once a list is drawn: more wait for the next
+ * frame. One row a frame keeps up with the fastest fling of a finger (a card is taller than
+ * a fling moves in a frame); a jump across the list fills the screen over a few frames, the
+ * rows in sight first, and no frame lays out a screenful of new cards at once.
+ */
+export const ROWS_PER_FRAME = 1;
 
 export interface RowSlots {
   /** The row shown in each place ("slot") of the drawn rows, as an index into the list (-1: an empty place). */
