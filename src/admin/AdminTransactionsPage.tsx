@@ -1,7 +1,7 @@
 // Every redemption request of the platform, in two tabs (the waiting ones,
 // with answer buttons, and all of them), narrowed by a supplier text and a
 // range of request days, and printed as a report of the filtered list.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -27,6 +27,7 @@ import { DatabaseService } from '../app/DatabaseService';
 import { LocalizationService, useTranslate } from '../app/LocalizationService';
 import { PullToRefresh, type PullToRefreshHandle } from '../app/PullToRefresh';
 import { useIsMounted } from '../app/hooks';
+import { nextTask } from '../app/async';
 import { useRowVirtualizer } from '../app/rowVirtualizer';
 import { base64ToImageProvider } from '../app/imageUtils';
 import { showBottomSheet, showDialog, showSnackBar } from '../app/navigation/dialogs';
@@ -36,7 +37,8 @@ import { buildTheme } from '../app/theme';
 import { printService } from '../platform/print';
 import { ADMIN_BAR, ADMIN_CREAM, AdminPage, CenteredSpinner } from './adminViews';
 import { NO_FILTER, applyFilters, cardDate, formatDay, formatDayTime, hasActiveFilter, pendingOf, type TransactionFilter } from './transactionFilter';
-import { REPORT_JOB_NAME, transactionReport } from './transactionReport';
+import { REPORT_JOB_NAME, transactionReportInSlices } from './transactionReport';
+import { ROWS_PER_FRAME, assignSlots, type RowSlots } from './rowSlots';
 import './AdminTransactionsPage.css';
 import { ActionTooltip } from '../app/ActionTooltip';
 
@@ -55,10 +57,18 @@ export function statusPill(status: unknown): { label: string; color: string } {
   return STATUS[text] ?? { label: text, color: grey[600] };
 }
 
-/** Builds the report of `list` and hands it to the print service; any failure ends it silently. */
+/**
+ * Builds the report of `list` and hands it to the print service; any failure ends it silently.
+ * The tap's own task only starts it: the rows are built a slice per task, and the report goes
+ * to its worker in a task of its own.
+ */
 export async function exportPdf(list: readonly RecordMap[], filter: TransactionFilter): Promise<void> {
   try {
-    const bytes = await renderArabicPdf(transactionReport(list, filter, new Date()));
+    const now = new Date();
+    await nextTask();
+    const report = await transactionReportInSlices(list, filter, now);
+    await nextTask();
+    const bytes = await renderArabicPdf(report);
     await printService().printPdf(REPORT_JOB_NAME, bytes);
   } catch (error) {
     console.log(`Transaction report not printed: ${String(error)}`);
@@ -254,10 +264,10 @@ type RowVirtualizer = Virtualizer<HTMLDivElement, HTMLDivElement>;
 
 
 /**
- * The ref of a row: a resize observer reports its height after layout (never read in
+ * A resize observer of the rows: it reports a row's height after layout (never read in
  * the middle of a commit), and the virtualiser takes it when it differs from the reckoned one.
  */
-function useRowSizes(virtualizer: RowVirtualizer) {
+function useRowSizes(virtualizer: RowVirtualizer): ResizeObserver | null {
   const [observer] = useState(() => (typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => {
     for (const entry of entries) {
       const index = Number((entry.target as HTMLElement).dataset.index);
@@ -267,11 +277,17 @@ function useRowSizes(virtualizer: RowVirtualizer) {
     }
   })));
   useEffect(() => () => observer?.disconnect(), [observer]);
-  return useCallback((row: HTMLDivElement | null) => {
-    if (!row || !observer) return;
-    observer.observe(row);
-    return () => observer.unobserve(row);
-  }, [observer]);
+  return observer;
+}
+
+function useRowSlots(indexes: readonly number[], list: RecordMap[], visible: { startIndex: number; endIndex: number } | null): RowSlots {
+  const slots = useRef<{ list: RecordMap[]; shown: number[] }>({ list, shown: [] });
+  if (slots.current.list !== list) slots.current = { list, shown: [] };
+  // The first rows of a list all come in together.
+  const limit = slots.current.shown.length === 0 ? Infinity : ROWS_PER_FRAME;
+  const next = assignSlots(slots.current.shown, indexes, limit, visible);
+  slots.current.shown = next.shown;
+  return next;
 }
 
 /** The cards on screen (and two either side); a scroll renders this alone, not the page or the pull-to-refresh. */
@@ -283,7 +299,7 @@ const TransactionRows = memo(function TransactionRows({ list, answers, scroller,
   onRespond: (id: number, action: 'approve' | 'reject') => Promise<void>;
 }) {
   // Rows are known to the virtualiser by their place (its default): a key per row would be
-  // worked out for all rows each time it lays them out. React knows a card by its entry.
+  // worked out for all rows each time it lays them out.
   const virtualizer = useRowVirtualizer<HTMLDivElement>({
     count: list.length,
     getScrollElement: () => scroller.current?.scroller ?? null,
@@ -291,7 +307,7 @@ const TransactionRows = memo(function TransactionRows({ list, answers, scroller,
     overscan: 2,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   }, { followsSize: true });
-  const observeRow = useRowSizes(virtualizer);
+  const observer = useRowSizes(virtualizer);
   // Another list (filtered again) keeps none of the last one's heights, which go by place.
   const measuredList = useRef(list);
   useLayoutEffect(() => {
@@ -299,13 +315,44 @@ const TransactionRows = memo(function TransactionRows({ list, answers, scroller,
     measuredList.current = list;
     virtualizer.measure();
   }, [virtualizer, list]);
+  const items = virtualizer.getVirtualItems();
+  const { shown, waiting } = useRowSlots(items.map((item) => item.index), list, virtualizer.range);
+  // Rows still waiting come in on the next frame (or with the next scroll, whichever is first).
+  const [, fill] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (waiting === 0) return;
+    const frame = requestAnimationFrame(fill);
+    return () => cancelAnimationFrame(frame);
+  });
+  const measurements = virtualizer.measurementsCache;
   return (
     <div className="tx-list" style={{ ...colors, height: virtualizer.getTotalSize() + 16 }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div key={`${textOf(list[item.index]?.id)}-${item.index}`} className="tx-row" data-index={item.index} ref={observeRow} style={{ transform: `translateY(${item.start}px)` }}>
-          <TransactionCard entry={list[item.index]} answers={answers} onRespond={onRespond} />
-        </div>
-      ))}
+      {shown.map((index, slot) => (index < 0 ? null : (
+        <TransactionRow key={slot} index={index} start={measurements[index]?.start ?? 0} entry={list[index]} answers={answers} observer={observer} onRespond={onRespond} />
+      )))}
+    </div>
+  );
+});
+
+/** One place of the list; watched anew for its height whenever it shows another row. */
+const TransactionRow = memo(function TransactionRow({ index, start, entry, answers, observer, onRespond }: {
+  index: number;
+  start: number;
+  entry: RecordMap;
+  answers: boolean;
+  observer: ResizeObserver | null;
+  onRespond: (id: number, action: 'approve' | 'reject') => Promise<void>;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (!element || !observer) return;
+    observer.observe(element);
+    return () => observer.unobserve(element);
+  }, [observer, index]);
+  return (
+    <div ref={row} className="tx-row" data-index={index} style={{ top: start }}>
+      <TransactionCard entry={entry} answers={answers} onRespond={onRespond} />
     </div>
   );
 });
@@ -318,25 +365,27 @@ function AnswerIcon({ path }: { path: string }) {
   return <span className="tx-answer-icon"><svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d={path} /></svg></span>;
 }
 
-/** One request; drawn again only when its entry or its answer state changes, not as the list scrolls. */
+/** One request; drawn again only when its entry or its answer state changes. */
 const TransactionCard = memo(function TransactionCard({ entry, answers, onRespond }: {
   entry: RecordMap;
   answers: boolean;
   onRespond: (id: number, action: 'approve' | 'reject') => Promise<void>;
 }) {
-  const [sending, setSending] = useState(false);
+  // A place of the list shows other entries as it scrolls: an answer being sent belongs to its entry.
+  const [sendingFor, setSendingFor] = useState<RecordMap | null>(null);
+  const sending = sendingFor === entry;
   const isMounted = useIsMounted();
   const pill = statusPill(entry.status);
   const date = useMemo(() => cardDate(entry.created_at), [entry.created_at]);
   const photo = useMemo(() => (typeof entry.user_image === 'string' ? base64ToImageProvider(entry.user_image) : null), [entry.user_image]);
   const answer = async (action: 'approve' | 'reject') => {
     if (sending) return;
-    setSending(true);
+    setSendingFor(entry);
     const id = typeof entry.id === 'number' ? entry.id : Number(entry.id);
     try {
       await onRespond(id, action);
     } finally {
-      if (isMounted()) setSending(false);
+      if (isMounted()) setSendingFor((current) => (current === entry ? null : current));
     }
   };
   return (

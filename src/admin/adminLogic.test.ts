@@ -5,7 +5,8 @@ import { applyFilters, formatDayTime, hasActiveFilter, parseIsoDate, pendingOf, 
 import { discountOf, filterSuppliers, requestView } from './pendingRequest';
 import { growthSpots, shortDayLabel } from './statistics';
 import { isDbConnected, percentText, storageView } from './systemHealth';
-import { filterDescription, reportCounts, transactionReport } from './transactionReport';
+import { filterDescription, reportCounts, transactionReport, transactionReportInSlices } from './transactionReport';
+import { assignSlots } from './rowSlots';
 import { DASHBOARD_TILES } from './AdminDashboardPage';
 
 const day = (d: number) => new Date(2026, 11, d, 15, 30);
@@ -129,11 +130,31 @@ describe('the report', () => {
     expect(filterDescription(filter(f))).toBe(text);
   });
 
+  it('builds the same report a slice of rows at a time', async () => {
+    const list = Array.from({ length: 600 }, (_, i) => ({ id: i + 1, status: i % 2 ? 'pending' : 'redeemed', created_at: '2026-01-05T10:00:00', price: i }));
+    const now = new Date(2026, 0, 6, 9, 5);
+    expect(await transactionReportInSlices(list, filter({ supplier: 'x' }), now)).toEqual(transactionReport(list, filter({ supplier: 'x' }), now));
+  });
+
   it('prints prices as received, 0 for none, and "-" for missing texts and dates', () => {
     const report = transactionReport([{ id: 7, price: 12.5, created_at: '2026-01-05T23:30:00Z' }, { id: 8, price: null, user_name: 'سارة', created_at: 'x' }], filter({}), new Date(2026, 0, 6, 9, 5));
     expect(report.rows).toEqual([['7', '-', '-', '-', '12.5', '2026/01/05'], ['8', 'سارة', '-', '-', '0', '-']]);
     expect(report.headerLines).toEqual(['تاريخ التصدير: 2026/01/06 09:05']);
     expect(report.mirrorColumns).toBe(false);
+  });
+});
+
+describe('the places of the drawn transaction rows', () => {
+  it.each<[string, number[], number[], number, { startIndex: number; endIndex: number } | null, number[], number]>([
+    ['a first draw, in order', [], [0, 1, 2, 3], Infinity, null, [0, 1, 2, 3], 0],
+    ['rows that stay keep their places, one coming in takes the place gone', [0, 1, 2, 3], [1, 2, 3, 4], Infinity, null, [4, 1, 2, 3], 0],
+    ['scrolled back up', [4, 1, 2, 3], [0, 1, 2, 3], Infinity, null, [0, 1, 2, 3], 0],
+    ['more rows than places: new places at the end', [0, 1], [0, 1, 2, 3], Infinity, null, [0, 1, 2, 3], 0],
+    ['fewer rows: places left over go, the last ones removed', [0, 1, 2, 3], [1, 2], Infinity, null, [-1, 1, 2], 0],
+    ['a jump past all rows, at most two at once, the visible ones first', [0, 1, 2, 3], [20, 21, 22, 23], 2, { startIndex: 22, endIndex: 23 }, [22, 23, 2, 3], 2],
+    ['the rest of the jump', [22, 23, 2, 3], [20, 21, 22, 23], 2, { startIndex: 22, endIndex: 23 }, [22, 23, 20, 21], 0],
+  ])('%s', (_, previous, indexes, limit, visible, shown, waiting) => {
+    expect(assignSlots(previous, indexes, limit, visible)).toEqual({ shown, waiting });
   });
 });
 

@@ -1,6 +1,7 @@
 // The administrators' printed transaction report: the filtered list with its
 // counts and the filter in force, as a report of the Arabic PDF module.
 import type { ArabicReport } from '../app/pdf/reportDocument';
+import { mapInSlices } from '../app/async';
 import { textOf, type RecordMap } from '../app/records';
 import { cardDate, formatDay, formatDayTime, type TransactionFilter } from './transactionFilter';
 
@@ -34,7 +35,31 @@ export function filterDescription(filter: TransactionFilter): string {
 
 const orDash = (value: unknown) => (value == null ? '-' : textOf(value));
 
+/** One row of the report's table: number, user, supplier, offer, price and day. */
+function reportRow(entry: RecordMap): string[] {
+  const date = cardDate(entry.created_at);
+  return [
+    textOf(entry.id),
+    orDash(entry.user_name),
+    orDash(entry.supplier_name),
+    orDash(entry.item_name),
+    entry.price == null ? '0' : textOf(entry.price),
+    date ? formatDay(date) : '-',
+  ];
+}
+
 export function transactionReport(list: readonly RecordMap[], filter: TransactionFilter, now: Date): ArabicReport {
+  return reportWithRows(list, list.map(reportRow), filter, now);
+}
+
+const ROWS_PER_SLICE = 250;
+
+/** The same report, its rows built a slice per task (a long list keeps the page answering). */
+export async function transactionReportInSlices(list: readonly RecordMap[], filter: TransactionFilter, now: Date): Promise<ArabicReport> {
+  return reportWithRows(list, await mapInSlices(list, reportRow, ROWS_PER_SLICE), filter, now);
+}
+
+function reportWithRows(list: readonly RecordMap[], rows: string[][], filter: TransactionFilter, now: Date): ArabicReport {
   const counts = reportCounts(list);
   const description = filterDescription(filter);
   return {
@@ -55,17 +80,7 @@ export function transactionReport(list: readonly RecordMap[], filter: Transactio
       { title: 'السعر', width: 50 },
       { title: 'التاريخ', width: '*' },
     ],
-    rows: list.map((entry) => {
-      const date = cardDate(entry.created_at);
-      return [
-        textOf(entry.id),
-        orDash(entry.user_name),
-        orDash(entry.supplier_name),
-        orDash(entry.item_name),
-        entry.price == null ? '0' : textOf(entry.price),
-        date ? formatDay(date) : '-',
-      ];
-    }),
+    rows,
     mirrorColumns: false,
     repeatHeader: false,
     headerRowColor: '#F3E0D3',

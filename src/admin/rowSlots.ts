@@ -1,0 +1,50 @@
+// The places of a virtual list's drawn rows: which row each place shows as the
+// list scrolls, so that a row coming in reuses the elements of one gone out.
+
+/**
+ * The rows that may come in with one render once a list is drawn: more wait for the next
+ * frame. One row a frame keeps up with the fastest fling of a finger (a card is taller than
+ * a fling moves in a frame); a jump across the list fills the screen over a few frames, the
+ * rows in sight first, and no frame lays out a screenful of new cards at once.
+ */
+export const ROWS_PER_FRAME = 1;
+
+export interface RowSlots {
+  /** The row shown in each place ("slot") of the drawn rows, as an index into the list (-1: an empty place). */
+  shown: number[];
+  /** Rows wanted that have no place yet. */
+  waiting: number;
+}
+
+/**
+ * Gives each wanted row a place. A row that stays keeps its place; one that comes in takes
+ * the place of one that went out, so its elements are reused (new texts and a new top)
+ * rather than built and styled anew, and the rows already drawn never move in the
+ * document. At most `limit` rows come in at once, those in `visible` first (the others are
+ * drawn ahead); until the rest have come in, the places they will take keep their old rows.
+ */
+export function assignSlots(previous: readonly number[], indexes: readonly number[], limit = Infinity, visible?: { startIndex: number; endIndex: number } | null): RowSlots {
+  const wanted = new Set(indexes);
+  const next = [...previous];
+  const free: number[] = [];
+  next.forEach((index, slot) => {
+    if (!wanted.has(index)) free.push(slot);
+  });
+  const kept = new Set(next);
+  const entering = indexes.filter((index) => !kept.has(index));
+  if (visible) {
+    const outside = (index: number) => (index >= visible.startIndex && index <= visible.endIndex ? 0 : 1);
+    entering.sort((a, b) => outside(a) - outside(b) || a - b);
+  }
+  const placing = entering.slice(0, limit);
+  for (const index of placing) {
+    const slot = free.shift();
+    if (slot === undefined) next.push(index);
+    else next[slot] = index;
+  }
+  const waiting = entering.length - placing.length;
+  // With every row in place, the places left over go.
+  if (waiting === 0) for (const slot of free) next[slot] = -1;
+  while (next.length > 0 && next[next.length - 1] === -1) next.pop();
+  return { shown: next, waiting };
+}
