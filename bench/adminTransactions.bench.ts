@@ -72,6 +72,9 @@ async function scrollRun(page: Page, origin: string, browser: Browser, rows: num
   await openTransactions(page, origin);
   await page.getByTestId('tab-all').tap();
   await page.getByTestId('list-all').getByTestId('tx-card').first().waitFor({ state: 'visible' });
+  // Before the trace: the first evaluation on an element loads the test driver's own script into
+  // the page, which is no work of the app's.
+  await page.getByTestId('list-all').evaluate(() => undefined);
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const last = page.locator(`[data-testid="tx-card"][data-id="${rows}"]`);
   // A fling of FLING_STEP_PX a frame, driven in the page: each step waits for the frame that
