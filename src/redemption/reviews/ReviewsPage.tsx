@@ -111,12 +111,19 @@ export function ReviewsPage() {
     void loadInitial();
   }, [isMounted, loadInitial]);
 
+  // The next page is asked for in a task of its own, not inside the scroll step that came near the end.
+  const moreAsked = useRef(false);
   const onScroll = useCallback(() => {
     const el = scrollRef.current;
     const s = latest.current;
-    if (!el || !s.hasMore || s.loadingMore || loadingMore.current) return;
-    if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_AHEAD_PX) void loadMore();
-  }, [loadMore]);
+    if (!el || !s.hasMore || s.loadingMore || loadingMore.current || moreAsked.current) return;
+    if (el.scrollTop < el.scrollHeight - el.clientHeight - LOAD_AHEAD_PX) return;
+    moreAsked.current = true;
+    setTimeout(() => {
+      moreAsked.current = false;
+      if (isMounted()) void loadMore();
+    }, 0);
+  }, [loadMore, isMounted]);
 
   const onVoted = useCallback<VoteCallback>((reviewId, helpful, notHelpful) => {
     const index = list.current.findIndex((r) => r.id === reviewId);
@@ -230,8 +237,9 @@ function useListVirtualizer(options: ListOptions): Virtualizer<HTMLDivElement, E
     if (range === drawn.current.range && places === drawn.current.places) return;
     startTransition(redraw);
   };
-  const resolved = { ...options, observeElementRect, observeElementOffset, scrollToFn: elementScroll, onChange };
-  const [instance] = useState(() => new Virtualizer<HTMLDivElement, Element>(resolved));
+  // Scrolling ends with the browser's own event rather than a timer set again at every scroll step.
+  const resolved = { ...options, observeElementRect, observeElementOffset, scrollToFn: elementScroll, onChange, useScrollendEvent: true };
+  const [instance] = useState(() => withSizesInPlace(new Virtualizer<HTMLDivElement, Element>(resolved)));
   instance.setOptions(resolved);
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => {
@@ -239,6 +247,48 @@ function useListVirtualizer(options: ListOptions): Virtualizer<HTMLDivElement, E
     const indexes = instance.getVirtualIndexes();
     drawn.current = { range: `${indexes[0] ?? -1}:${indexes[indexes.length - 1] ?? -1}`, places: instance.measurementsCache };
   });
+  return instance;
+}
+
+/** The virtualizer's own state that a new size touches. */
+interface SizeState {
+  itemSizeCache: Map<VirtualItem['key'], number>;
+  pendingMeasuredCacheIndexes: number[];
+  scrollAdjustments: number;
+  getScrollOffset(): number;
+  notify(sync: boolean): void;
+  _scrollToOffset(offset: number, options: { adjustments?: number; behavior?: ScrollBehavior }): void;
+}
+
+/**
+ * A measured card's size is written into the virtualizer without copying its whole size table
+ * (hundreds of entries, once for every card that comes into view). Its places are worked out again
+ * when the table it holds changes, so it holds one of two tables kept equal, in turn.
+ */
+function withSizesInPlace(instance: Virtualizer<HTMLDivElement, Element>): Virtualizer<HTMLDivElement, Element> {
+  const state = instance as unknown as SizeState;
+  const tables = [state.itemSizeCache, new Map(state.itemSizeCache)];
+  instance.resizeItem = (index, size) => {
+    const item = instance.measurementsCache[index];
+    if (!item) return;
+    const current = state.itemSizeCache;
+    const delta = size - (current.get(item.key) ?? item.size);
+    if (delta === 0) return;
+    // A card above the top of the view keeps what is on screen in place.
+    if (item.start < state.getScrollOffset() + state.scrollAdjustments) {
+      state._scrollToOffset(state.getScrollOffset(), { adjustments: (state.scrollAdjustments += delta), behavior: undefined });
+    }
+    state.pendingMeasuredCacheIndexes.push(item.index);
+    // The table may have been replaced (emptied) since: both follow it again.
+    if (current !== tables[0] && current !== tables[1]) {
+      tables[0] = current;
+      tables[1] = new Map(current);
+    }
+    tables[0].set(item.key, size);
+    tables[1].set(item.key, size);
+    state.itemSizeCache = current === tables[0] ? tables[1] : tables[0];
+    state.notify(false);
+  };
   return instance;
 }
 
