@@ -111,12 +111,19 @@ export function ReviewsPage() {
     void loadInitial();
   }, [isMounted, loadInitial]);
 
+  // The next page is asked for in a task of its own, not inside the scroll step that came near the end.
+  const moreAsked = useRef(false);
   const onScroll = useCallback(() => {
     const el = scrollRef.current;
     const s = latest.current;
-    if (!el || !s.hasMore || s.loadingMore || loadingMore.current) return;
-    if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_AHEAD_PX) void loadMore();
-  }, [loadMore]);
+    if (!el || !s.hasMore || s.loadingMore || loadingMore.current || moreAsked.current) return;
+    if (el.scrollTop < el.scrollHeight - el.clientHeight - LOAD_AHEAD_PX) return;
+    moreAsked.current = true;
+    setTimeout(() => {
+      moreAsked.current = false;
+      if (isMounted()) void loadMore();
+    }, 0);
+  }, [loadMore, isMounted]);
 
   const onVoted = useCallback<VoteCallback>((reviewId, helpful, notHelpful) => {
     const index = list.current.findIndex((r) => r.id === reviewId);
@@ -230,8 +237,9 @@ function useListVirtualizer(options: ListOptions): Virtualizer<HTMLDivElement, E
     if (range === drawn.current.range && places === drawn.current.places) return;
     startTransition(redraw);
   };
-  const resolved = { ...options, observeElementRect, observeElementOffset, scrollToFn: elementScroll, onChange };
-  const [instance] = useState(() => new Virtualizer<HTMLDivElement, Element>(resolved));
+  // Scrolling ends with the browser's own event rather than a timer set again at every scroll step.
+  const resolved = { ...options, observeElementRect, observeElementOffset, scrollToFn: elementScroll, onChange, useScrollendEvent: true };
+  const [instance] = useState(() => withSizesInPlace(new Virtualizer<HTMLDivElement, Element>(resolved)));
   instance.setOptions(resolved);
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => {
@@ -239,6 +247,48 @@ function useListVirtualizer(options: ListOptions): Virtualizer<HTMLDivElement, E
     const indexes = instance.getVirtualIndexes();
     drawn.current = { range: `${indexes[0] ?? -1}:${indexes[indexes.length - 1] ?? -1}`, places: instance.measurementsCache };
   });
+  return instance;
+}
+
+/** The virtualizer's own state that a new size touches. */
+interface SizeState {
+  itemSizeCache: Map<VirtualItem['key'], number>;
+  pendingMeasuredCacheIndexes: number[];
+  scrollAdjustments: number;
+  getScrollOffset(): number;
+  notify(sync: boolean): void;
+  _scrollToOffset(offset: number, options: { adjustments?: number; behavior?: ScrollBehavior }): void;
+}
+
+/**
+ * A measured card's size is written into the virtualizer without copying its whole size table
+ * (hundreds of entries, once for every card that comes into view). Its places are worked out again
+ * when the table it holds changes, so it holds one of two tables kept equal, in turn.
+ */
+function withSizesInPlace(instance: Virtualizer<HTMLDivElement, Element>): Virtualizer<HTMLDivElement, Element> {
+  const state = instance as unknown as SizeState;
+  const tables = [state.itemSizeCache, new Map(state.itemSizeCache)];
+  instance.resizeItem = (index, size) => {
+    const item = instance.measurementsCache[index];
+    if (!item) return;
+    const current = state.itemSizeCache;
+    const delta = size - (current.get(item.key) ?? item.size);
+    if (delta === 0) return;
+    // A card above the top of the view keeps what is on screen in place.
+    if (item.start < state.getScrollOffset() + state.scrollAdjustments) {
+      state._scrollToOffset(state.getScrollOffset(), { adjustments: (state.scrollAdjustments += delta), behavior: undefined });
+    }
+    state.pendingMeasuredCacheIndexes.push(item.index);
+    // The table may have been replaced (emptied) since: both follow it again.
+    if (current !== tables[0] && current !== tables[1]) {
+      tables[0] = current;
+      tables[1] = new Map(current);
+    }
+    tables[0].set(item.key, size);
+    tables[1].set(item.key, size);
+    state.itemSizeCache = current === tables[0] ? tables[1] : tables[0];
+    state.notify(false);
+  };
   return instance;
 }
 
@@ -366,38 +416,13 @@ interface ReviewCardProps {
   onOpen?: (review: Review) => void;
 }
 
-const ICONS = {
-  thumbUp: 'M1 21h4V9H1zm22-11c0-1.1-.9-2-2-2h-6.31l.95-4.57.03-.32c0-.41-.17-.79-.44-1.06L14.17 1 7.59 7.59C7.22 7.95 7 8.45 7 9v10c0 1.1.9 2 2 2h9c.83 0 1.54-.5 1.84-1.22l3.02-7.05c.09-.23.14-.47.14-.73z',
-  thumbUpOutlined: 'M9 21h9c.83 0 1.54-.5 1.84-1.22l3.02-7.05c.09-.23.14-.47.14-.73v-2c0-1.1-.9-2-2-2h-6.31l.95-4.57.03-.32c0-.41-.17-.79-.44-1.06L14.17 1 7.58 7.59C7.22 7.95 7 8.45 7 9v10c0 1.1.9 2 2 2M9 9l4.34-4.34L12 10h9v2l-3 7H9zM1 9h4v12H1z',
-  thumbDown: 'M15 3H6c-.83 0-1.54.5-1.84 1.22l-3.02 7.05c-.09.23-.14.47-.14.73v2c0 1.1.9 2 2 2h6.31l-.95 4.57-.03.32c0 .41.17.79.44 1.06L9.83 23l6.59-6.59c.36-.36.58-.86.58-1.41V5c0-1.1-.9-2-2-2m4 0v12h4V3z',
-  thumbDownOutlined: 'M15 3H6c-.83 0-1.54.5-1.84 1.22l-3.02 7.05c-.09.23-.14.47-.14.73v2c0 1.1.9 2 2 2h6.31l-.95 4.57-.03.32c0 .41.17.79.44 1.06L9.83 23l6.59-6.59c.36-.36.58-.86.58-1.41V5c0-1.1-.9-2-2-2m0 12-4.34 4.34L12 14H3v-2l3-7h9zm4-12h4v12h-4z',
-  forward: 'M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z',
-  store: 'M20 4H4v2h16zm1 10v-2l-1-5H4l-1 5v2h1v6h10v-6h4v6h2v-6zm-9 4H6v-4h6z',
-} as const;
-
-/** A Material icon drawn as a plain SVG: the list draws hundreds, so they skip the styled wrapper. */
-function Icon({ path, className }: { path: string; className?: string }) {
-  return <svg className={className} viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d={path} /></svg>;
-}
-
-/** Material's star at a place of the five (0 is the first, on the right: the list is right to left), in a 120 by 24 box. */
-function starAt(place: number): string {
-  const x = (n: number) => Math.round((n + (4 - place) * 24) * 100) / 100;
-  return `M${x(12)} 17.27 ${x(18.18)} 21l-1.64-7.03L${x(22)} 9.24l-7.19-.61L${x(12)} 2 ${x(9.19)} 8.63 ${x(2)} 9.24l5.46 4.73L${x(5.82)} 21z`;
-}
-const STAR_PLACES = [0, 1, 2, 3, 4].map(starAt);
-/** For each count of lit stars, the lit and the unlit ones as one path each. */
-const STAR_PATHS = [0, 1, 2, 3, 4, 5].map((lit) => ({ on: STAR_PLACES.slice(0, lit).join(''), off: STAR_PLACES.slice(lit).join('') }));
-
-/** The five stars as one small picture: two paths rather than an icon per star. */
+/**
+ * The five stars as one box of the stylesheet: the lit ones are a band over it, as wide as the
+ * rating (clamped to 0 to 5), so a card draws no picture of its own for them.
+ */
 function Stars({ rating }: { rating: number }) {
-  const paths = STAR_PATHS[Math.min(5, Math.max(0, rating))];
-  return (
-    <svg className="rv-stars" viewBox="0 0 120 24" data-testid="review-stars" data-stars={rating} aria-hidden="true" focusable="false">
-      {paths.on !== '' && <path className="on" d={paths.on} />}
-      {paths.off !== '' && <path className="off" d={paths.off} />}
-    </svg>
-  );
+  const lit = Math.min(5, Math.max(0, Math.trunc(rating)));
+  return <span className={lit > 0 ? `rv-stars s${lit}` : 'rv-stars'} data-testid="review-stars" data-stars={rating} aria-hidden="true" />;
 }
 
 export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVoted, onMarked, onOpen }: ReviewCardProps) {
@@ -454,13 +479,9 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVot
     <div className="rv-card" data-testid="review-card" data-review-id={review.id} data-vote={vote ?? ''}>
       <button type="button" className="rv-product" data-testid="review-product" disabled={!onOpen} onClick={() => onOpen?.(review)}>
         <span className="rv-thumb"><ProductImageWidget product={product} fit="cover" placeholderIcon={PLACEHOLDER} /></span>
-        <span className="rv-product-text">
-          <span className="rv-product-name">{review.productName}</span>
-          <span className="rv-hint">{t('rv_tap_product')}</span>
-        </span>
-        <Icon path={ICONS.forward} className="rv-forward" />
+        <span className="rv-product-name">{review.productName}</span>
+        <span className="rv-hint">{t('rv_tap_product')}</span>
       </button>
-      <hr className="rv-divider" />
       <div className="rv-body">
         <div className="rv-author">
           <span className="rv-initial">{initial}</span>
@@ -471,11 +492,10 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVot
         {review.review !== '' && <p className="rv-text">{review.review}</p>}
         {reply !== '' && (
           <div className="rv-reply" data-testid="review-reply">
-            <div className="rv-reply-head"><Icon path={ICONS.store} />{t('supplier_response')}</div>
+            <div className="rv-reply-head">{t('supplier_response')}</div>
             <p className="rv-reply-text">{reply}</p>
           </div>
         )}
-        <hr className="rv-divider" />
         <div className="rv-votes">
           {sending ? (
             <Spinner size={18} testId="vote-sending" />
@@ -498,7 +518,7 @@ function voteLabel(t: ReturnType<typeof useTranslate>, kind: 'helpful' | 'not_he
 
 function VoteButton({ kind, label, selected, enabled, onPress }: { kind: 'helpful' | 'not_helpful'; label: string; selected: boolean; enabled: boolean; onPress: () => void }) {
   const helpful = kind === 'helpful';
-  const path = helpful ? (selected ? ICONS.thumbUp : ICONS.thumbUpOutlined) : selected ? ICONS.thumbDown : ICONS.thumbDownOutlined;
+  // The thumb is the button's own ::before, outlined or filled by the classes.
   return (
     <button
       type="button"
@@ -508,8 +528,7 @@ function VoteButton({ kind, label, selected, enabled, onPress }: { kind: 'helpfu
       aria-pressed={selected}
       onClick={enabled ? onPress : undefined}
     >
-      <Icon path={path} />
-      <span>{label}</span>
+      {label}
     </button>
   );
 }
