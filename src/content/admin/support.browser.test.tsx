@@ -88,7 +88,8 @@ describe('the contact details', () => {
     await loaded();
     await user.click(screen.getByTestId('support-edit-contacts'));
     const email = await screen.findByTestId('contact-email', {}, { timeout: 5000 });
-    expect(screen.getByText('Edit Contact Info')).toBeInTheDocument();
+    // In the dialog: the pointer left on the button may show its hint of the same words.
+    expect(within(screen.getByRole('dialog')).getByText('Edit Contact Info')).toBeInTheDocument();
     await user.clear(email);
     await user.type(email, '  help@offers.example  ');
     await user.clear(screen.getByTestId('contact-phone'));
