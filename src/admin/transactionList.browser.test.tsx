@@ -1,26 +1,14 @@
 // The administrators' transaction list scrolled through a long reply answered
 // in the page: the cards drawn reuse the elements of those gone out, and must
 // still show their own entry, at their own place, 12 px apart.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { commands, page, userEvent } from 'vitest/browser';
-import { cleanup } from '@testing-library/react';
-import { DEMO, json, openScreen, signIn, watchRequests } from '../test/backendScreen';
+import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { DEMO, json, openScreen, signIn, watchRequests, withLocalBackend } from '../test/backendScreen';
 
 let admin = '';
 
-beforeAll(async () => {
-  await commands.startBackend();
+withLocalBackend(async () => {
   admin = await signIn(DEMO.admin);
-});
-afterAll(async () => {
-  await commands.stopBackend();
-});
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 const LONG = 'وجبة مشاوي مشكلة لشخصين مع مشروب وسلطة وحلويات ومقبلات متنوعة كثيرة جدا';

@@ -2,8 +2,9 @@
 // sign-ins, the screen pushed by its route over a blank root, and a way to
 // answer some requests in the page instead of the backend.
 import { useEffect } from 'react';
-import { render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { commands } from 'vitest/browser';
 import { AppShell } from './AppShell';
 import { LocaleProvider } from '../app/LocaleProvider';
 import { registerScreens, useRoutes, type RouteName } from '../app/routes';
@@ -16,6 +17,29 @@ import { createMemoryBackend, setPreferenceBackend, type PreferenceValue } from 
 registerTexts('ar', ar);
 registerTexts('en', en);
 registerScreens(screens);
+
+/**
+ * The hooks of a file of tests against the local backend: the backend starts
+ * before the file's tests (and `signInAll` runs then) and stops after them;
+ * each test's console.log is silenced, and after each the screen is unmounted
+ * and the mocks restored.
+ */
+export function withLocalBackend(signInAll: () => Promise<void> = async () => {}): void {
+  beforeAll(async () => {
+    await commands.startBackend();
+    await signInAll();
+  });
+  afterAll(async () => {
+    await commands.stopBackend();
+  });
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+}
 
 export const DEMO = {
   admin: { id: 1, phone: '0790000001', password: 'Admin@12345' },

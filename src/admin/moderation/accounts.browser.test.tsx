@@ -1,29 +1,17 @@
 // The account and subscription screens against the local backend, signed in
 // as the demo administrator; some replies are answered in the page instead.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
-import { cleanup } from '@testing-library/react';
-import { DEMO, api, json, openScreen, signIn, watchRequests } from '../../test/backendScreen';
+import { api, DEMO, json, openScreen, signIn, watchRequests, withLocalBackend } from '../../test/backendScreen';
 
 let admin = '';
 let customer = '';
 let supplier = '';
 
-beforeAll(async () => {
-  await commands.startBackend();
+withLocalBackend(async () => {
   admin = await signIn(DEMO.admin);
   customer = await signIn(DEMO.user);
   supplier = await signIn(DEMO.supplier);
-});
-afterAll(async () => {
-  await commands.stopBackend();
-});
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 const NAMES: Record<number, string> = { 1: 'مدير النظام', 2: 'أحمد العميل', 4: 'سارة بدون اشتراك', 10: 'مطعم السنابل', 900: 'Rana NoStatus', 901: 'Team Group', 902: 'Omar Ali' };

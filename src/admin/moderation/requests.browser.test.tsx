@@ -1,27 +1,16 @@
 // The special-offer and product request screens against the local backend,
 // signed in as the demo administrator; some replies are answered in the page.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
 import { cleanup } from '@testing-library/react';
-import { DEMO, api, json, openScreen, signIn, watchRequests } from '../../test/backendScreen';
+import { api, DEMO, json, openScreen, signIn, watchRequests, withLocalBackend } from '../../test/backendScreen';
 
 let admin = '';
 let supplier = '';
 
-beforeAll(async () => {
-  await commands.startBackend();
+withLocalBackend(async () => {
   admin = await signIn(DEMO.admin);
   supplier = await signIn(DEMO.supplier);
-});
-afterAll(async () => {
-  await commands.stopBackend();
-});
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

@@ -1,30 +1,23 @@
 // The supplier's products screen and the product editor against the local
 // backend, signed in as the demo supplier; some replies are answered in the page.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
-import { act, cleanup } from '@testing-library/react';
-import { DEMO, json, openScreen, signIn, watchRequests } from '../../test/backendScreen';
+import { act } from '@testing-library/react';
+import { DEMO, json, openScreen, signIn, watchRequests, withLocalBackend } from '../../test/backendScreen';
 import { resetSignInStore } from '../../app/signIn';
 import { setImagePickerService, type ImagePickerService } from '../../platform/imagePicker';
 
 let supplier = '';
 const SUPPLIER_PREFS = { full_name: 'مطعم السنابل', phone_number: DEMO.supplier.phone, type: 'supplier', id: DEMO.supplier.id };
 
-beforeAll(async () => {
-  await commands.startBackend();
+withLocalBackend(async () => {
   supplier = await signIn(DEMO.supplier);
 });
-afterAll(async () => {
-  await commands.stopBackend();
-});
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   resetSignInStore();
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
-  vi.restoreAllMocks();
   setImagePickerService(null);
 });
 

@@ -1,24 +1,12 @@
 // The supplier's reviews against the local backend, signed in as the demo supplier; some lists are answered in the page.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { commands, page, userEvent } from 'vitest/browser';
-import { cleanup } from '@testing-library/react';
-import { DEMO, json, openScreen, signIn, watchRequests } from '../../test/backendScreen';
+import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { DEMO, json, openScreen, signIn, watchRequests, withLocalBackend } from '../../test/backendScreen';
 
 let supplier = '';
 
-beforeAll(async () => {
-  await commands.startBackend();
+withLocalBackend(async () => {
   supplier = await signIn(DEMO.supplier);
-});
-afterAll(async () => {
-  await commands.stopBackend();
-});
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 const LIST = '/supplier/reviews';

@@ -1,28 +1,20 @@
 // The special-offer request form against the local backend, signed in as the demo supplier.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
-import { cleanup } from '@testing-library/react';
-import { DEMO, json, openScreen, signIn, watchRequests, type SeenRequest } from '../../test/backendScreen';
+import { DEMO, json, openScreen, signIn, watchRequests, withLocalBackend, type SeenRequest } from '../../test/backendScreen';
 import { setImagePickerService, type ImagePickerService, type PickOptions } from '../../platform/imagePicker';
 
 let supplier = '';
 let pickOptions: PickOptions | undefined;
 
-beforeAll(async () => {
-  await commands.startBackend();
+withLocalBackend(async () => {
   supplier = await signIn(DEMO.supplier);
 });
-afterAll(async () => {
-  await commands.stopBackend();
-});
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   pickOptions = undefined;
 });
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
-  vi.restoreAllMocks();
   setImagePickerService(null);
 });
 
