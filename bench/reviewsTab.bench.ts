@@ -5,17 +5,15 @@
 //
 //   npx tsx bench/reviewsTab.bench.ts        (after npm run build)
 import { storePrefs } from './prefs';
-import { chromium, type Page, type Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromiumExecutable } from '../e2e/chromium';
 import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
+import { reportLongestTask, throttledRuns } from './harness';
 
 const DIST = path.resolve('dist');
-const TASK_BUDGET_MS = 50;
 const REVIEWS = 500;
-const RUNS = Number(process.env.RUNS ?? 3);
 const FLING_STEP_PX = 240;
 const LIFTED = 1000;
 
@@ -94,29 +92,17 @@ async function oneRun(page: Page, origin: string, browser: import('playwright-co
 async function main() {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the app first (npm run build)');
   const server = await serveFolder(DIST);
-  const browser = await chromium.launch({ executablePath: chromiumExecutable() });
-  const tasks: number[] = [];
   let pages = 0;
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
-      await context.route('**/api/v1/**', answer);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const tasks = await throttledRuns(async (page, browser) => {
       const run = await oneRun(page, server.origin, browser);
-      tasks.push(run.task);
       pages = run.pages;
-      await context.close();
-    }
+      return run.task;
+    }, { prepare: (context) => context.route('**/api/v1/**', answer) });
+    reportLongestTask(`reviews tab of ${REVIEWS} reviews scrolled to its end (${pages} pages) and a vote re-sorting them`, tasks);
   } finally {
-    await browser.close();
     server.close();
   }
-  const median = [...tasks].sort((a, b) => a - b)[Math.floor(tasks.length / 2)];
-  const ok = median <= TASK_BUDGET_MS;
-  console.log(`reviews tab of ${REVIEWS} reviews scrolled to its end (${pages} pages) and a vote re-sorting them (4x CPU slowdown, median of ${RUNS}): longest main-thread task ${median.toFixed(1)} ms (budget <= ${TASK_BUDGET_MS} ms) ${ok ? 'OK' : 'OVER'}`);
-  if (!ok) process.exitCode = 1;
 }
 
 main().catch((error) => {

@@ -5,18 +5,16 @@
 //
 //   npx tsx bench/supplierProducts.bench.ts        (after npm run build)
 import { storePrefs } from './prefs';
-import { chromium, type Browser, type Page, type Route } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromiumExecutable } from '../e2e/chromium';
 import { drawTile, type Shape } from '../server/images';
 import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
+import { reportLongestTask, throttledRuns } from './harness';
 
 const DIST = path.resolve('dist');
-const TASK_BUDGET_MS = 50;
 const PRODUCTS = 200;
-const RUNS = Number(process.env.RUNS ?? 3);
 const SCROLL_MS = 10_000;
 const STEP_PX = 200;
 const MIN_TICKS = 3;
@@ -91,32 +89,17 @@ async function oneRun(page: Page, origin: string, browser: Browser): Promise<{ t
 async function main() {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the app first (npm run build)');
   const server = await serveFolder(DIST);
-  const browser = await chromium.launch({ executablePath: chromiumExecutable() });
-  const tasks: number[] = [];
   const ticks: number[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
-      await context.route('**/api/v1/**', answer);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      try {
-        const run = await oneRun(page, server.origin, browser);
-        tasks.push(run.task);
-        ticks.push(run.ticks);
-      } finally {
-        await context.close();
-      }
-    }
+    const tasks = await throttledRuns(async (page, browser) => {
+      const run = await oneRun(page, server.origin, browser);
+      ticks.push(run.ticks);
+      return run.task;
+    }, { prepare: (context) => context.route('**/api/v1/**', answer) });
+    reportLongestTask(`supplier products grid of ${PRODUCTS} pictured products scrolled to its end through ${Math.min(...ticks)}+ poll ticks`, tasks);
   } finally {
-    await browser.close();
     server.close();
   }
-  const median = [...tasks].sort((a, b) => a - b)[Math.floor(tasks.length / 2)];
-  const ok = median <= TASK_BUDGET_MS;
-  console.log(`supplier products grid of ${PRODUCTS} pictured products scrolled to its end through ${Math.min(...ticks)}+ poll ticks (4x CPU slowdown, median of ${RUNS}; runs ${tasks.map((t) => t.toFixed(0)).join(', ')} ms): longest main-thread task ${median.toFixed(1)} ms (budget <= ${TASK_BUDGET_MS} ms) ${ok ? 'OK' : 'OVER'}`);
-  if (!ok) process.exitCode = 1;
 }
 
 main().catch((error) => {
