@@ -38,7 +38,7 @@ import { printService } from '../platform/print';
 import { ADMIN_BAR, ADMIN_CREAM, AdminPage, CenteredSpinner } from './adminViews';
 import { NO_FILTER, applyFilters, cardDate, formatDay, formatDayTime, hasActiveFilter, pendingOf, type TransactionFilter } from './transactionFilter';
 import { REPORT_JOB_NAME, transactionReportInSlices } from './transactionReport';
-import { ROWS_PER_FRAME, assignSlots, type RowSlots } from './rowSlots';
+import { ROWS_PER_FRAME, assignSlots, type RowSlots } from '../app/rowSlots';
 import './AdminTransactionsPage.css';
 import { ActionTooltip } from '../app/ActionTooltip';
 

@@ -130,16 +130,16 @@ function reduceMotion() {
   });
 }
 
-function PushOnMount({ name }: { name: RouteName }) {
+function PushOnMount({ name, params }: { name: RouteName; params: object }) {
   const routes = useRoutes();
   useEffect(() => {
-    void routes.push(name, {} as never);
-  }, [routes, name]);
+    void routes.push(name, params as never);
+  }, [routes, name, params]);
   return <div data-testid="blank-root" />;
 }
 
-/** The screen of `name` pushed over a blank root, with this token stored, in this language and theme. */
-export async function openScreen(name: RouteName, { token, language = 'ar', dark = false, stored = {} }: { token?: string; language?: 'ar' | 'en'; dark?: boolean; stored?: Record<string, PreferenceValue> } = {}) {
+/** The screen of `name` pushed (with `params`) over a blank root, with this token stored, in this language and theme. */
+export async function openScreen(name: RouteName, { token, language = 'ar', dark = false, stored = {}, params = {} }: { token?: string; language?: 'ar' | 'en'; dark?: boolean; stored?: Record<string, PreferenceValue>; params?: object } = {}) {
   reduceMotion();
   setPreferenceBackend(createMemoryBackend({ ...stored, ...(token ? { access_token: token } : {}) }));
   const provider = new LocaleProvider();
@@ -147,7 +147,7 @@ export async function openScreen(name: RouteName, { token, language = 'ar', dark
   await provider.setDarkMode(dark);
   return render(
     <AppShell provider={provider}>
-      <PushOnMount name={name} />
+      <PushOnMount name={name} params={params} />
     </AppShell>,
   );
 }
