@@ -46,6 +46,7 @@ import {
   requestLocationPermission,
 } from '../platform/location';
 import { addInSlices, afterNextFrame, iconImage, markerAt, slicePane, supplierMarker, userMarker, type MarkerLook, type SupplierMarker } from './NearestPage/markers';
+import { basemapLayer } from './NearestPage/tiles';
 import { DEFAULT_CENTRE, LOCATED_ZOOM, distanceOf, pictureOf, pointOf, supplierList, titleOf, type Point } from './NearestPage/suppliers';
 
 const MAX_ZOOM = 22;
@@ -236,10 +237,10 @@ function NearestMap({ mapRef, centre, position, suppliers, dark, look, onOpen }:
     };
   }, [mapRef, start]);
 
-  // The tiles come in a task of their own after the map's first frame.
+  // The tile layer comes in a task of its own after the map's first frame, its first tiles in the next.
   useEffect(() => {
     if (!map) return;
-    const tiles = L.tileLayer(basemapTileUrl(dark), {
+    const tiles = basemapLayer(basemapTileUrl(dark), {
       subdomains: [...BASEMAP_SUBDOMAINS],
       tileSize: 256,
       maxNativeZoom: 19,

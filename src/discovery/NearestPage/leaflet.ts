@@ -7,4 +7,4 @@ export { LayerGroup, layerGroup } from 'leaflet/src/layer/LayerGroup';
 export { DivIcon, divIcon, Marker, marker } from 'leaflet/src/layer/marker/index';
 export { TileLayer, tileLayer } from 'leaflet/src/layer/tile/index';
 export { Point, point } from 'leaflet/src/geometry/index';
-export type { LatLngExpression, LeafletMouseEvent, MarkerOptions, PointExpression } from 'leaflet';
+export type { LatLngExpression, LeafletMouseEvent, MarkerOptions, PointExpression, TileLayerOptions } from 'leaflet';
