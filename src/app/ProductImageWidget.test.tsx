@@ -140,6 +140,32 @@ describe('ProductImageWidget sources', () => {
   });
 });
 
+describe('the loading shimmer', () => {
+  it('shows until a picture has loaded once; a later view of it comes without', async () => {
+    const first = show({ id: 16, image_base64: 'https://x.test/once.jpg' });
+    await flush();
+    expect(screen.getByTestId('image-shimmer')).toBeTruthy();
+    fireEvent.load(img()!);
+    expect(screen.queryByTestId('image-shimmer')).toBeNull();
+    first.unmount();
+    show({ id: 17, image_base64: 'https://x.test/once.jpg' });
+    await flush();
+    expect(screen.queryByTestId('image-shimmer')).toBeNull();
+    expect(img()?.getAttribute('src')).toBe('https://x.test/once.jpg');
+  });
+
+  it('stays for a picture that failed to load, whose next view tries again behind it', async () => {
+    const first = show({ id: 18, image_base64: 'https://x.test/broken.jpg' });
+    await flush();
+    fireEvent.error(img()!);
+    expect(failureShown()).toBe(true);
+    first.unmount();
+    show({ id: 18, image_base64: 'https://x.test/broken.jpg' });
+    await flush();
+    expect(screen.getByTestId('image-shimmer')).toBeTruthy();
+  });
+});
+
 describe('productIdOf', () => {
   it.each([
     [15, 15], ['15', 15], ['+7', 7], [null, 0], [undefined, 0], ['15.0', 0], [15.5, 0], ['x', 0], [' 15', 0],

@@ -162,10 +162,24 @@ function BytesPicture({ bytes, fit, icon }: { bytes: Uint8Array; fit: 'cover' | 
   return url ? <PictureView src={url} fit={fit} icon={icon} /> : <ImageFailureView icon={icon} />;
 }
 
+/**
+ * Addresses of pictures that have loaded: one shown again (a card scrolled back into view, a
+ * picture many products share) comes without the shimmer, which would only flash and make a
+ * long list lay itself out twice for each card. The newest are kept.
+ */
+const shownPictures = new Set<string>();
+const SHOWN_PICTURES_LIMIT = 500;
+
+function rememberShown(src: string): void {
+  shownPictures.delete(src);
+  shownPictures.add(src);
+  if (shownPictures.size > SHOWN_PICTURES_LIMIT) shownPictures.delete(shownPictures.values().next().value as string);
+}
+
 // The picture and its shimmer are plain elements with the classes of ProductImageWidget.css:
 // a long list mounts many of them, and styles worked out anew for each would be garbage at once.
 function PictureView({ src, fit, icon }: { src: string; fit: 'cover' | 'contain'; icon: IconProp }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(() => (shownPictures.has(src) ? 'shown' : 'loading'));
   if (state === 'failed') return <ImageFailureView icon={icon} />;
   return (
     <div className="piw-box">
@@ -177,7 +191,10 @@ function PictureView({ src, fit, icon }: { src: string; fit: 'cover' | 'contain'
         decoding="async"
         loading="lazy"
         draggable={false}
-        onLoad={() => setState('shown')}
+        onLoad={() => {
+          rememberShown(src);
+          setState('shown');
+        }}
         onError={() => setState('failed')}
       />
     </div>
