@@ -1,7 +1,7 @@
 // Every redemption request of the platform, in two tabs (the waiting ones,
 // with answer buttons, and all of them), narrowed by a supplier text and a
 // range of request days, and printed as a report of the filtered list.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -38,7 +38,7 @@ import { printService } from '../platform/print';
 import { ADMIN_BAR, ADMIN_CREAM, AdminPage, CenteredSpinner } from './adminViews';
 import { NO_FILTER, applyFilters, cardDate, formatDay, formatDayTime, hasActiveFilter, pendingOf, type TransactionFilter } from './transactionFilter';
 import { REPORT_JOB_NAME, transactionReportInSlices } from './transactionReport';
-import { ROWS_PER_FRAME, assignSlots, type RowSlots } from '../app/rowSlots';
+import { useRowSlots } from '../app/rowSlots';
 import './AdminTransactionsPage.css';
 import { ActionTooltip } from '../app/ActionTooltip';
 
@@ -280,16 +280,6 @@ function useRowSizes(virtualizer: RowVirtualizer): ResizeObserver | null {
   return observer;
 }
 
-function useRowSlots(indexes: readonly number[], list: RecordMap[], visible: { startIndex: number; endIndex: number } | null): RowSlots {
-  const slots = useRef<{ list: RecordMap[]; shown: number[] }>({ list, shown: [] });
-  if (slots.current.list !== list) slots.current = { list, shown: [] };
-  // The first rows of a list all come in together.
-  const limit = slots.current.shown.length === 0 ? Infinity : ROWS_PER_FRAME;
-  const next = assignSlots(slots.current.shown, indexes, limit, visible);
-  slots.current.shown = next.shown;
-  return next;
-}
-
 /** The cards on screen (and two either side); a scroll renders this alone, not the page or the pull-to-refresh. */
 const TransactionRows = memo(function TransactionRows({ list, answers, scroller, colors, onRespond }: {
   list: RecordMap[];
@@ -316,14 +306,7 @@ const TransactionRows = memo(function TransactionRows({ list, answers, scroller,
     virtualizer.measure();
   }, [virtualizer, list]);
   const items = virtualizer.getVirtualItems();
-  const { shown, waiting } = useRowSlots(items.map((item) => item.index), list, virtualizer.range);
-  // Rows still waiting come in on the next frame (or with the next scroll, whichever is first).
-  const [, fill] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (waiting === 0) return;
-    const frame = requestAnimationFrame(fill);
-    return () => cancelAnimationFrame(frame);
-  });
+  const shown = useRowSlots(items.map((item) => item.index), virtualizer.range, list);
   const measurements = virtualizer.measurementsCache;
   return (
     <div className="tx-list" style={{ ...colors, height: virtualizer.getTotalSize() + 16 }}>

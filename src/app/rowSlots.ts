@@ -1,5 +1,6 @@
 // The places of a virtual list's drawn rows: which row each place shows as the
 // list scrolls, so that a row coming in reuses the elements of one gone out.
+import { useEffect, useReducer, useRef } from 'react';
 
 /**
  * The rows that may come in with one render once a list is drawn: more wait for the next
@@ -47,4 +48,26 @@ export function assignSlots(previous: readonly number[], indexes: readonly numbe
   if (waiting === 0) for (const slot of free) next[slot] = -1;
   while (next.length > 0 && next[next.length - 1] === -1) next.pop();
   return { shown: next, waiting };
+}
+
+/**
+ * The places of a virtual list's drawn rows, kept between renders: at most `ROWS_PER_FRAME`
+ * rows come in a render once the list is drawn, and the rest follow frame by frame. A new
+ * `list` starts the places afresh (its first rows all come in together); a list that only
+ * grows may keep passing the same one.
+ */
+export function useRowSlots(indexes: readonly number[], visible: { startIndex: number; endIndex: number } | null, list?: unknown): number[] {
+  const slots = useRef<{ list: unknown; shown: number[] }>({ list, shown: [] });
+  if (slots.current.list !== list) slots.current = { list, shown: [] };
+  const limit = slots.current.shown.length === 0 ? Infinity : ROWS_PER_FRAME;
+  const { shown, waiting } = assignSlots(slots.current.shown, indexes, limit, visible);
+  slots.current.shown = shown;
+  // Rows still waiting come in on the next frame (or with the next scroll, whichever is first).
+  const [, fill] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (waiting === 0) return;
+    const frame = requestAnimationFrame(fill);
+    return () => cancelAnimationFrame(frame);
+  });
+  return shown;
 }

@@ -2,7 +2,7 @@
 // three-column grid that loads the next page as the customer nears its end.
 // Only the rows on screen are in the page, so a long category costs no more
 // than a short one.
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -15,7 +15,7 @@ import { useTranslate } from '../app/LocalizationService';
 import { ProductImageWidget } from '../app/ProductImageWidget';
 import { useIsMounted } from '../app/hooks';
 import { useRowVirtualizer } from '../app/rowVirtualizer';
-import { ROWS_PER_FRAME, assignSlots, type RowSlots } from '../app/rowSlots';
+import { useRowSlots } from '../app/rowSlots';
 import { hasRoute, useRoutes, type ParamsOf } from '../app/routes';
 import type { RecordMap } from '../app/records';
 import { INITIAL_PAGE_SIZE, LOAD_MORE_DISTANCE, PAGE_SIZE, fetchPage, gridPrice, type GridSource } from './categories/paging';
@@ -236,14 +236,9 @@ function Rows({ products, scrollRef, width, cellHeight, onOpen }: {
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, cellHeight]);
-  const { shown, waiting } = useGridSlots(virtualizer.getVirtualItems().map((row) => row.index), virtualizer.range);
-  // Rows still waiting come in on the next frame (or with the next scroll, whichever is first).
-  const [, fill] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (waiting === 0) return;
-    const frame = requestAnimationFrame(fill);
-    return () => cancelAnimationFrame(frame);
-  });
+  // A fast fling brings in one row a frame, those in sight first, so no frame lays out a
+  // screenful of new cells at once; the grid's pages only add rows, so the places stay.
+  const shown = useRowSlots(virtualizer.getVirtualItems().map((row) => row.index), virtualizer.range);
   const measurements = virtualizer.measurementsCache;
   return (
     <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -256,18 +251,6 @@ function Rows({ products, scrollRef, width, cellHeight, onOpen }: {
       )))}
     </div>
   );
-}
-
-/**
- * Which row each drawn row shows. A fast fling brings in one row a frame, those in sight
- * first, so no frame lays out a screenful of new cells at once; the grid's pages only ever
- * add rows, so the places are kept across them.
- */
-function useGridSlots(indexes: readonly number[], visible: { startIndex: number; endIndex: number } | null): RowSlots {
-  const slots = useRef<number[]>([]);
-  const next = assignSlots(slots.current, indexes, slots.current.length === 0 ? Infinity : ROWS_PER_FRAME, visible);
-  slots.current = next.shown;
-  return next;
 }
 
 /** One cell; its picture is the product's own view, made anew when the cell shows another product. */
