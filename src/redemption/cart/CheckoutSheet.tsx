@@ -34,12 +34,15 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
   const [height, setHeight] = useState(SHEET_START);
   const [checking, setChecking] = useState(false);
   // The sheet comes in stages, each in a task of its own after a frame: first its empty body, sliding
-  // in from below the screen (where none of it shows yet), then its heading, total and button, then
-  // the list with its measuring of the page. Each stage renders as a transition, yielding between parts.
+  // in from below the screen (where none of it shows yet), then its heading, then its total and
+  // button, then the list with its measuring of the page. Each stage renders as a transition,
+  // yielding between parts.
   const [stage, setStage] = useState(0);
   useAfterNextFrame(() => startTransition(() => setStage(1)), stage === 0);
   useAfterNextFrame(() => startTransition(() => setStage(2)), stage === 1);
-  const listShown = stage >= 2;
+  useAfterNextFrame(() => startTransition(() => setStage(3)), stage === 2);
+  const footShown = stage >= 2;
+  const listShown = stage >= 3;
   const drag = useRef<{ y: number; height: number } | null>(null);
   // Grouped once the sheet's body is drawn, not in the task that opens it.
   const grouped = stage > 0;
@@ -87,16 +90,18 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
             </div>
           )}
           {listShown ? <SummaryList groups={groups} pictures={pictures} /> : <div className="sheet-spacer" />}
-          <div className="sheet-foot">
-            <div className="sheet-total-row">
-              <div dir="auto" className="sheet-total-label">{t('cart_grand_total')}</div>
-              <div data-testid="summary-total" className="sheet-total">{t('cart_amount', { amount: money(cartTotal(entries)) })}</div>
+          {footShown && (
+            <div className="sheet-foot">
+              <div className="sheet-total-row">
+                <div dir="auto" className="sheet-total-label">{t('cart_grand_total')}</div>
+                <div data-testid="summary-total" className="sheet-total">{t('cart_amount', { amount: money(cartTotal(entries)) })}</div>
+              </div>
+              <button type="button" data-testid="scan-to-redeem" disabled={checking} onClick={redeem} className="cart-confirm cart-confirm-full">
+                {checking ? <CircularProgress size={18} className="cart-confirm-spinner" /> : <QrCodeScannerIcon />}
+                <span dir="auto">{t('cart_scan_button')}</span>
+              </button>
             </div>
-            <button type="button" data-testid="scan-to-redeem" disabled={checking} onClick={redeem} className="cart-confirm cart-confirm-full">
-              {checking ? <CircularProgress size={18} className="cart-confirm-spinner" /> : <QrCodeScannerIcon />}
-              <span dir="auto">{t('cart_scan_button')}</span>
-            </button>
-          </div>
+          )}
         </>
       )}
     </div>
