@@ -141,7 +141,9 @@ function Warmup({ quiet }: { quiet: boolean }) {
   if (done) return null;
   const kind = step > 0 && quiet ? WARM_KINDS[step - 1] : undefined;
   return (
-    <div hidden ref={setHolder}>
+    // Laid out (so that the texts' fonts are looked up then, not as the first real one opens), but
+    // neither seen, nor hit, nor read out.
+    <div hidden ref={setHolder} style={WARM_HOLDER_STYLE}>
       {holder && kind && (
         <OverlayFrame key={kind} kind={kind} open container={holder}>
           {kind === 'dialog' && DialogParts && <DialogParts />}
@@ -150,6 +152,10 @@ function Warmup({ quiet }: { quiet: boolean }) {
     </div>
   );
 }
+
+const WARM_HOLDER_STYLE = {
+  display: 'block', position: 'fixed', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none', contain: 'strict',
+} as const;
 
 let DialogParts: ComponentType | null = null;
 const loadDialogParts = () => import('./warmParts').then((parts) => {
