@@ -14,7 +14,7 @@ import { serveFolder } from './staticServer';
 import { writeCameraFile } from './camera';
 import { openPlainPage, type PlainPage } from './plainPage';
 
-const DIST = path.resolve('dist');
+const DIST = path.resolve(process.env.DIST ?? 'dist');
 const TASK_BUDGET_MS = 50;
 const ENTRIES = 200;
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -109,7 +109,7 @@ async function cartRun(browser: Browser, origin: string): Promise<number> {
     await tap(page, '[data-testid="menu-cart"]');
     await until(page, visible('[data-testid="cart-item"]'));
     await sleep(page, 500);
-    await browser.startTracing(undefined, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await browser.startTracing(undefined, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...(process.env.TRACE_CPU ? ['disabled-by-default-v8.cpu_profiler'] : [])] });
     const qty = `document.querySelector('[data-testid="cart-item"] [data-testid="qty"]')?.textContent`;
     const before = String(await page.evaluate(qty));
     await tap(page, '[data-testid="cart-item"] [data-testid="qty-plus"]');
@@ -132,11 +132,12 @@ async function scannerRun(page: Page, origin: string, browser: Browser): Promise
   await page.getByTestId('cart-confirm').tap();
   await page.getByTestId('scan-to-redeem').tap();
   await page.getByTestId('camera-view').waitFor({ state: 'visible', timeout: 30_000 });
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...(process.env.TRACE_CPU ? ['disabled-by-default-v8.cpu_profiler'] : [])] });
   await page.getByTestId('partition-dialog').waitFor({ state: 'visible', timeout: 30_000 });
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
   const trace = await browser.stopTracing();
   if (process.env.DUMP_SCAN_TRACE) (await import('node:fs')).writeFileSync(process.env.DUMP_SCAN_TRACE, trace);
+  keepTrace(trace);
   return longestMainThreadTask(trace);
 }
 

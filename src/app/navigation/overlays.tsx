@@ -1,5 +1,6 @@
 // Dialogs, bottom sheets and snack bars drawn by the navigator.
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
@@ -86,12 +87,15 @@ function OverlayFrame({ kind, open, onClose, container, children }: {
   container?: HTMLElement;
   children: ReactNode;
 }) {
-  // Out of sight (warming), it neither takes focus nor gives it back.
+  // Out of sight (warming), it neither takes focus nor gives it back, nor hides the page from screen readers.
   const quiet = container ? { container, disableEnforceFocus: true, disableRestoreFocus: true } : {};
-  return kind === 'dialog' ? (
+  // Put at the page's end (or in `container`) by a portal of ours rather than the component's own:
+  // that one draws nothing until its first commit and then everything at once, in the task of that
+  // commit; this way the whole overlay is drawn in its first render (which, for a sheet, yields).
+  return createPortal(kind === 'dialog' ? (
     // The page never scrolls (the navigator's screens scroll inside themselves), so no scroll
     // lock: measuring for it would lay the whole stack out in the tap that opens the dialog.
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" disableScrollLock disableAutoFocus {...quiet}>
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" disableScrollLock disableAutoFocus disablePortal {...quiet}>
       {children}
     </Dialog>
   ) : (
@@ -100,12 +104,12 @@ function OverlayFrame({ kind, open, onClose, container, children }: {
       open={open}
       onClose={onClose}
       disableScrollLock
-      ModalProps={{ disableAutoFocus: true, ...quiet }}
+      ModalProps={{ disableAutoFocus: true, disablePortal: true, ...quiet }}
       slotProps={{ paper: { sx: SHEET_PAPER_SX } }}
     >
       {children}
     </Drawer>
-  );
+  ), container ?? document.body);
 }
 
 const SHEET_PAPER_SX = { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } as const;
@@ -137,7 +141,9 @@ function Warmup({ quiet }: { quiet: boolean }) {
   if (done) return null;
   const kind = step > 0 && quiet ? WARM_KINDS[step - 1] : undefined;
   return (
-    <div hidden ref={setHolder}>
+    // Laid out (so that the texts' fonts are looked up then, not as the first real one opens), but
+    // neither seen, nor hit, nor read out.
+    <div hidden ref={setHolder} style={WARM_HOLDER_STYLE}>
       {holder && kind && (
         <OverlayFrame key={kind} kind={kind} open container={holder}>
           {kind === 'dialog' && DialogParts && <DialogParts />}
@@ -146,6 +152,10 @@ function Warmup({ quiet }: { quiet: boolean }) {
     </div>
   );
 }
+
+const WARM_HOLDER_STYLE = {
+  display: 'block', position: 'fixed', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden', visibility: 'hidden', pointerEvents: 'none', contain: 'strict',
+} as const;
 
 let DialogParts: ComponentType | null = null;
 const loadDialogParts = () => import('./warmParts').then((parts) => {

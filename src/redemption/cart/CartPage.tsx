@@ -25,15 +25,15 @@ import LoginIcon from '@mui/icons-material/Login';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { DatabaseService } from '../../app/DatabaseService';
 import { LocalizationService, useTranslate } from '../../app/LocalizationService';
-import { useDebouncedCallback, useIsMounted } from '../../app/hooks';
+import { useDebouncedCallback, useIsMounted, useWhenIdle } from '../../app/hooks';
 import { useNavigator, useRoute } from '../../app/navigation/Navigator';
 import { showBottomSheet, showDialog, warmOverlays } from '../../app/navigation/dialogs';
 import { integerIdOf, isRecord, textOf, type RecordMap } from '../../app/records';
 import { useRoutes } from '../../app/routes';
 import { prefs } from '../../platform/preferences';
 import { storedRole, hasActiveSubscription, useLoginRequiredGate, useSubscriptionGate } from '../gates';
-import { CheckoutSheet } from './CheckoutSheet';
-import { CartThumb, CONFIRM_SX, cartColors, pictureOf, type PictureCache } from './CartThumb';
+import { CheckoutSheet, SummaryTextWarmup } from './CheckoutSheet';
+import { CartThumb, cartColors, pictureOf, type PictureCache } from './CartThumb';
 import './Cart.css';
 import { cartTotal, entryId, entryOfferId, lineTotal, money, parseCartItems, priceOf, quantityOf, serializeCartItems } from './cartItems';
 import { ActionTooltip } from '../../app/ActionTooltip';
@@ -256,11 +256,16 @@ export function CartPage() {
     if (isMounted()) openScanner();
   }, [isMounted, openScanner, subscriptionGate]);
 
+  // The sheet opens in a task of its own, after the tap's: the tap's task already has the button's
+  // press, focus and the browser's hit testing to do.
   const openSummary = useCallback(() => {
-    void showBottomSheet<void>((close) => (
-      <CheckoutSheet entries={entriesRef.current} pictures={pictures} onRedeem={() => redeem(() => close())} />
-    ));
-  }, [pictures, redeem]);
+    setTimeout(() => {
+      if (!isMounted()) return;
+      void showBottomSheet<void>((close) => (
+        <CheckoutSheet entries={entriesRef.current} pictures={pictures} onRedeem={() => redeem(() => close())} />
+      ));
+    }, 0);
+  }, [isMounted, pictures, redeem]);
 
   const total = useMemo(() => cartTotal(entries), [entries]);
   const back = navigator.canPop();
@@ -268,6 +273,9 @@ export function CartPage() {
   const onClear = useCallback(() => void clear(), [clear]);
   const colors = useMemo(() => cartColors(theme, dark ? theme.palette.background.default : CREAM), [theme, dark]);
   const hasEntries = entries.length > 0;
+  // The summary's kinds of text are readied once the cart has drawn, before any tap opens it.
+  const [textsReady, setTextsReady] = useState(false);
+  useWhenIdle(() => setTextsReady(true), hasEntries && !textsReady);
 
   // A quantity tap renders the card it changed and the total, not the bar or the button.
   return (
@@ -288,6 +296,7 @@ export function CartPage() {
             </div>
             <ConfirmButton label={t('cart_confirm_order')} onClick={openSummary} />
           </div>
+          {textsReady && <SummaryTextWarmup />}
         </>
       )}
     </div>
@@ -319,18 +328,14 @@ const CartBar = memo(function CartBar({ back, rtl, hasEntries, onBack, onClear }
   );
 });
 
+// A plain button styled by Cart.css in the look of the summary's contained one: a press draws no
+// ripple, so the tap that opens the summary renders nothing of its own.
 const ConfirmButton = memo(function ConfirmButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <Button
-      variant="contained"
-      data-testid="cart-confirm"
-      startIcon={<CheckIcon />}
-      onClick={onClick}
-      className="cart-cta-wide"
-      sx={CONFIRM_SX}
-    >
+    <button type="button" data-testid="cart-confirm" className="cart-confirm" onClick={onClick}>
+      <CheckIcon />
       {label}
-    </Button>
+    </button>
   );
 });
 

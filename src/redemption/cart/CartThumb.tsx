@@ -1,7 +1,7 @@
 // An entry's picture in the cart and its summary: a Base64 picture cropped to a
 // square, else a tinted box (a URL or an upload path also shows the box).
 import type { CSSProperties } from 'react';
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha, darken, type Theme } from '@mui/material/styles';
 import ImageNotSupportedIcon from '@mui/icons-material/ImageNotSupported';
 import { base64ToImageProvider, isImageUrl } from '../../app/imageUtils';
 import { textOf, type RecordMap } from '../../app/records';
@@ -18,12 +18,6 @@ export function pictureOf(cache: PictureCache, entry: RecordMap): string | null 
   return cache.get(key) ?? null;
 }
 
-/**
- * The look of the cart's two call-to-action buttons, the same for both so that they share one
- * inserted style: the summary's button, drawn as its sheet opens, finds it ready. What differs
- * between them (width, side padding) is in Cart.css.
- */
-export const CONFIRM_SX = { height: 50, bgcolor: 'brand.main', color: '#FFFFFF', fontWeight: 700, borderRadius: 3 } as const;
 
 /** The theme's colours for Cart.css, on the element that holds the cart's or the summary's plain elements. */
 export function cartColors(theme: Theme, background: string): CSSProperties {
@@ -34,6 +28,9 @@ export function cartColors(theme: Theme, background: string): CSSProperties {
     '--cart-brand': brand,
     '--cart-brand-soft': alpha(brand, 0.08),
     '--cart-brand-line': alpha(brand, 0.4),
+    '--cart-brand-pressed': darken(brand, 0.2),
+    '--cart-disabled': theme.palette.action.disabled,
+    '--cart-disabled-bg': theme.palette.action.disabledBackground,
     '--cart-grey': theme.palette.grey[600],
     '--cart-text-secondary': theme.palette.text.secondary,
     '--cart-divider': theme.palette.divider,

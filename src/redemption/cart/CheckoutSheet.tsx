@@ -1,9 +1,8 @@
 // The cart's order summary, on the navigator's bottom sheet: the entries grouped
 // by supplier, the grand total and the way to the scanner. Its handle drags it
 // between 40% and 90% of the screen's height; it opens at 60%.
-import { useMemo, useRef, useState, type PointerEvent } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { elementScroll, observeElementRect, useVirtualizer, type VirtualizerOptions } from '@tanstack/react-virtual';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
@@ -13,7 +12,7 @@ import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { useTranslate } from '../../app/LocalizationService';
 import { useAfterNextFrame } from '../../app/hooks';
 import { textOf, type RecordMap } from '../../app/records';
-import { CartThumb, CONFIRM_SX, cartColors, pictureOf, type PictureCache } from './CartThumb';
+import { CartThumb, cartColors, pictureOf, type PictureCache } from './CartThumb';
 import './Cart.css';
 import { cartTotal, groupBySupplier, lineTotal, money, priceOf, quantityOf, type SupplierGroup } from './cartItems';
 
@@ -35,12 +34,15 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
   const [height, setHeight] = useState(SHEET_START);
   const [checking, setChecking] = useState(false);
   // The sheet comes in stages, each in a task of its own after a frame: first its empty body, sliding
-  // in from below the screen (where none of it shows yet), then its heading, total and button, then
-  // the list with its measuring of the page.
+  // in from below the screen (where none of it shows yet), then its heading, then its total and
+  // button, then the list with its measuring of the page. Each stage renders as a transition,
+  // yielding between parts.
   const [stage, setStage] = useState(0);
-  useAfterNextFrame(() => setStage(1), stage === 0);
-  useAfterNextFrame(() => setStage(2), stage === 1);
-  const listShown = stage >= 2;
+  useAfterNextFrame(() => startTransition(() => setStage(1)), stage === 0);
+  useAfterNextFrame(() => startTransition(() => setStage(2)), stage === 1);
+  useAfterNextFrame(() => startTransition(() => setStage(3)), stage === 2);
+  const footShown = stage >= 2;
+  const listShown = stage >= 3;
   const drag = useRef<{ y: number; height: number } | null>(null);
   // Grouped once the sheet's body is drawn, not in the task that opens it.
   const grouped = stage > 0;
@@ -64,7 +66,7 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
     void onRedeem().finally(() => setChecking(false));
   };
 
-  // Plain elements styled once by Cart.css, so that each stage inserts no new styles.
+  // Plain elements styled once by Cart.css (its button too), so that each stage inserts no new styles.
   return (
     <div data-testid="checkout-sheet" data-height={Math.round(height)} className="sheet" style={{ ...colors, height: `${height}vh` }}>
       <div data-testid="sheet-handle" className="sheet-handle" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp}>
@@ -88,23 +90,18 @@ export function CheckoutSheet({ entries, pictures, onRedeem }: Props) {
             </div>
           )}
           {listShown ? <SummaryList groups={groups} pictures={pictures} /> : <div className="sheet-spacer" />}
-          <div className="sheet-foot">
-            <div className="sheet-total-row">
-              <div dir="auto" className="sheet-total-label">{t('cart_grand_total')}</div>
-              <div data-testid="summary-total" className="sheet-total">{t('cart_amount', { amount: money(cartTotal(entries)) })}</div>
+          {footShown && (
+            <div className="sheet-foot">
+              <div className="sheet-total-row">
+                <div dir="auto" className="sheet-total-label">{t('cart_grand_total')}</div>
+                <div data-testid="summary-total" className="sheet-total">{t('cart_amount', { amount: money(cartTotal(entries)) })}</div>
+              </div>
+              <button type="button" data-testid="scan-to-redeem" disabled={checking} onClick={redeem} className="cart-confirm cart-confirm-full">
+                {checking ? <CircularProgress size={18} className="cart-confirm-spinner" /> : <QrCodeScannerIcon />}
+                <span dir="auto">{t('cart_scan_button')}</span>
+              </button>
             </div>
-            <Button
-              variant="contained"
-              data-testid="scan-to-redeem"
-              disabled={checking}
-              onClick={redeem}
-              startIcon={checking ? <CircularProgress size={18} sx={{ color: 'inherit' }} /> : <QrCodeScannerIcon />}
-              className="cart-cta-full"
-              sx={CONFIRM_SX}
-            >
-              <span dir="auto">{t('cart_scan_button')}</span>
-            </Button>
-          </div>
+          )}
         </>
       )}
     </div>
@@ -117,6 +114,8 @@ type SummaryItem =
 
 const HEADER_HEIGHT = 44;
 const ROW_HEIGHT = 56;
+/** Rows the list draws in each frame as it opens: each new row is text to shape and lay out. */
+export const SUMMARY_ROWS_PER_FRAME = 3;
 
 type SummaryOptions = VirtualizerOptions<HTMLDivElement, Element>;
 
@@ -189,11 +188,27 @@ function SummaryList({ groups, pictures }: { groups: SupplierGroup[]; pictures: 
     observeElementRect: observeRectInFrame,
     observeElementOffset: observeOffsetOnScroll,
   });
+  // The rows come a few a frame, from the top of those in view (the sheet is still sliding up): one
+  // frame never lays out the whole view's text at once.
+  const inView = virtualizer.getVirtualItems();
+  const [drawn, setDrawn] = useState(SUMMARY_ROWS_PER_FRAME);
+  const growing = drawn < inView.length;
+  useEffect(() => {
+    if (!growing) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setDrawn(drawn + SUMMARY_ROWS_PER_FRAME)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [growing, drawn]);
   return (
     // Rows are plain elements styled once by Cart.css; only those in view are drawn.
     <div ref={scroller} data-testid="summary-list" className="sum-list">
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() + 8 }}>
-        {virtualizer.getVirtualItems().map((v) => {
+        {(growing ? inView.slice(0, drawn) : inView).map((v) => {
           const item = items[v.index];
           const style = { transform: `translateY(${v.start}px)` };
           if (item.kind === 'group') {
@@ -217,6 +232,22 @@ function SummaryList({ groups, pictures }: { groups: SupplierGroup[]; pictures: 
           );
         })}
       </div>
+    </div>
+  );
+}
+
+/**
+ * The summary's kinds of text (each size and weight), laid out once out of sight while the cart is
+ * idle. The first text of a new size or weight makes the browser look its fonts up, which costs
+ * more than laying out the text itself; this way the sheet's opening frames find them ready.
+ */
+export function SummaryTextWarmup() {
+  const sample = 'أب 1';
+  return (
+    <div className="sheet-text-warmup" aria-hidden="true">
+      {['sheet-title', 'sheet-badge', 'sheet-hint-text', 'sheet-total-label', 'sheet-total', 'sum-group', 'sum-name', 'sum-unit', 'sum-line'].map((name) => (
+        <div key={name} className={name}>{sample}</div>
+      ))}
     </div>
   );
 }

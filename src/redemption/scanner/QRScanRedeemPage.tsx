@@ -2,7 +2,7 @@
 // the screen files one redemption request per item (one product or offer, or
 // every cart entry of the scanned supplier) and asks every 2 seconds for their
 // status until each is approved or rejected, however long that takes.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -49,6 +49,19 @@ const FINAL = new Set(['redeemed', 'rejected']);
 
 function statusOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
+}
+
+/**
+ * A dialog the camera opens (no tap is waiting for it): drawn as a transition, its rendering
+ * yielding between parts, so that the frame's decoding and the dialog's building never make one
+ * long task.
+ */
+function showScannedDialog<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  let shown: Promise<T | undefined> = Promise.resolve(undefined);
+  startTransition(() => {
+    shown = showDialog<T>(render);
+  });
+  return shown;
 }
 
 export function QRScanRedeemPage({ userId, supplierId, productId, offerId = null, adSplashId = null, cartItems = null, onRedeemed = null }: QRScanParams) {
@@ -247,14 +260,14 @@ export function QRScanRedeemPage({ userId, supplierId, productId, offerId = null
     const [matching, rest] = DatabaseService.instance.filterCartBySupplier(items, scanned);
     if (matching.length === 0) {
       setProcessing(false);
-      await showDialog<void>((done) => <NoItemsDialog onOk={() => done()} />);
+      await showScannedDialog<void>((done) => <NoItemsDialog onOk={() => done()} />);
       // Not again while the code stays in view.
       lastAccepted.current = null;
       lastRefused.current = text;
       return;
     }
     setProcessing(false);
-    const go = await showDialog<boolean>((answer) => <PartitionDialog matching={matching} rest={rest} onAnswer={answer} />);
+    const go = await showScannedDialog<boolean>((answer) => <PartitionDialog matching={matching} rest={rest} onAnswer={answer} />);
     if (!isMounted()) return;
     if (go !== true) {
       lastAccepted.current = null;

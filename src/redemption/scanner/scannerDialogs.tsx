@@ -18,7 +18,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import CancelIcon from '@mui/icons-material/Cancel';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { LocalizationService } from '../../app/LocalizationService';
 import { useAfterNextFrame } from '../../app/hooks';
@@ -77,10 +77,11 @@ export function NoItemsDialog({ onOk }: { onOk: () => void }) {
 export function PartitionDialog({ matching, rest, onAnswer }: { matching: RecordMap[]; rest: RecordMap[]; onAnswer: (go: boolean) => void }) {
   const supplier = textOf(matching[0]?.supplier_name);
   // The dialog fades in from nothing: its title comes with it, the lists and buttons in a task of
-  // their own after its first frame, so opening it never holds the page up for long.
+  // their own after its first frame (rendered as a transition, yielding), so opening it never holds
+  // the page up for long.
   const theme = useTheme();
   const [full, setFull] = useState(false);
-  useAfterNextFrame(() => setFull(true), !full);
+  useAfterNextFrame(() => startTransition(() => setFull(true)), !full);
   // Styled by scannerDialogs.css rather than by `sx`, so that its parts share the styles a dialog's
   // plain parts already have (the navigator draws those once at idle) and opening inserts none.
   const colors = { '--pt-brand': theme.palette.brand.main, '--pt-divider': theme.palette.divider } as React.CSSProperties;
