@@ -1,7 +1,8 @@
 // Accounts against the local backend: sign-up of each account type, sign-in and
 // sign-out, password reset by SMS code, profile completion, language and theme,
 // and the fixed messages of failed sign-ins.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { RunningServer } from '../server/app';
 import { test, expect, type AppHelpers } from './fixtures';
 
 test.use({ screenshot: 'only-on-failure' });
@@ -20,6 +21,16 @@ async function openFromAuthDialog(page: Page, index: 0 | 1) {
   await page.getByTestId('tab-my_account').click();
   await page.getByTestId('auth-dialog').getByRole('button').nth(index).click();
   await expect(page.getByTestId(index === 0 ? 'login-page' : 'signup-page')).toBeVisible();
+}
+
+const SEEDED_PASSWORD = 'User@12345';
+
+/** Sets a password through the reset route, with the newest code the backend sent. */
+async function resetPassword(request: APIRequestContext, server: RunningServer, phone: string, password: string) {
+  expect((await request.post(`${server.url}/api/v1/auth/forgot-password`, { data: { phone_number: phone } })).ok()).toBe(true);
+  const codes = server.readOutbox(phone);
+  const reply = await request.post(`${server.url}/api/v1/auth/reset-password`, { data: { phone_number: phone, otp: codes[codes.length - 1].code, new_password: password } });
+  expect(reply.ok()).toBe(true);
 }
 
 async function login(page: Page, phone: string, password: string) {
@@ -136,55 +147,61 @@ test('a customer logs out and in again', async ({ page, app }) => {
 
 test('a password is reset with the SMS code, a wrong code is refused, and the new password signs in', async ({ page, app, server }) => {
   const phone = '0790000004';
-  await app.openHome(page);
-  await openFromAuthDialog(page, 0);
-  await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+  // The worker's backend serves later flows that sign this customer in with the seeded
+  // password: whatever happens here, it is put back.
+  try {
+    await app.openHome(page);
+    await openFromAuthDialog(page, 0);
+    await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
 
-  await page.getByTestId('reset-phone').fill(phone);
-  await page.getByTestId('reset-send').click();
-  await expect(page.getByTestId('reset-step-otp')).toContainText(`تم إرسال رمز مكون من 6 أرقام إلى ${phone}`);
-  await expect(page.getByTestId('resend-countdown')).toHaveText('إعادة الإرسال خلال 60 ثانية');
-  await page.clock.runFor(59_000);
-  await expect(page.getByTestId('resend-countdown')).toHaveText('إعادة الإرسال خلال 1 ثانية');
-  await page.clock.runFor(1_000);
-  await expect(page.getByTestId('resend-code')).toBeEnabled();
+    await page.getByTestId('reset-phone').fill(phone);
+    await page.getByTestId('reset-send').click();
+    await expect(page.getByTestId('reset-step-otp')).toContainText(`تم إرسال رمز مكون من 6 أرقام إلى ${phone}`);
+    await expect(page.getByTestId('resend-countdown')).toHaveText('إعادة الإرسال خلال 60 ثانية');
+    await page.clock.runFor(59_000);
+    await expect(page.getByTestId('resend-countdown')).toHaveText('إعادة الإرسال خلال 1 ثانية');
+    await page.clock.runFor(1_000);
+    await expect(page.getByTestId('resend-code')).toBeEnabled();
 
-  // A resend gives a fresh code; only the last one counts.
-  await page.getByTestId('resend-code').click();
-  await expect(page.getByTestId('resend-countdown')).toHaveText('إعادة الإرسال خلال 60 ثانية');
-  const codes = server.readOutbox(phone);
-  expect(codes.length).toBeGreaterThanOrEqual(2);
-  const code = codes[codes.length - 1].code;
-  const wrong = code === '111111' ? '222222' : '111111';
+    // A resend gives a fresh code; only the last one counts.
+    await page.getByTestId('resend-code').click();
+    await expect(page.getByTestId('resend-countdown')).toHaveText('إعادة الإرسال خلال 60 ثانية');
+    const codes = server.readOutbox(phone);
+    expect(codes.length).toBeGreaterThanOrEqual(2);
+    const code = codes[codes.length - 1].code;
+    const wrong = code === '111111' ? '222222' : '111111';
 
-  await page.getByTestId('reset-code').fill(wrong);
-  await page.getByTestId('reset-next').click();
-  await page.getByTestId('reset-new-password').fill('newpass1');
-  await page.getByTestId('reset-confirm').fill('newpass1');
-  await page.getByTestId('reset-submit').click();
-  // Back on the code step with the backend's message, an empty code and a fresh countdown.
-  const otpStep = page.getByTestId('reset-step-otp');
-  await expect(otpStep.getByTestId('error-banner')).toContainText('رمز');
-  await expect(otpStep.getByTestId('reset-code')).toHaveValue('');
-  await expect(otpStep.getByTestId('resend-countdown')).toHaveText('إعادة الإرسال خلال 60 ثانية');
+    await page.getByTestId('reset-code').fill(wrong);
+    await page.getByTestId('reset-next').click();
+    await page.getByTestId('reset-new-password').fill('newpass1');
+    await page.getByTestId('reset-confirm').fill('newpass1');
+    await page.getByTestId('reset-submit').click();
+    // Back on the code step with the backend's message, an empty code and a fresh countdown.
+    const otpStep = page.getByTestId('reset-step-otp');
+    await expect(otpStep.getByTestId('error-banner')).toContainText('رمز');
+    await expect(otpStep.getByTestId('reset-code')).toHaveValue('');
+    await expect(otpStep.getByTestId('resend-countdown')).toHaveText('إعادة الإرسال خلال 60 ثانية');
 
-  await page.getByTestId('reset-code').fill(code);
-  await page.getByTestId('reset-next').click();
-  await page.getByTestId('reset-new-password').fill('newpass1');
-  await page.getByTestId('reset-confirm').fill('newpass2');
-  await page.getByTestId('reset-submit').click();
-  await expect(page.getByText('كلمتا المرور غير متطابقتين')).toBeVisible();
-  await page.getByTestId('reset-confirm').fill('newpass1');
-  await page.getByTestId('reset-submit').click();
-  await expect(page.getByText('تم تغيير كلمة المرور بنجاح!')).toBeVisible();
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).last().click();
-  await expect(page.getByTestId('forgot-password-page')).toBeHidden();
+    await page.getByTestId('reset-code').fill(code);
+    await page.getByTestId('reset-next').click();
+    await page.getByTestId('reset-new-password').fill('newpass1');
+    await page.getByTestId('reset-confirm').fill('newpass2');
+    await page.getByTestId('reset-submit').click();
+    await expect(page.getByText('كلمتا المرور غير متطابقتين')).toBeVisible();
+    await page.getByTestId('reset-confirm').fill('newpass1');
+    await page.getByTestId('reset-submit').click();
+    await expect(page.getByText('تم تغيير كلمة المرور بنجاح!')).toBeVisible();
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).last().click();
+    await expect(page.getByTestId('forgot-password-page')).toBeHidden();
 
-  await login(page, phone, 'User@12345');
-  await expect(page.getByTestId('error-banner')).toHaveText('فشل تسجيل الدخول');
-  await login(page, phone, 'newpass1');
-  await expect(page.getByTestId('login-page')).toBeHidden();
-  await expectSideMenu(page, 'سارة بدون اشتراك', 'مستخدم');
+    await login(page, phone, 'User@12345');
+    await expect(page.getByTestId('error-banner')).toHaveText('فشل تسجيل الدخول');
+    await login(page, phone, 'newpass1');
+    await expect(page.getByTestId('login-page')).toBeHidden();
+    await expectSideMenu(page, 'سارة بدون اشتراك', 'مستخدم');
+  } finally {
+    await resetPassword(page.request, server, phone, SEEDED_PASSWORD);
+  }
 });
 
 test('a new account that signs in completes its profile first, and cannot leave before', async ({ page, app, server }) => {

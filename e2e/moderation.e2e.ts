@@ -7,6 +7,8 @@ import { test, expect, type PrefValue } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const ADMIN = { phone_number: '0790000001', password: 'Admin@12345' };
+/** The seeded customer without a subscription, whom the dashboard flow suspends and subscribes. */
+const SEEDED_CUSTOMER = 4;
 
 async function signInAs(page: Page, credentials: { phone_number: string; password: string }): Promise<Record<string, PrefValue>> {
   const response = await page.request.post('/api/v1/auth/login', { data: credentials });
@@ -56,17 +58,26 @@ test('an administrator accepts a product request from the dashboard', async ({ p
 });
 
 test('an administrator suspends an account and switches a subscription from the dashboard', async ({ page, app }) => {
-  await page.goto('/favicon.svg');
-  await app.openHome(page, await signInAs(page, ADMIN));
-  await openFromDashboard(page, 'إدارة المستخدمين');
-  const card = page.getByTestId('user-card').filter({ hasText: 'سارة بدون اشتراك' });
-  await card.getByRole('button', { name: 'إيقاف' }).click();
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  await expect(card.getByTestId('status-badge')).toHaveText('غير نشط');
-  await page.getByTestId('user-management-page').getByTestId('back-button').click();
-  await page.getByText('إدارة الاشتراكات', { exact: true }).click();
-  const tile = page.getByTestId('customer-tile').filter({ hasText: 'سارة بدون اشتراك' });
-  await tile.getByRole('button', { name: 'تفعيل' }).click();
-  await page.getByRole('button', { name: 'تأكيد' }).click();
-  await expect(tile.getByTestId('subscription-badge')).toHaveText('مفعّل');
+  const admin = await signInAs(page, ADMIN);
+  // Later flows of this worker's backend sign this customer in as one without a subscription:
+  // whatever happens here, the account is put back as seeded.
+  try {
+    await page.goto('/favicon.svg');
+    await app.openHome(page, admin);
+    await openFromDashboard(page, 'إدارة المستخدمين');
+    const card = page.getByTestId('user-card').filter({ hasText: 'سارة بدون اشتراك' });
+    await card.getByRole('button', { name: 'إيقاف' }).click();
+    await page.getByRole('button', { name: 'تأكيد' }).click();
+    await expect(card.getByTestId('status-badge')).toHaveText('غير نشط');
+    await page.getByTestId('user-management-page').getByTestId('back-button').click();
+    await page.getByText('إدارة الاشتراكات', { exact: true }).click();
+    const tile = page.getByTestId('customer-tile').filter({ hasText: 'سارة بدون اشتراك' });
+    await tile.getByRole('button', { name: 'تفعيل' }).click();
+    await page.getByRole('button', { name: 'تأكيد' }).click();
+    await expect(tile.getByTestId('subscription-badge')).toHaveText('مفعّل');
+  } finally {
+    const headers = { Authorization: `Bearer ${String(admin.access_token)}` };
+    expect((await page.request.put('/api/v1/users/status', { headers, data: { id: SEEDED_CUSTOMER, status: 'active' } })).ok()).toBe(true);
+    expect((await page.request.put('/api/v1/users/subscription-status', { headers, data: { id: SEEDED_CUSTOMER, subscription_status: 'inactive' } })).ok()).toBe(true);
+  }
 });
