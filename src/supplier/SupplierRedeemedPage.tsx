@@ -5,9 +5,7 @@
 // slices after that frame, so no step of an export holds the page up long.
 import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -33,7 +31,7 @@ import { showSnackBar } from '../app/navigation/dialogs';
 import { textOf, type RecordMap } from '../app/records';
 import { shareService } from '../platform/share';
 import { decodeImage, discountedPrice, discountPercent, formatDate, itemImageStr, itemLabel, money, originalPrice, quantityOf, totalQty, totalRevenue } from './requestFields';
-import { BAR_TEXT, BRAND, CenteredSpinner, EmptyState, ErrorState, GREEN, Picture, RED, SupplierPage } from './supplierViews';
+import { BarIconButton, BarSpinner, BRAND, CenteredSpinner, EmptyState, ErrorState, GREEN, Picture, RED, SupplierPage } from './supplierViews';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const filled = (value: unknown) => value != null && textOf(value) !== '';
@@ -70,7 +68,6 @@ export function SupplierRedeemedPage() {
   const [list, setList] = useState<RecordMap[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [exporting, setExporting] = useState(false);
   const [pictures, setPictures] = useState<Pictures>({ item: new Map(), user: new Map() });
 
   const load = useCallback(async () => {
@@ -98,8 +95,39 @@ export function SupplierRedeemedPage() {
 
   useWhenIdle(warmReport, list.length > 0);
 
-  // The tap only asks for the spinner (rendered in a task of its own); the
-  // report's work starts once the frame with the spinner is drawn.
+  let body;
+  if (loading) body = <CenteredSpinner />;
+  else if (error !== null) body = <ErrorState title="تعذّر تحميل المعاملات" error={error} onRetry={() => void load()} />;
+  else if (list.length === 0) body = <EmptyState testId="empty-state" icon={<TaskAltIcon />} title="لا توجد معاملات منجزة بعد" text="ستظهر هنا الطلبات التي تمت الموافقة عليها" />;
+  else body = <RedeemedList list={list} pictures={pictures} onRefresh={load} />;
+
+  return (
+    <SupplierPage
+      title="المعاملات المنجزة"
+      count={!loading && error === null && list.length > 0 ? list.length : null}
+      testId="supplier-redeemed-page"
+      actions={(
+        <>
+          <ExportAction list={list} />
+          <ActionTooltip title="تحديث">
+            <BarIconButton label="تحديث" testId="refresh-button" onClick={() => void load()}><RefreshIcon /></BarIconButton>
+          </ActionTooltip>
+        </>
+      )}
+    >
+      {body}
+    </SupplierPage>
+  );
+}
+
+/**
+ * The report's button, or its spinner while the report is made. It holds the
+ * export's state itself: the tap only draws the spinner here, in a task of its
+ * own, and the report's work starts once that frame is drawn.
+ */
+function ExportAction({ list }: { list: readonly RecordMap[] }) {
+  const isMounted = useIsMounted();
+  const [exporting, setExporting] = useState(false);
   const exportReport = () => {
     if (list.length === 0) {
       showSnackBar('لا توجد معاملات للتصدير');
@@ -118,37 +146,13 @@ export function SupplierRedeemedPage() {
       }
     })();
   }, exporting);
-
-  let body;
-  if (loading) body = <CenteredSpinner />;
-  else if (error !== null) body = <ErrorState title="تعذّر تحميل المعاملات" error={error} onRetry={() => void load()} />;
-  else if (list.length === 0) body = <EmptyState testId="empty-state" icon={<TaskAltIcon />} title="لا توجد معاملات منجزة بعد" text="ستظهر هنا الطلبات التي تمت الموافقة عليها" />;
-  else body = <RedeemedList list={list} pictures={pictures} onRefresh={load} />;
-
+  if (exporting) return <BarSpinner testId="export-spinner" />;
   return (
-    <SupplierPage
-      title="المعاملات المنجزة"
-      count={!loading && error === null && list.length > 0 ? list.length : null}
-      testId="supplier-redeemed-page"
-      actions={(
-        <>
-          {exporting ? (
-            <Box data-testid="export-spinner" sx={{ width: 40, display: 'grid', placeItems: 'center' }}><CircularProgress size={20} sx={{ color: BAR_TEXT }} /></Box>
-          ) : (
-            <ActionTooltip title="تصدير تقرير PDF">
-              <span>
-                <IconButton aria-label="تصدير تقرير PDF" data-testid="export-button" disabled={list.length === 0} onClick={exportReport} sx={{ color: 'inherit', '&.Mui-disabled': { color: 'rgba(249,237,223,0.4)' } }}><DownloadIcon /></IconButton>
-              </span>
-            </ActionTooltip>
-          )}
-          <ActionTooltip title="تحديث">
-            <IconButton aria-label="تحديث" data-testid="refresh-button" onClick={() => void load()} sx={{ color: 'inherit' }}><RefreshIcon /></IconButton>
-          </ActionTooltip>
-        </>
-      )}
-    >
-      {body}
-    </SupplierPage>
+    <ActionTooltip title="تصدير تقرير PDF">
+      <span>
+        <BarIconButton label="تصدير تقرير PDF" testId="export-button" disabled={list.length === 0} onClick={exportReport}><DownloadIcon /></BarIconButton>
+      </span>
+    </ActionTooltip>
   );
 }
 

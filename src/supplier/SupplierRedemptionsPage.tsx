@@ -8,7 +8,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -31,7 +30,7 @@ import { textOf, type RecordMap } from '../app/records';
 import { prefersReducedMotion } from '../app/theme';
 import { prefs } from '../platform/preferences';
 import { decodeImage, discountedPrice, discountPercent, itemImageStr, itemLabel, money, originalPrice, quantityOf, requestIdOf, timeAgo } from './requestFields';
-import { BRAND, CenteredSpinner, EmptyState, ErrorState, GREEN, Picture, RED, SupplierPage } from './supplierViews';
+import { BarIconButton, BRAND, CenteredSpinner, EmptyState, ErrorState, GREEN, Picture, RED, SupplierPage } from './supplierViews';
 import { ActionTooltip } from '../app/ActionTooltip';
 
 const RELOAD_EVERY_MS = 20_000;
@@ -129,7 +128,7 @@ export function SupplierRedemptionsPage() {
       testId="supplier-redemptions-page"
       actions={(
         <ActionTooltip title="تحديث">
-          <IconButton aria-label="تحديث" data-testid="refresh-button" onClick={() => void load()} sx={{ color: 'inherit' }}><RefreshIcon /></IconButton>
+          <BarIconButton label="تحديث" testId="refresh-button" onClick={() => void load()}><RefreshIcon /></BarIconButton>
         </ActionTooltip>
       )}
     >

@@ -1,7 +1,7 @@
 // The frame of the supplier's screens: the brand-coloured bar with cream title
 // and icons over a cream page (the theme's page in the dark theme), and the
 // small pieces several of them share.
-import type { ReactNode } from 'react';
+import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -10,6 +10,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { brandAlpha } from '../app/theme';
 import { BackButton } from '../app/navigation/BackButton';
+import './supplierViews.css';
 
 export const BRAND = '#BE5C37';
 export const BAR_TEXT = '#F9EDDF';
@@ -43,6 +44,21 @@ export function SupplierPage({ title, count, actions, children, testId }: {
       {children}
     </Box>
   );
+}
+
+/** An icon button of the bar (it takes the props a hint gives its child, and its ref). */
+export function BarIconButton({ label, testId, children, ref, ...rest }: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'className'> & {
+  label: string;
+  testId: string;
+  children: ReactNode;
+  ref?: Ref<HTMLButtonElement>;
+}) {
+  return <button {...rest} ref={ref} type="button" className="supplier-bar-button" aria-label={label} data-testid={testId}>{children}</button>;
+}
+
+/** The bar's spinner, in the place of the button whose work it stands for. */
+export function BarSpinner({ testId }: { testId: string }) {
+  return <span data-testid={testId} role="progressbar" aria-busy="true" className="supplier-bar-spinner" />;
 }
 
 export function CenteredSpinner() {
