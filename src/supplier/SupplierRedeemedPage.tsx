@@ -31,7 +31,7 @@ import { showSnackBar } from '../app/navigation/dialogs';
 import { textOf, type RecordMap } from '../app/records';
 import { shareService } from '../platform/share';
 import { decodeImage, discountedPrice, discountPercent, formatDate, itemImageStr, itemLabel, money, originalPrice, quantityOf, totalQty, totalRevenue } from './requestFields';
-import { BarIconButton, BarSpinner, BRAND, CenteredSpinner, EmptyState, ErrorState, GREEN, Picture, RED, SupplierPage } from './supplierViews';
+import { BarIconButton, BarSlot, BarSpinner, BRAND, CenteredSpinner, EmptyState, ErrorState, GREEN, Picture, RED, SupplierPage } from './supplierViews';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const filled = (value: unknown) => value != null && textOf(value) !== '';
@@ -146,13 +146,16 @@ function ExportAction({ list }: { list: readonly RecordMap[] }) {
       }
     })();
   }, exporting);
-  if (exporting) return <BarSpinner testId="export-spinner" />;
   return (
-    <ActionTooltip title="تصدير تقرير PDF">
-      <span>
-        <BarIconButton label="تصدير تقرير PDF" testId="export-button" disabled={list.length === 0} onClick={exportReport}><DownloadIcon /></BarIconButton>
-      </span>
-    </ActionTooltip>
+    <BarSlot>
+      {exporting ? <BarSpinner testId="export-spinner" /> : (
+        <ActionTooltip title="تصدير تقرير PDF">
+          <span>
+            <BarIconButton label="تصدير تقرير PDF" testId="export-button" disabled={list.length === 0} onClick={exportReport}><DownloadIcon /></BarIconButton>
+          </span>
+        </ActionTooltip>
+      )}
+    </BarSlot>
   );
 }
 

@@ -30,7 +30,8 @@ export function SupplierPage({ title, count, actions, children, testId }: {
   const dark = theme.palette.mode === 'dark';
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : PAGE }}>
-      <Box component="header" sx={{ flex: '0 0 auto', pt: 'env(safe-area-inset-top)', bgcolor: BRAND, color: BAR_TEXT, zIndex: 1 }}>
+      {/* The bar paints in a layer of its own: a press or a spinner in it repaints the bar, not the list under it. */}
+      <Box component="header" sx={{ flex: '0 0 auto', pt: 'env(safe-area-inset-top)', bgcolor: BRAND, color: BAR_TEXT, zIndex: 1, willChange: 'transform' }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5 }}>
           <BackButton color={BAR_TEXT} testId="back-button" />
           <Typography component="h1" noWrap sx={{ flex: '0 1 auto', minWidth: 0, fontSize: 20, fontWeight: 700, px: 1 }}>{title}</Typography>
@@ -54,6 +55,12 @@ export function BarIconButton({ label, testId, children, ref, ...rest }: Omit<Bu
   ref?: Ref<HTMLButtonElement>;
 }) {
   return <button {...rest} ref={ref} type="button" className="supplier-bar-button" aria-label={label} data-testid={testId}>{children}</button>;
+}
+
+/** A button's place in the bar, of the button's size: what changes in it lays out only inside it. */
+export function BarSlot({ children }: { children: ReactNode }) {
+  // The inner box is the one laid out on its own: the browser lays out a bar's flex items with the bar.
+  return <span className="supplier-bar-slot"><span className="supplier-bar-slot-inner">{children}</span></span>;
 }
 
 /** The bar's spinner, in the place of the button whose work it stands for. */
