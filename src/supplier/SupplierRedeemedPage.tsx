@@ -170,15 +170,15 @@ const RedeemedList = memo(function RedeemedList({ list, pictures, onRefresh }: {
   });
   return (
     <PullToRefresh ref={handle} onRefresh={onRefresh} testId="redeemed-list">
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + 16, minHeight: 'calc(100% + 1px)', mx: 1.5 }}>
+      <div className="supplier-rows supplier-rows-fill" style={{ height: virtualizer.getTotalSize() + 16 }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box key={item.key} data-index={item.index} ref={virtualizer.measureElement} sx={{ position: 'absolute', top: 0, left: 0, right: 0, pt: 1.5 }} style={{ transform: `translateY(${item.start}px)` }}>
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="supplier-row" style={{ transform: `translateY(${item.start}px)` }}>
             {item.index === 0 ? <StatsBanner list={list} /> : (
               <RedeemedCard record={list[item.index - 1]} itemPicture={pictures.item.get(list[item.index - 1].id) ?? null} userPicture={pictures.user.get(list[item.index - 1].id) ?? null} />
             )}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
     </PullToRefresh>
   );
 });
