@@ -3,7 +3,7 @@
 // The report's code, its worker and its face are loaded while the page is idle
 // after the list shows; a tap shows the spinner first, and the rows are made in
 // slices after that frame, so no step of an export holds the page up long.
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
@@ -123,18 +123,21 @@ export function SupplierRedeemedPage() {
 /**
  * The report's button, or its spinner while the report is made. It holds the
  * export's state itself: the tap only draws the spinner here, in a task of its
- * own, and the report's work starts once that frame is drawn.
+ * own, and the report's work starts once that frame is drawn. The button and
+ * its hint stay built under the spinner (hidden), so neither showing the
+ * spinner nor bringing the button back builds them again.
  */
 function ExportAction({ list }: { list: readonly RecordMap[] }) {
   const isMounted = useIsMounted();
   const [exporting, setExporting] = useState(false);
-  const exportReport = () => {
-    if (list.length === 0) {
+  const empty = list.length === 0;
+  const exportReport = useCallback(() => {
+    if (empty) {
       showSnackBar('لا توجد معاملات للتصدير');
       return;
     }
     startTransition(() => setExporting(true));
-  };
+  }, [empty]);
   useAfterNextFrame(() => {
     void (async () => {
       try {
@@ -146,15 +149,17 @@ function ExportAction({ list }: { list: readonly RecordMap[] }) {
       }
     })();
   }, exporting);
+  const button = useMemo(() => (
+    <ActionTooltip title="تصدير تقرير PDF">
+      <span className="supplier-bar-under">
+        <BarIconButton label="تصدير تقرير PDF" testId="export-button" disabled={empty} onClick={exportReport}><DownloadIcon /></BarIconButton>
+      </span>
+    </ActionTooltip>
+  ), [empty, exportReport]);
   return (
-    <BarSlot>
-      {exporting ? <BarSpinner testId="export-spinner" /> : (
-        <ActionTooltip title="تصدير تقرير PDF">
-          <span>
-            <BarIconButton label="تصدير تقرير PDF" testId="export-button" disabled={list.length === 0} onClick={exportReport}><DownloadIcon /></BarIconButton>
-          </span>
-        </ActionTooltip>
-      )}
+    <BarSlot busy={exporting}>
+      {button}
+      {exporting && <BarSpinner testId="export-spinner" />}
     </BarSlot>
   );
 }

@@ -57,10 +57,14 @@ export function BarIconButton({ label, testId, children, ref, ...rest }: Omit<Bu
   return <button {...rest} ref={ref} type="button" className="supplier-bar-button" aria-label={label} data-testid={testId}>{children}</button>;
 }
 
-/** A button's place in the bar, of the button's size: what changes in it lays out only inside it. */
-export function BarSlot({ children }: { children: ReactNode }) {
+/**
+ * A button's place in the bar, of the button's size: what changes in it lays
+ * out only inside it. While busy, its `.supplier-bar-under` child is hidden
+ * (a spinner shows over it).
+ */
+export function BarSlot({ busy = false, children }: { busy?: boolean; children: ReactNode }) {
   // The inner box is the one laid out on its own: the browser lays out a bar's flex items with the bar.
-  return <span className="supplier-bar-slot"><span className="supplier-bar-slot-inner">{children}</span></span>;
+  return <span className="supplier-bar-slot"><span className="supplier-bar-slot-inner" data-busy={busy}>{children}</span></span>;
 }
 
 /** The bar's spinner, in the place of the button whose work it stands for. */
