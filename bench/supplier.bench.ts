@@ -13,7 +13,7 @@ import { chromiumExecutable } from '../e2e/chromium';
 import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
 
-const DIST = path.resolve('dist');
+const DIST = path.resolve(process.env.DIST ?? 'dist');
 const TASK_BUDGET_MS = 50;
 const REPORT_BUDGET_MS = 6000;
 const RUNS = Number(process.env.RUNS ?? 3);

@@ -3,11 +3,9 @@
 // The report's code, its worker and its face are loaded while the page is idle
 // after the list shows; a tap shows the spinner first, and the rows are made in
 // slices after that frame, so no step of an export holds the page up long.
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -33,7 +31,7 @@ import { showSnackBar } from '../app/navigation/dialogs';
 import { textOf, type RecordMap } from '../app/records';
 import { shareService } from '../platform/share';
 import { decodeImage, discountedPrice, discountPercent, formatDate, itemImageStr, itemLabel, money, originalPrice, quantityOf, totalQty, totalRevenue } from './requestFields';
-import { BAR_TEXT, BRAND, CenteredSpinner, EmptyState, ErrorState, GREEN, Picture, RED, SupplierPage } from './supplierViews';
+import { BarIconButton, BarSlot, BarSpinner, BRAND, CenteredSpinner, EmptyState, ErrorState, GREEN, Picture, RED, SupplierPage } from './supplierViews';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const filled = (value: unknown) => value != null && textOf(value) !== '';
@@ -70,7 +68,6 @@ export function SupplierRedeemedPage() {
   const [list, setList] = useState<RecordMap[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [exporting, setExporting] = useState(false);
   const [pictures, setPictures] = useState<Pictures>({ item: new Map(), user: new Map() });
 
   const load = useCallback(async () => {
@@ -98,27 +95,6 @@ export function SupplierRedeemedPage() {
 
   useWhenIdle(warmReport, list.length > 0);
 
-  // The tap only asks for the spinner (rendered in a task of its own); the
-  // report's work starts once the frame with the spinner is drawn.
-  const exportReport = () => {
-    if (list.length === 0) {
-      showSnackBar('لا توجد معاملات للتصدير');
-      return;
-    }
-    startTransition(() => setExporting(true));
-  };
-  useAfterNextFrame(() => {
-    void (async () => {
-      try {
-        await exportMonth(list, new Date(), isMounted);
-      } catch (failure) {
-        if (isMounted()) showSnackBar(`فشل إنشاء التقرير: ${errorText(failure)}`, { color: RED });
-      } finally {
-        if (isMounted()) setExporting(false);
-      }
-    })();
-  }, exporting);
-
   let body;
   if (loading) body = <CenteredSpinner />;
   else if (error !== null) body = <ErrorState title="تعذّر تحميل المعاملات" error={error} onRetry={() => void load()} />;
@@ -132,23 +108,59 @@ export function SupplierRedeemedPage() {
       testId="supplier-redeemed-page"
       actions={(
         <>
-          {exporting ? (
-            <Box data-testid="export-spinner" sx={{ width: 40, display: 'grid', placeItems: 'center' }}><CircularProgress size={20} sx={{ color: BAR_TEXT }} /></Box>
-          ) : (
-            <ActionTooltip title="تصدير تقرير PDF">
-              <span>
-                <IconButton aria-label="تصدير تقرير PDF" data-testid="export-button" disabled={list.length === 0} onClick={exportReport} sx={{ color: 'inherit', '&.Mui-disabled': { color: 'rgba(249,237,223,0.4)' } }}><DownloadIcon /></IconButton>
-              </span>
-            </ActionTooltip>
-          )}
+          <ExportAction list={list} />
           <ActionTooltip title="تحديث">
-            <IconButton aria-label="تحديث" data-testid="refresh-button" onClick={() => void load()} sx={{ color: 'inherit' }}><RefreshIcon /></IconButton>
+            <BarIconButton label="تحديث" testId="refresh-button" onClick={() => void load()}><RefreshIcon /></BarIconButton>
           </ActionTooltip>
         </>
       )}
     >
       {body}
     </SupplierPage>
+  );
+}
+
+/**
+ * The report's button, or its spinner while the report is made. It holds the
+ * export's state itself: the tap only draws the spinner here, in a task of its
+ * own, and the report's work starts once that frame is drawn. The button and
+ * its hint stay built under the spinner (hidden), so neither showing the
+ * spinner nor bringing the button back builds them again.
+ */
+function ExportAction({ list }: { list: readonly RecordMap[] }) {
+  const isMounted = useIsMounted();
+  const [exporting, setExporting] = useState(false);
+  const empty = list.length === 0;
+  const exportReport = useCallback(() => {
+    if (empty) {
+      showSnackBar('لا توجد معاملات للتصدير');
+      return;
+    }
+    startTransition(() => setExporting(true));
+  }, [empty]);
+  useAfterNextFrame(() => {
+    void (async () => {
+      try {
+        await exportMonth(list, new Date(), isMounted);
+      } catch (failure) {
+        if (isMounted()) showSnackBar(`فشل إنشاء التقرير: ${errorText(failure)}`, { color: RED });
+      } finally {
+        if (isMounted()) setExporting(false);
+      }
+    })();
+  }, exporting);
+  const button = useMemo(() => (
+    <ActionTooltip title="تصدير تقرير PDF">
+      <span className="supplier-bar-under">
+        <BarIconButton label="تصدير تقرير PDF" testId="export-button" disabled={empty} onClick={exportReport}><DownloadIcon /></BarIconButton>
+      </span>
+    </ActionTooltip>
+  ), [empty, exportReport]);
+  return (
+    <BarSlot busy={exporting}>
+      {button}
+      {exporting && <BarSpinner testId="export-spinner" />}
+    </BarSlot>
   );
 }
 
@@ -163,15 +175,15 @@ const RedeemedList = memo(function RedeemedList({ list, pictures, onRefresh }: {
   });
   return (
     <PullToRefresh ref={handle} onRefresh={onRefresh} testId="redeemed-list">
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + 16, minHeight: 'calc(100% + 1px)', mx: 1.5 }}>
+      <div className="supplier-rows supplier-rows-fill" style={{ height: virtualizer.getTotalSize() + 16 }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box key={item.key} data-index={item.index} ref={virtualizer.measureElement} sx={{ position: 'absolute', top: 0, left: 0, right: 0, pt: 1.5 }} style={{ transform: `translateY(${item.start}px)` }}>
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="supplier-row" style={{ transform: `translateY(${item.start}px)` }}>
             {item.index === 0 ? <StatsBanner list={list} /> : (
               <RedeemedCard record={list[item.index - 1]} itemPicture={pictures.item.get(list[item.index - 1].id) ?? null} userPicture={pictures.user.get(list[item.index - 1].id) ?? null} />
             )}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
     </PullToRefresh>
   );
 });

@@ -8,7 +8,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -30,8 +29,8 @@ import { showBottomSheet, showSnackBar } from '../app/navigation/dialogs';
 import { textOf, type RecordMap } from '../app/records';
 import { prefersReducedMotion } from '../app/theme';
 import { prefs } from '../platform/preferences';
-import { decodeImage, discountedPrice, discountPercent, itemImageStr, itemLabel, money, originalPrice, quantityOf, requestIdOf, timeAgo } from './requestFields';
-import { BRAND, CenteredSpinner, EmptyState, ErrorState, GREEN, Picture, RED, SupplierPage } from './supplierViews';
+import { decodeImage, discountedPrice, discountPercent, itemImageStr, itemLabel, keepUnchanged, money, originalPrice, quantityOf, requestIdOf, rowKeys, timeAgo } from './requestFields';
+import { BarIconButton, BRAND, CenteredSpinner, EmptyState, ErrorState, GREEN, Picture, RED, SupplierPage } from './supplierViews';
 import { ActionTooltip } from '../app/ActionTooltip';
 
 const RELOAD_EVERY_MS = 20_000;
@@ -39,15 +38,6 @@ type Action = 'approve' | 'reject';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const filled = (value: unknown) => value != null && textOf(value) !== '';
-
-function keepUnchanged(current: RecordMap[], fetched: RecordMap[]): RecordMap[] {
-  if (current.length === 0) return fetched;
-  const before = new Map(current.map((entry) => [entry.id, entry]));
-  return fetched.map((entry) => {
-    const old = before.get(entry.id);
-    return old !== undefined && JSON.stringify(old) === JSON.stringify(entry) ? old : entry;
-  });
-}
 
 export function SupplierRedemptionsPage() {
   const isMounted = useIsMounted();
@@ -76,7 +66,6 @@ export function SupplierRedemptionsPage() {
       }
       known.current = new Set(ids);
       void prefs.set('supplier_last_seen_pending_ids', ids.map(String)).catch(() => undefined);
-      // The list is replaced as a whole; a request that came back unchanged keeps its record, so its card is not drawn again.
       setList((current) => keepUnchanged(current, fetched));
       setLoading(false);
       setError(null);
@@ -129,7 +118,7 @@ export function SupplierRedemptionsPage() {
       testId="supplier-redemptions-page"
       actions={(
         <ActionTooltip title="تحديث">
-          <IconButton aria-label="تحديث" data-testid="refresh-button" onClick={() => void load()} sx={{ color: 'inherit' }}><RefreshIcon /></IconButton>
+          <BarIconButton label="تحديث" testId="refresh-button" onClick={() => void load()}><RefreshIcon /></BarIconButton>
         </ActionTooltip>
       )}
     >
@@ -145,22 +134,24 @@ function RequestList({ list, processing, onRefresh, onConfirm }: {
   onConfirm: (entry: RecordMap, action: Action) => Promise<void>;
 }) {
   const handle = useRef<PullToRefreshHandle>(null);
+  // Keyed by id: a request coming or going moves the other cards rather than building them again.
+  const keys = useMemo(() => rowKeys(list), [list]);
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => handle.current?.scroller ?? null,
     estimateSize: () => 220,
     overscan: 3,
-    getItemKey: (index) => `${textOf(list[index]?.id)}-${index}`,
+    getItemKey: (index) => keys[index] ?? index,
   });
   return (
     <PullToRefresh ref={handle} onRefresh={onRefresh} testId="requests-list">
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + 16, mx: 1.5 }}>
+      <div className="supplier-rows" style={{ height: virtualizer.getTotalSize() + 16 }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box key={item.key} data-index={item.index} ref={virtualizer.measureElement} sx={{ position: 'absolute', top: 0, left: 0, right: 0, pt: 1.5 }} style={{ transform: `translateY(${item.start}px)` }}>
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="supplier-row" style={{ transform: `translateY(${item.start}px)` }}>
             <TransactionCard entry={list[item.index]} busy={processing.has(list[item.index].id as number)} onConfirm={onConfirm} />
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
     </PullToRefresh>
   );
 }

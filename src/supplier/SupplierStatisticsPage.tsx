@@ -2,7 +2,6 @@
 // transactions. Both reads run together; the spinner shows until both answer.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { blue, green, orange, red } from '@mui/material/colors';
@@ -21,7 +20,7 @@ import { useIsMounted } from '../app/hooks';
 import { isRecord, type RecordMap } from '../app/records';
 import { prefersReducedMotion } from '../app/theme';
 import { axisLabels, chartMaxY, chartPoints, dayLabel, tooltipText } from './salesChart';
-import { BRAND, CenteredSpinner, SupplierPage } from './supplierViews';
+import { BarIconButton, BRAND, CenteredSpinner, SupplierPage } from './supplierViews';
 import { ActionTooltip } from '../app/ActionTooltip';
 
 ChartJS.register(CategoryScale, LinearScale, PointElement, LineElement, Filler, ChartTooltip);
@@ -66,7 +65,7 @@ export function SupplierStatisticsPage() {
       testId="supplier-statistics-page"
       actions={(
         <ActionTooltip title="تحديث">
-          <IconButton aria-label="تحديث" data-testid="refresh-button" onClick={() => void load()} sx={{ color: 'inherit' }}><RefreshIcon /></IconButton>
+          <BarIconButton label="تحديث" testId="refresh-button" onClick={() => void load()}><RefreshIcon /></BarIconButton>
         </ActionTooltip>
       )}
     >

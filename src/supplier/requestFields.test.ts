@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, decodeImage, discountedPrice, discountPercent, formatDate, itemImageStr, itemLabel, monthRows, originalPrice, quantityOf, requestIdOf, timeAgo, totalQty, totalRevenue } from './requestFields';
+import { amountOf, decodeImage, discountedPrice, discountPercent, formatDate, itemImageStr, itemLabel, keepUnchanged, monthRows, originalPrice, quantityOf, requestIdOf, rowKeys, timeAgo, totalQty, totalRevenue } from './requestFields';
 import { monthlyReport, reportFileName, reportShareText } from './monthlyReport';
 import { axisLabels, chartMaxY, dayLabel, tooltipText } from './salesChart';
 import { badgeText } from './SupplierDashboardPage';
@@ -140,4 +140,36 @@ describe('sales chart and badge', () => {
   it('writes the tooltip', () => expect(tooltipText(4.7, 'الاثنين')).toBe('4 معاملة\nالاثنين'));
 
   it.each([[1, '1'], [99, '99'], [100, '99+'], [250, '99+']])('badge of %i reads %s', (count, text) => expect(badgeText(count)).toBe(text));
+});
+
+describe('a reload of the requests', () => {
+  const a = { id: 1, product_name: 'أ' };
+  const b = { id: 2, product_name: 'ب' };
+
+  it('keeps the list itself when every request came back unchanged', () => {
+    const current = [a, b];
+    expect(keepUnchanged(current, [{ ...a }, { ...b }])).toBe(current);
+  });
+
+  it.each([
+    ['one changed', [{ ...a }, { ...b, product_name: 'ج' }], [true, false]],
+    ['one new first', [{ id: 3 }, { ...a }, { ...b }], [false, true, true]],
+    ['one gone', [{ ...b }], [true]],
+    ['the order changed', [{ ...b }, { ...a }], [true, true]],
+  ])('%s: a new list, unchanged requests keep their records', (_name, fetched, kept) => {
+    const current = [a, b];
+    const next = keepUnchanged(current, fetched);
+    expect(next).not.toBe(current);
+    expect(next).toEqual(fetched);
+    expect(next.map((entry) => entry === a || entry === b)).toEqual(kept);
+  });
+
+  it('takes the first list as it came', () => {
+    const fetched = [a];
+    expect(keepUnchanged([], fetched)).toBe(fetched);
+  });
+
+  it('keys rows by id, and a repeated id by its place too', () => {
+    expect(rowKeys([{ id: 5 }, { id: 7 }, { id: 5 }, { id: '7' }])).toEqual(['5', '7', '5#2', '7#3']);
+  });
 });

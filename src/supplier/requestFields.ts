@@ -3,7 +3,7 @@
 // request, the date of a redemption, and the sums of the completed list and of
 // its monthly report.
 import { base64ToImageProvider, isImageUrl, resolveImageUrl } from '../app/imageUtils';
-import type { RecordMap } from '../app/records';
+import { textOf, type RecordMap } from '../app/records';
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const asText = (value: unknown) => (present(value) ? String(value) : '');
@@ -128,4 +128,32 @@ export function monthRows(list: readonly RecordMap[], now: Date): RecordMap[] {
 export function requestIdOf(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   throw new Error(`Invalid request id: ${JSON.stringify(value) ?? String(value)}`);
+}
+
+/**
+ * The fetched list, where each request that came back unchanged keeps its
+ * record (its card is not drawn again), and the current list itself when
+ * nothing changed at all (the screen is not rendered again).
+ */
+export function keepUnchanged(current: RecordMap[], fetched: RecordMap[]): RecordMap[] {
+  if (current.length === 0) return fetched;
+  const before = new Map(current.map((entry) => [entry.id, entry]));
+  const next = fetched.map((entry) => {
+    const old = before.get(entry.id);
+    return old !== undefined && JSON.stringify(old) === JSON.stringify(entry) ? old : entry;
+  });
+  return next.length === current.length && next.every((entry, i) => entry === current[i]) ? current : next;
+}
+
+/** A key per row: the request's id, and its place as well for an id seen earlier in the list. */
+export function rowKeys(list: readonly RecordMap[]): string[] {
+  const seen = new Set<string>();
+  return list.map((entry, index) => {
+    const id = textOf(entry.id);
+    if (!seen.has(id)) {
+      seen.add(id);
+      return id;
+    }
+    return `${id}#${index}`;
+  });
 }

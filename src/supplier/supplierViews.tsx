@@ -1,7 +1,7 @@
 // The frame of the supplier's screens: the brand-coloured bar with cream title
 // and icons over a cream page (the theme's page in the dark theme), and the
 // small pieces several of them share.
-import type { ReactNode } from 'react';
+import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -10,6 +10,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { brandAlpha } from '../app/theme';
 import { BackButton } from '../app/navigation/BackButton';
+import './supplierViews.css';
 
 export const BRAND = '#BE5C37';
 export const BAR_TEXT = '#F9EDDF';
@@ -29,7 +30,8 @@ export function SupplierPage({ title, count, actions, children, testId }: {
   const dark = theme.palette.mode === 'dark';
   return (
     <Box data-testid={testId} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: dark ? 'background.default' : PAGE }}>
-      <Box component="header" sx={{ flex: '0 0 auto', pt: 'env(safe-area-inset-top)', bgcolor: BRAND, color: BAR_TEXT, zIndex: 1 }}>
+      {/* The bar paints in a layer of its own: a press or a spinner in it repaints the bar, not the list under it. */}
+      <Box component="header" sx={{ flex: '0 0 auto', pt: 'env(safe-area-inset-top)', bgcolor: BRAND, color: BAR_TEXT, zIndex: 1, willChange: 'transform' }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5 }}>
           <BackButton color={BAR_TEXT} testId="back-button" />
           <Typography component="h1" noWrap sx={{ flex: '0 1 auto', minWidth: 0, fontSize: 20, fontWeight: 700, px: 1 }}>{title}</Typography>
@@ -43,6 +45,31 @@ export function SupplierPage({ title, count, actions, children, testId }: {
       {children}
     </Box>
   );
+}
+
+/** An icon button of the bar (it takes the props a hint gives its child, and its ref). */
+export function BarIconButton({ label, testId, children, ref, ...rest }: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'className'> & {
+  label: string;
+  testId: string;
+  children: ReactNode;
+  ref?: Ref<HTMLButtonElement>;
+}) {
+  return <button {...rest} ref={ref} type="button" className="supplier-bar-button" aria-label={label} data-testid={testId}>{children}</button>;
+}
+
+/**
+ * A button's place in the bar, of the button's size: what changes in it lays
+ * out only inside it. While busy, its `.supplier-bar-under` child is hidden
+ * (a spinner shows over it).
+ */
+export function BarSlot({ busy = false, children }: { busy?: boolean; children: ReactNode }) {
+  // The inner box is the one laid out on its own: the browser lays out a bar's flex items with the bar.
+  return <span className="supplier-bar-slot"><span className="supplier-bar-slot-inner" data-busy={busy}>{children}</span></span>;
+}
+
+/** The bar's spinner, in the place of the button whose work it stands for. */
+export function BarSpinner({ testId }: { testId: string }) {
+  return <span data-testid={testId} role="progressbar" aria-busy="true" className="supplier-bar-spinner" />;
 }
 
 export function CenteredSpinner() {
