@@ -18,6 +18,7 @@ import { prefs } from '../../platform/preferences';
 import { reviewDate } from '../days';
 import { storedUserId } from '../gates';
 import { Review, sortByHelpful, voteTransition, type VoteState } from './Review';
+import { reviewGlyphs } from './reviewGlyphs';
 import './ReviewsPage.css';
 
 export const REVIEWS_PAGE = 10;
@@ -211,8 +212,11 @@ function ReviewList({ onScroll, dark, ...rows }: RowsProps & { onScroll: () => v
     '--rv-brand-15': alpha(brand, 0.15),
     '--rv-brand-50': alpha(brand, 0.5),
   }) as CSSProperties, [theme, dark, brand]);
+  // Drawn once per theme, before the first card.
+  const glyphs = useMemo(() => reviewGlyphs(dark, brand), [dark, brand]);
+  const className = `rv-list${dark ? ' rv-dark' : ''}${glyphs ? ` ${glyphs}` : ''}`;
   return (
-    <div ref={attach} data-testid="reviews-list" className={dark ? 'rv-list rv-dark' : 'rv-list'} style={colors} onScroll={onScroll}>
+    <div ref={attach} data-testid="reviews-list" className={className} style={colors} onScroll={onScroll}>
       {box && <ReviewRows {...rows} />}
     </div>
   );
@@ -324,7 +328,7 @@ function ReviewRows({ scrollRef, reviews, hasMore, userId, marks, onVoted, onMar
     paddingEnd: 16,
     getItemKey,
   });
-  const rows = useFewNewCardsAtATime(virtualizer, reviews.length);
+  const { rows, heads } = useFewNewCardsAtATime(virtualizer, reviews.length);
   // The cards are placed in a box of no height, and a box after it gives the list its length: a new
   // length (each card measured, each page added) then lays out neither the cards nor their box again.
   return (
@@ -341,7 +345,7 @@ function ReviewRows({ scrollRef, reviews, hasMore, userId, marks, onVoted, onMar
               style={{ transform: `translateY(${item.start}px)` }}
             >
               {review ? (
-                <ReviewCard review={review} userId={userId} mark={marks.get(String(review.id)) ?? null} onVoted={onVoted} onMarked={onMarked} onOpen={onOpen} />
+                <ReviewCard review={review} userId={userId} mark={marks.get(String(review.id)) ?? null} onVoted={onVoted} onMarked={onMarked} onOpen={onOpen} headOnly={heads.has(item.key)} />
               ) : (
                 <div className="rv-more" data-testid="reviews-more"><Spinner size={28} /></div>
               )}
@@ -354,31 +358,52 @@ function ReviewRows({ scrollRef, reviews, hasMore, userId, marks, onVoted, onMar
   );
 }
 
-/** New cards drawn in a frame: each costs the frame its styles, layout and paint, so a long jump fills in over a few frames. */
-const NEW_CARDS_PER_FRAME = 1;
+/**
+ * Parts of cards drawn in a frame. A card comes in two parts, each costing the frame its
+ * styles, layout and paint: first its head (the product row, the author and the stars), in
+ * the next frame the rest (the text, the reply and the votes). So a long jump fills in over
+ * a few frames, and no frame lays out a whole new card.
+ */
+const CARD_PARTS_PER_FRAME = 1;
+
+export interface DrawnRows {
+  rows: VirtualItem[];
+  /** The cards drawn with their head alone, for now. */
+  heads: ReadonlySet<VirtualItem['key']>;
+}
 
 /**
- * The rows to draw now: those drawn already, and, once a frame, up to
- * NEW_CARDS_PER_FRAME new cards, the ones on screen first; the others come in
- * the next frames.
+ * The rows to draw now: those drawn already, and, once a frame, the next part of a card:
+ * the rest of a card drawn with its head alone, else the head of a new card, the ones on
+ * screen first; the others come in the next frames.
  */
-function useFewNewCardsAtATime(virtualizer: Virtualizer<HTMLDivElement, Element>, cards: number): VirtualItem[] {
+function useFewNewCardsAtATime(virtualizer: Virtualizer<HTMLDivElement, Element>, cards: number): DrawnRows {
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
-  const drawn = useRef<ReadonlySet<VirtualItem['key']>>(new Set());
-  // Off from a draw that brought new cards until the next frame starts: any draw in between brings none.
+  // What the last commit drew of each card: true for the whole card, false for its head.
+  const drawn = useRef<ReadonlyMap<VirtualItem['key'], boolean>>(new Map());
+  // Off from a draw that brought new parts until the next frame starts: any draw in between brings none.
   const mayAdd = useRef(true);
   const items = virtualizer.getVirtualItems();
   const top = virtualizer.scrollOffset ?? 0;
   const bottom = top + (virtualizer.scrollRect?.height ?? 0);
   const distance = (item: VirtualItem) => (item.end < top ? top - item.end : item.start > bottom ? item.start - bottom : 0);
-  const fresh = items.filter((item) => item.index < cards && !drawn.current.has(item.key)).sort((a, b) => distance(a) - distance(b));
-  const budget = mayAdd.current ? NEW_CARDS_PER_FRAME : 0;
-  const now = new Set(fresh.slice(0, budget).map((item) => item.key));
-  const rows = fresh.length <= budget ? items : items.filter((item) => item.index >= cards || drawn.current.has(item.key) || now.has(item.key));
-  const added = now.size > 0;
-  const waiting = fresh.length > budget;
+  const nearest = (list: VirtualItem[]) => list.sort((a, b) => distance(a) - distance(b));
+  const isCard = (item: VirtualItem) => item.index < cards;
+  const halves = nearest(items.filter((item) => isCard(item) && drawn.current.get(item.key) === false));
+  const fresh = nearest(items.filter((item) => isCard(item) && !drawn.current.has(item.key)));
+  let budget = mayAdd.current ? CARD_PARTS_PER_FRAME : 0;
+  const completed = new Set(halves.slice(0, budget).map((item) => item.key));
+  budget -= completed.size;
+  const started = new Set(fresh.slice(0, budget).map((item) => item.key));
+  const rows = items.filter((item) => !isCard(item) || drawn.current.has(item.key) || started.has(item.key));
+  const heads = new Set<VirtualItem['key']>();
+  for (const item of rows) {
+    if (started.has(item.key) || (drawn.current.get(item.key) === false && !completed.has(item.key))) heads.add(item.key);
+  }
+  const added = started.size + completed.size > 0;
+  const waiting = heads.size > 0 || fresh.length > started.size;
   useLayoutEffect(() => {
-    drawn.current = new Set(rows.map((item) => item.key));
+    drawn.current = new Map(rows.filter(isCard).map((item) => [item.key, !heads.has(item.key)]));
     if (added) mayAdd.current = false;
     if (!added && !waiting) return;
     const frame = requestAnimationFrame(() => {
@@ -387,7 +412,7 @@ function useFewNewCardsAtATime(virtualizer: Virtualizer<HTMLDivElement, Element>
     });
     return () => cancelAnimationFrame(frame);
   });
-  return rows;
+  return { rows, heads };
 }
 
 /** A card's height before it is measured: the fixed rows, the text's lines and the reply. */
@@ -414,6 +439,8 @@ interface ReviewCardProps {
   onVoted: VoteCallback;
   onMarked: MarkCallback;
   onOpen?: (review: Review) => void;
+  /** Only the product row, the author and the stars for now: the rest comes with a later draw. */
+  headOnly?: boolean;
 }
 
 /**
@@ -425,7 +452,7 @@ function Stars({ rating }: { rating: number }) {
   return <span className={lit > 0 ? `rv-stars s${lit}` : 'rv-stars'} data-testid="review-stars" data-stars={rating} aria-hidden="true" />;
 }
 
-export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVoted, onMarked, onOpen }: ReviewCardProps) {
+export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVoted, onMarked, onOpen, headOnly = false }: ReviewCardProps) {
   const t = useTranslate();
   const isMounted = useIsMounted();
   const [counts, setCounts] = useState({ helpful: review.helpfulCount, notHelpful: review.notHelpfulCount });
@@ -489,14 +516,14 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVot
           {review.createdAt !== null && <span className="rv-date" data-testid="review-date">{reviewDate(review.createdAt)}</span>}
         </div>
         <Stars rating={review.rating} />
-        {review.review !== '' && <p className="rv-text">{review.review}</p>}
-        {reply !== '' && (
+        {!headOnly && review.review !== '' && <p className="rv-text">{review.review}</p>}
+        {!headOnly && reply !== '' && (
           <div className="rv-reply" data-testid="review-reply">
             <div className="rv-reply-head">{t('supplier_response')}</div>
             <p className="rv-reply-text">{reply}</p>
           </div>
         )}
-        <div className="rv-votes">
+        {!headOnly && <div className="rv-votes">
           {sending ? (
             <Spinner size={18} testId="vote-sending" />
           ) : (
@@ -505,7 +532,7 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVot
               <VoteButton kind="helpful" label={voteLabel(t, 'helpful', counts.helpful)} selected={vote === 'helpful'} enabled={enabled} onPress={() => void press('helpful')} />
             </>
           )}
-        </div>
+        </div>}
       </div>
     </div>
   );
