@@ -328,7 +328,7 @@ function ReviewRows({ scrollRef, reviews, hasMore, userId, marks, onVoted, onMar
     paddingEnd: 16,
     getItemKey,
   });
-  const { rows, heads } = useFewNewCardsAtATime(virtualizer, reviews.length);
+  const { rows, parts } = useFewNewCardsAtATime(virtualizer, reviews.length);
   // The cards are placed in a box of no height, and a box after it gives the list its length: a new
   // length (each card measured, each page added) then lays out neither the cards nor their box again.
   return (
@@ -345,7 +345,7 @@ function ReviewRows({ scrollRef, reviews, hasMore, userId, marks, onVoted, onMar
               style={{ transform: `translateY(${item.start}px)` }}
             >
               {review ? (
-                <ReviewCard review={review} userId={userId} mark={marks.get(String(review.id)) ?? null} onVoted={onVoted} onMarked={onMarked} onOpen={onOpen} headOnly={heads.has(item.key)} />
+                <ReviewCard review={review} userId={userId} mark={marks.get(String(review.id)) ?? null} onVoted={onVoted} onMarked={onMarked} onOpen={onOpen} parts={parts.get(item.key)} />
               ) : (
                 <div className="rv-more" data-testid="reviews-more"><Spinner size={28} /></div>
               )}
@@ -359,28 +359,29 @@ function ReviewRows({ scrollRef, reviews, hasMore, userId, marks, onVoted, onMar
 }
 
 /**
- * Parts of cards drawn in a frame. A card comes in two parts, each costing the frame its
- * styles, layout and paint: first its head (the product row, the author and the stars), in
- * the next frame the rest (the text, the reply and the votes). So a long jump fills in over
- * a few frames, and no frame lays out a whole new card.
+ * A card comes in parts, one part of one card a frame, each costing the frame its styles,
+ * layout and paint: the product row, then the author and the stars, then the text, the
+ * reply and the votes. So a long jump fills in over a few frames, and no frame lays out a
+ * whole new card.
  */
+export const CARD_PARTS = 3;
 const CARD_PARTS_PER_FRAME = 1;
 
 export interface DrawnRows {
   rows: VirtualItem[];
-  /** The cards drawn with their head alone, for now. */
-  heads: ReadonlySet<VirtualItem['key']>;
+  /** How many parts of each drawn card are drawn, where not all are. */
+  parts: ReadonlyMap<VirtualItem['key'], number>;
 }
 
 /**
  * The rows to draw now: those drawn already, and, once a frame, the next part of a card:
- * the rest of a card drawn with its head alone, else the head of a new card, the ones on
- * screen first; the others come in the next frames.
+ * of a card drawn in part, else of a new card, the ones on screen first; the others come in
+ * the next frames.
  */
 function useFewNewCardsAtATime(virtualizer: Virtualizer<HTMLDivElement, Element>, cards: number): DrawnRows {
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
-  // What the last commit drew of each card: true for the whole card, false for its head.
-  const drawn = useRef<ReadonlyMap<VirtualItem['key'], boolean>>(new Map());
+  // How many parts of each card the last commit drew.
+  const drawn = useRef<ReadonlyMap<VirtualItem['key'], number>>(new Map());
   // Off from a draw that brought new parts until the next frame starts: any draw in between brings none.
   const mayAdd = useRef(true);
   const items = virtualizer.getVirtualItems();
@@ -389,21 +390,22 @@ function useFewNewCardsAtATime(virtualizer: Virtualizer<HTMLDivElement, Element>
   const distance = (item: VirtualItem) => (item.end < top ? top - item.end : item.start > bottom ? item.start - bottom : 0);
   const nearest = (list: VirtualItem[]) => list.sort((a, b) => distance(a) - distance(b));
   const isCard = (item: VirtualItem) => item.index < cards;
-  const halves = nearest(items.filter((item) => isCard(item) && drawn.current.get(item.key) === false));
-  const fresh = nearest(items.filter((item) => isCard(item) && !drawn.current.has(item.key)));
-  let budget = mayAdd.current ? CARD_PARTS_PER_FRAME : 0;
-  const completed = new Set(halves.slice(0, budget).map((item) => item.key));
-  budget -= completed.size;
-  const started = new Set(fresh.slice(0, budget).map((item) => item.key));
-  const rows = items.filter((item) => !isCard(item) || drawn.current.has(item.key) || started.has(item.key));
-  const heads = new Set<VirtualItem['key']>();
-  for (const item of rows) {
-    if (started.has(item.key) || (drawn.current.get(item.key) === false && !completed.has(item.key))) heads.add(item.key);
-  }
-  const added = started.size + completed.size > 0;
-  const waiting = heads.size > 0 || fresh.length > started.size;
+  const had = (item: VirtualItem) => drawn.current.get(item.key) ?? 0;
+  // Cards drawn in part come before new ones: a card started is finished first.
+  const unfinished = nearest(items.filter((item) => isCard(item) && had(item) > 0 && had(item) < CARD_PARTS));
+  const fresh = nearest(items.filter((item) => isCard(item) && had(item) === 0));
+  const growing = new Set([...unfinished, ...fresh].slice(0, mayAdd.current ? CARD_PARTS_PER_FRAME : 0).map((item) => item.key));
+  const parts = new Map<VirtualItem['key'], number>();
+  const rows = items.filter((item) => {
+    if (!isCard(item)) return true;
+    const count = had(item) + (growing.has(item.key) ? 1 : 0);
+    if (count > 0 && count < CARD_PARTS) parts.set(item.key, count);
+    return count > 0;
+  });
+  const added = growing.size > 0;
+  const waiting = unfinished.length + fresh.length > growing.size || parts.size > 0;
   useLayoutEffect(() => {
-    drawn.current = new Map(rows.filter(isCard).map((item) => [item.key, !heads.has(item.key)]));
+    drawn.current = new Map(rows.filter(isCard).map((item) => [item.key, parts.get(item.key) ?? CARD_PARTS]));
     if (added) mayAdd.current = false;
     if (!added && !waiting) return;
     const frame = requestAnimationFrame(() => {
@@ -412,7 +414,7 @@ function useFewNewCardsAtATime(virtualizer: Virtualizer<HTMLDivElement, Element>
     });
     return () => cancelAnimationFrame(frame);
   });
-  return { rows, heads };
+  return { rows, parts };
 }
 
 /** A card's height before it is measured: the fixed rows, the text's lines and the reply. */
@@ -439,8 +441,8 @@ interface ReviewCardProps {
   onVoted: VoteCallback;
   onMarked: MarkCallback;
   onOpen?: (review: Review) => void;
-  /** Only the product row, the author and the stars for now: the rest comes with a later draw. */
-  headOnly?: boolean;
+  /** How many of the card's parts to draw for now (all by default): the rest come with later draws. */
+  parts?: number;
 }
 
 /**
@@ -452,7 +454,7 @@ function Stars({ rating }: { rating: number }) {
   return <span className={lit > 0 ? `rv-stars s${lit}` : 'rv-stars'} data-testid="review-stars" data-stars={rating} aria-hidden="true" />;
 }
 
-export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVoted, onMarked, onOpen, headOnly = false }: ReviewCardProps) {
+export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVoted, onMarked, onOpen, parts = CARD_PARTS }: ReviewCardProps) {
   const t = useTranslate();
   const isMounted = useIsMounted();
   const [counts, setCounts] = useState({ helpful: review.helpfulCount, notHelpful: review.notHelpfulCount });
@@ -509,21 +511,21 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVot
         <span className="rv-product-name">{review.productName}</span>
         <span className="rv-hint">{t('rv_tap_product')}</span>
       </button>
-      <div className="rv-body">
+      {parts >= 2 && <div className="rv-body">
         <div className="rv-author">
           <span className="rv-initial">{initial}</span>
           <span className="rv-name">{name}</span>
           {review.createdAt !== null && <span className="rv-date" data-testid="review-date">{reviewDate(review.createdAt)}</span>}
         </div>
         <Stars rating={review.rating} />
-        {!headOnly && review.review !== '' && <p className="rv-text">{review.review}</p>}
-        {!headOnly && reply !== '' && (
+        {parts >= 3 && review.review !== '' && <p className="rv-text">{review.review}</p>}
+        {parts >= 3 && reply !== '' && (
           <div className="rv-reply" data-testid="review-reply">
             <div className="rv-reply-head">{t('supplier_response')}</div>
             <p className="rv-reply-text">{reply}</p>
           </div>
         )}
-        {!headOnly && <div className="rv-votes">
+        {parts >= 3 && <div className="rv-votes">
           {sending ? (
             <Spinner size={18} testId="vote-sending" />
           ) : (
@@ -533,7 +535,7 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVot
             </>
           )}
         </div>}
-      </div>
+      </div>}
     </div>
   );
 });
