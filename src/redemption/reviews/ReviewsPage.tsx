@@ -360,11 +360,11 @@ function ReviewRows({ scrollRef, reviews, hasMore, userId, marks, onVoted, onMar
 
 /**
  * A card comes in parts, one part of one card a frame, each costing the frame its styles,
- * layout and paint: the product row, then the author and the stars, then the text, the
- * reply and the votes. So a long jump fills in over a few frames, and no frame lays out a
- * whole new card.
+ * layout and paint: the product row with an empty place for its picture, then the
+ * picture, then the author and the stars, then the text, the reply and the votes. So a
+ * long jump fills in over a few frames, and no frame lays out a whole new card.
  */
-export const CARD_PARTS = 3;
+export const CARD_PARTS = 4;
 const CARD_PARTS_PER_FRAME = 1;
 
 export interface DrawnRows {
@@ -474,9 +474,13 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVot
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [review]);
 
+  // A press is taken once until its vote is answered, also before its spinner is drawn.
+  const pressed = useRef(false);
   const press = async (button: 'helpful' | 'not_helpful') => {
-    if (sending || userId < 1) return;
-    setSending(true);
+    if (pressed.current || sending || userId < 1) return;
+    pressed.current = true;
+    // The spinner is drawn in a task of its own, not inside the tap's.
+    startTransition(() => setSending(true));
     try {
       const [helpful, notHelpful] = await Promise.all([prefs.getUserList('helpful_reviews_', userId), prefs.getUserList('not_helpful_reviews_', userId)]);
       const next = voteTransition(button, vote, counts, { helpful, notHelpful }, review.id);
@@ -496,6 +500,7 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVot
     } catch (error) {
       console.log(`Error voting on a review: ${String(error)}`);
     } finally {
+      pressed.current = false;
       if (isMounted()) setSending(false);
     }
   };
@@ -507,25 +512,25 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVot
   return (
     <div className="rv-card" data-testid="review-card" data-review-id={review.id} data-vote={vote ?? ''}>
       <button type="button" className="rv-product" data-testid="review-product" disabled={!onOpen} onClick={() => onOpen?.(review)}>
-        <span className="rv-thumb"><ProductImageWidget product={product} fit="cover" placeholderIcon={PLACEHOLDER} /></span>
+        <span className="rv-thumb">{parts >= 2 && <ProductImageWidget product={product} fit="cover" placeholderIcon={PLACEHOLDER} />}</span>
         <span className="rv-product-name">{review.productName}</span>
         <span className="rv-hint">{t('rv_tap_product')}</span>
       </button>
-      {parts >= 2 && <div className="rv-body">
+      {parts >= 3 && <div className="rv-body">
         <div className="rv-author">
           <span className="rv-initial">{initial}</span>
           <span className="rv-name">{name}</span>
           {review.createdAt !== null && <span className="rv-date" data-testid="review-date">{reviewDate(review.createdAt)}</span>}
         </div>
         <Stars rating={review.rating} />
-        {parts >= 3 && review.review !== '' && <p className="rv-text">{review.review}</p>}
-        {parts >= 3 && reply !== '' && (
+        {parts >= 4 && review.review !== '' && <p className="rv-text">{review.review}</p>}
+        {parts >= 4 && reply !== '' && (
           <div className="rv-reply" data-testid="review-reply">
             <div className="rv-reply-head">{t('supplier_response')}</div>
             <p className="rv-reply-text">{reply}</p>
           </div>
         )}
-        {parts >= 3 && <div className="rv-votes">
+        {parts >= 4 && <div className="rv-votes">
           {sending ? (
             <Spinner size={18} testId="vote-sending" />
           ) : (

@@ -31,7 +31,9 @@ function drawnWhole(): boolean {
     .sort((a, b) => a.box.top - b.box.top);
   return shown.length > 0 && shown.every(({ card, id, box }, i) => {
     const review = ALL[id - 1];
-    const own = card.querySelector('.rv-name')?.textContent === review.user_name
+    const own = card.querySelector('.rv-product-name')?.textContent === review.product_name
+      && card.querySelector('.rv-thumb img') !== null
+      && card.querySelector('.rv-name')?.textContent === review.user_name
       && (card.querySelector('.rv-text')?.textContent ?? '') === review.review
       && card.querySelector('[data-testid="review-stars"]')?.getAttribute('data-stars') === String(review.rating)
       && (card.querySelector('[data-testid="review-reply"]') !== null) === (review.supplier_reply !== '')
