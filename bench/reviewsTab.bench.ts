@@ -12,7 +12,7 @@ import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
 import { reportLongestTask, throttledRuns } from './harness';
 
-const DIST = path.resolve('dist');
+const DIST = path.resolve(process.env.DIST ?? 'dist');
 const REVIEWS = 500;
 const FLING_STEP_PX = 240;
 const LIFTED = 1000;

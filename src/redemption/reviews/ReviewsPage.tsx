@@ -18,6 +18,7 @@ import { prefs } from '../../platform/preferences';
 import { reviewDate } from '../days';
 import { storedUserId } from '../gates';
 import { Review, sortByHelpful, voteTransition, type VoteState } from './Review';
+import { reviewGlyphs } from './reviewGlyphs';
 import './ReviewsPage.css';
 
 export const REVIEWS_PAGE = 10;
@@ -211,8 +212,11 @@ function ReviewList({ onScroll, dark, ...rows }: RowsProps & { onScroll: () => v
     '--rv-brand-15': alpha(brand, 0.15),
     '--rv-brand-50': alpha(brand, 0.5),
   }) as CSSProperties, [theme, dark, brand]);
+  // Drawn once per theme, before the first card.
+  const glyphs = useMemo(() => reviewGlyphs(dark, brand), [dark, brand]);
+  const className = `rv-list${dark ? ' rv-dark' : ''}${glyphs ? ` ${glyphs}` : ''}`;
   return (
-    <div ref={attach} data-testid="reviews-list" className={dark ? 'rv-list rv-dark' : 'rv-list'} style={colors} onScroll={onScroll}>
+    <div ref={attach} data-testid="reviews-list" className={className} style={colors} onScroll={onScroll}>
       {box && <ReviewRows {...rows} />}
     </div>
   );
@@ -324,7 +328,7 @@ function ReviewRows({ scrollRef, reviews, hasMore, userId, marks, onVoted, onMar
     paddingEnd: 16,
     getItemKey,
   });
-  const rows = useFewNewCardsAtATime(virtualizer, reviews.length);
+  const { rows, parts } = useFewNewCardsAtATime(virtualizer, reviews.length);
   // The cards are placed in a box of no height, and a box after it gives the list its length: a new
   // length (each card measured, each page added) then lays out neither the cards nor their box again.
   return (
@@ -341,7 +345,7 @@ function ReviewRows({ scrollRef, reviews, hasMore, userId, marks, onVoted, onMar
               style={{ transform: `translateY(${item.start}px)` }}
             >
               {review ? (
-                <ReviewCard review={review} userId={userId} mark={marks.get(String(review.id)) ?? null} onVoted={onVoted} onMarked={onMarked} onOpen={onOpen} />
+                <ReviewCard review={review} userId={userId} mark={marks.get(String(review.id)) ?? null} onVoted={onVoted} onMarked={onMarked} onOpen={onOpen} parts={parts.get(item.key)} />
               ) : (
                 <div className="rv-more" data-testid="reviews-more"><Spinner size={28} /></div>
               )}
@@ -354,31 +358,54 @@ function ReviewRows({ scrollRef, reviews, hasMore, userId, marks, onVoted, onMar
   );
 }
 
-/** New cards drawn in a frame: each costs the frame its styles, layout and paint, so a long jump fills in over a few frames. */
-const NEW_CARDS_PER_FRAME = 1;
+/**
+ * A card comes in parts, one part of one card a frame, each costing the frame its styles,
+ * layout and paint: the product row with an empty place for its picture, then the
+ * picture, then the author and the stars, then the text, the reply and the votes. So a
+ * long jump fills in over a few frames, and no frame lays out a whole new card.
+ */
+export const CARD_PARTS = 4;
+const CARD_PARTS_PER_FRAME = 1;
+
+export interface DrawnRows {
+  rows: VirtualItem[];
+  /** How many parts of each drawn card are drawn, where not all are. */
+  parts: ReadonlyMap<VirtualItem['key'], number>;
+}
 
 /**
- * The rows to draw now: those drawn already, and, once a frame, up to
- * NEW_CARDS_PER_FRAME new cards, the ones on screen first; the others come in
+ * The rows to draw now: those drawn already, and, once a frame, the next part of a card:
+ * of a card drawn in part, else of a new card, the ones on screen first; the others come in
  * the next frames.
  */
-function useFewNewCardsAtATime(virtualizer: Virtualizer<HTMLDivElement, Element>, cards: number): VirtualItem[] {
+function useFewNewCardsAtATime(virtualizer: Virtualizer<HTMLDivElement, Element>, cards: number): DrawnRows {
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
-  const drawn = useRef<ReadonlySet<VirtualItem['key']>>(new Set());
-  // Off from a draw that brought new cards until the next frame starts: any draw in between brings none.
+  // How many parts of each card the last commit drew.
+  const drawn = useRef<ReadonlyMap<VirtualItem['key'], number>>(new Map());
+  // Off from a draw that brought new parts until the next frame starts: any draw in between brings none.
   const mayAdd = useRef(true);
   const items = virtualizer.getVirtualItems();
   const top = virtualizer.scrollOffset ?? 0;
   const bottom = top + (virtualizer.scrollRect?.height ?? 0);
   const distance = (item: VirtualItem) => (item.end < top ? top - item.end : item.start > bottom ? item.start - bottom : 0);
-  const fresh = items.filter((item) => item.index < cards && !drawn.current.has(item.key)).sort((a, b) => distance(a) - distance(b));
-  const budget = mayAdd.current ? NEW_CARDS_PER_FRAME : 0;
-  const now = new Set(fresh.slice(0, budget).map((item) => item.key));
-  const rows = fresh.length <= budget ? items : items.filter((item) => item.index >= cards || drawn.current.has(item.key) || now.has(item.key));
-  const added = now.size > 0;
-  const waiting = fresh.length > budget;
+  const nearest = (list: VirtualItem[]) => list.sort((a, b) => distance(a) - distance(b));
+  const isCard = (item: VirtualItem) => item.index < cards;
+  const had = (item: VirtualItem) => drawn.current.get(item.key) ?? 0;
+  // Cards drawn in part come before new ones: a card started is finished first.
+  const unfinished = nearest(items.filter((item) => isCard(item) && had(item) > 0 && had(item) < CARD_PARTS));
+  const fresh = nearest(items.filter((item) => isCard(item) && had(item) === 0));
+  const growing = new Set([...unfinished, ...fresh].slice(0, mayAdd.current ? CARD_PARTS_PER_FRAME : 0).map((item) => item.key));
+  const parts = new Map<VirtualItem['key'], number>();
+  const rows = items.filter((item) => {
+    if (!isCard(item)) return true;
+    const count = had(item) + (growing.has(item.key) ? 1 : 0);
+    if (count > 0 && count < CARD_PARTS) parts.set(item.key, count);
+    return count > 0;
+  });
+  const added = growing.size > 0;
+  const waiting = unfinished.length + fresh.length > growing.size || parts.size > 0;
   useLayoutEffect(() => {
-    drawn.current = new Set(rows.map((item) => item.key));
+    drawn.current = new Map(rows.filter(isCard).map((item) => [item.key, parts.get(item.key) ?? CARD_PARTS]));
     if (added) mayAdd.current = false;
     if (!added && !waiting) return;
     const frame = requestAnimationFrame(() => {
@@ -387,7 +414,7 @@ function useFewNewCardsAtATime(virtualizer: Virtualizer<HTMLDivElement, Element>
     });
     return () => cancelAnimationFrame(frame);
   });
-  return rows;
+  return { rows, parts };
 }
 
 /** A card's height before it is measured: the fixed rows, the text's lines and the reply. */
@@ -414,6 +441,8 @@ interface ReviewCardProps {
   onVoted: VoteCallback;
   onMarked: MarkCallback;
   onOpen?: (review: Review) => void;
+  /** How many of the card's parts to draw for now (all by default): the rest come with later draws. */
+  parts?: number;
 }
 
 /**
@@ -425,7 +454,7 @@ function Stars({ rating }: { rating: number }) {
   return <span className={lit > 0 ? `rv-stars s${lit}` : 'rv-stars'} data-testid="review-stars" data-stars={rating} aria-hidden="true" />;
 }
 
-export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVoted, onMarked, onOpen }: ReviewCardProps) {
+export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVoted, onMarked, onOpen, parts = CARD_PARTS }: ReviewCardProps) {
   const t = useTranslate();
   const isMounted = useIsMounted();
   const [counts, setCounts] = useState({ helpful: review.helpfulCount, notHelpful: review.notHelpfulCount });
@@ -445,9 +474,13 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVot
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [review]);
 
+  // A press is taken once until its vote is answered, also before its spinner is drawn.
+  const pressed = useRef(false);
   const press = async (button: 'helpful' | 'not_helpful') => {
-    if (sending || userId < 1) return;
-    setSending(true);
+    if (pressed.current || sending || userId < 1) return;
+    pressed.current = true;
+    // The spinner is drawn in a task of its own, not inside the tap's.
+    startTransition(() => setSending(true));
     try {
       const [helpful, notHelpful] = await Promise.all([prefs.getUserList('helpful_reviews_', userId), prefs.getUserList('not_helpful_reviews_', userId)]);
       const next = voteTransition(button, vote, counts, { helpful, notHelpful }, review.id);
@@ -467,6 +500,7 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVot
     } catch (error) {
       console.log(`Error voting on a review: ${String(error)}`);
     } finally {
+      pressed.current = false;
       if (isMounted()) setSending(false);
     }
   };
@@ -478,25 +512,25 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVot
   return (
     <div className="rv-card" data-testid="review-card" data-review-id={review.id} data-vote={vote ?? ''}>
       <button type="button" className="rv-product" data-testid="review-product" disabled={!onOpen} onClick={() => onOpen?.(review)}>
-        <span className="rv-thumb"><ProductImageWidget product={product} fit="cover" placeholderIcon={PLACEHOLDER} /></span>
+        <span className="rv-thumb">{parts >= 2 && <ProductImageWidget product={product} fit="cover" placeholderIcon={PLACEHOLDER} />}</span>
         <span className="rv-product-name">{review.productName}</span>
         <span className="rv-hint">{t('rv_tap_product')}</span>
       </button>
-      <div className="rv-body">
+      {parts >= 3 && <div className="rv-body">
         <div className="rv-author">
           <span className="rv-initial">{initial}</span>
           <span className="rv-name">{name}</span>
           {review.createdAt !== null && <span className="rv-date" data-testid="review-date">{reviewDate(review.createdAt)}</span>}
         </div>
         <Stars rating={review.rating} />
-        {review.review !== '' && <p className="rv-text">{review.review}</p>}
-        {reply !== '' && (
+        {parts >= 4 && review.review !== '' && <p className="rv-text">{review.review}</p>}
+        {parts >= 4 && reply !== '' && (
           <div className="rv-reply" data-testid="review-reply">
             <div className="rv-reply-head">{t('supplier_response')}</div>
             <p className="rv-reply-text">{reply}</p>
           </div>
         )}
-        <div className="rv-votes">
+        {parts >= 4 && <div className="rv-votes">
           {sending ? (
             <Spinner size={18} testId="vote-sending" />
           ) : (
@@ -505,8 +539,8 @@ export const ReviewCard = memo(function ReviewCard({ review, userId, mark, onVot
               <VoteButton kind="helpful" label={voteLabel(t, 'helpful', counts.helpful)} selected={vote === 'helpful'} enabled={enabled} onPress={() => void press('helpful')} />
             </>
           )}
-        </div>
-      </div>
+        </div>}
+      </div>}
     </div>
   );
 });
