@@ -110,6 +110,7 @@ export function CategoryProductsPage({ categoryId, title, excludedIds }: Categor
   const endMark = useRef<HTMLDivElement>(null);
   const watchesEnd = typeof IntersectionObserver !== 'undefined';
   const showsGrid = !grid.isLoading && !grid.failed && grid.products.length > 0;
+  const endWatch = useRef<{ observer: IntersectionObserver; mark: Element } | null>(null);
   useEffect(() => {
     const root = scrollRef.current;
     const mark = endMark.current;
@@ -118,7 +119,11 @@ export function CategoryProductsPage({ categoryId, title, excludedIds }: Categor
       if (entries.some((entry) => entry.isIntersecting) && mayLoadMore()) void loadMoreProducts();
     }, { root, rootMargin: `0px 0px ${LOAD_MORE_DISTANCE}px 0px` });
     observer.observe(mark);
-    return () => observer.disconnect();
+    endWatch.current = { observer, mark };
+    return () => {
+      observer.disconnect();
+      endWatch.current = null;
+    };
   }, [watchesEnd, showsGrid, mayLoadMore, loadMoreProducts]);
 
   // The width decides the cell size, and with it the height of every row.
@@ -135,8 +140,14 @@ export function CategoryProductsPage({ categoryId, title, excludedIds }: Categor
   const cellWidth = Math.max(1, (width - 2 * EDGE - (COLUMNS - 1) * GAP) / COLUMNS);
   const cellHeight = cellWidth / CELL_RATIO;
   // After every change of the content: a grid that does not reach past the screen cannot be scrolled, so look now.
+  // The mark is watched afresh too: the observer only speaks when the mark comes or goes, and a view
+  // held at the end while a page came in (the mark within reach before and after) would wait forever.
   useEffect(() => {
     checkNearEnd();
+    const watch = endWatch.current;
+    if (!watch) return;
+    watch.observer.unobserve(watch.mark);
+    watch.observer.observe(watch.mark);
   }, [checkNearEnd, grid.products.length, grid.hasMore, grid.isLoadingMore, grid.moreFailed, cellHeight]);
 
   const openProduct = useCallback((product: RecordMap) => void routes.push('productDetails', { product }), [routes]);

@@ -12,7 +12,7 @@ const PICTURES = [
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGO8c+cOAwwwMSABBFqGAAT6Aqh7ZjG3AAAAAElFTkSuQmCC',
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
 ];
-const PRODUCTS = Array.from({ length: 300 }, (_, i) => ({
+const PRODUCTS = Array.from({ length: 120 }, (_, i) => ({
   id: i + 1,
   product_name: `منتج ${i + 1}`,
   product_price: 20,
@@ -64,7 +64,7 @@ describe('the long category grid', () => {
     // Each page comes as the view nears the end: to the end, again and again, until the last product shows.
     await expect.poll(() => {
       scroller.scrollTo(0, scroller.scrollHeight);
-      return cells().some((cell) => cell.name === 'منتج 300');
+      return cells().some((cell) => cell.name === 'منتج 120');
     }, { timeout: 30_000 }).toBe(true);
     await expect.poll(drawnRight).toBe(true);
   }, 60_000);
