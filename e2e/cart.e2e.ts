@@ -131,6 +131,20 @@ test('the summary groups two suppliers, with the badge and the hint, and fills a
   await expect(sheet).toHaveAttribute('data-height', '40');
 });
 
+test('a double tap on the confirm button opens one summary, and it opens again once closed', async ({ page, app, server, request }) => {
+  const [a] = productsOf(server, 10);
+  await openCart(page, app, { ...(await signedIn(request, server, 'customer')), cart_items: [entryOf(a)] });
+  await page.getByTestId('cart-confirm').dblclick();
+  const sheet = page.getByTestId('checkout-sheet');
+  await expect(sheet).toBeVisible();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await expect(sheet).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await page.getByTestId('cart-confirm').click();
+  await expect(sheet).toHaveCount(1);
+});
+
 test('a cart covered by another screen keeps an entry added meanwhile, and its own last change', async ({ page, app, server, request }) => {
   const [a, b] = productsOf(server, 10);
   await openCart(page, app, { ...(await signedIn(request, server, 'customer')), cart_items: [entryOf(a)] });

@@ -258,12 +258,21 @@ export function CartPage() {
 
   // The sheet opens in a task of its own, after the tap's: the tap's task already has the button's
   // press, focus and the browser's hit testing to do.
+  // A second tap while the summary is on its way or open opens no second one.
+  const summaryOpen = useRef(false);
   const openSummary = useCallback(() => {
+    if (summaryOpen.current) return;
+    summaryOpen.current = true;
     setTimeout(() => {
-      if (!isMounted()) return;
+      if (!isMounted()) {
+        summaryOpen.current = false;
+        return;
+      }
       void showBottomSheet<void>((close) => (
         <CheckoutSheet entries={entriesRef.current} pictures={pictures} onRedeem={() => redeem(() => close())} />
-      ));
+      )).finally(() => {
+        summaryOpen.current = false;
+      });
     }, 0);
   }, [isMounted, pictures, redeem]);
 
