@@ -21,7 +21,12 @@ const back = (page: Page) => page.getByTestId('back-button').last().click();
 /** Puts away the banners of the backend's pushes, which lie over the bar. */
 async function clearBanners(page: Page) {
   const close = page.locator('.notification-banner__close');
-  while (await close.count() > 0) await close.first().click();
+  // A banner may give its place to a newer one of the same notice while it is being closed: close
+  // whichever shows, until none does, rather than wait on one element that has gone.
+  await expect.poll(async () => {
+    if (await close.count() > 0) await close.first().dispatchEvent('click', undefined, { timeout: 1000 }).catch(() => undefined);
+    return close.count();
+  }, { timeout: 15_000 }).toBe(0);
 }
 
 for (const { language, dark, action } of [
