@@ -12,7 +12,6 @@ const CART = Array.from({ length: 60 }, (_, i) => JSON.stringify({
   description: '', supplier_name: i < 30 ? 'مطعم التجربة' : 'مقهى التجربة', qty: 1,
 }));
 
-const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 /** The list's items in the document, top to bottom: a group's label, or a row with its entry's name. */
 function drawn() {
@@ -37,16 +36,20 @@ describe('the summary of a long cart', () => {
   it('fills its list a few rows a frame, top first, until the view is full, and shows the rows it is scrolled to', async () => {
     await openScreen('cart', { stored: { access_token: 't', user_id: 1, id: 1, type: 'admin', cart_items: CART } });
     await expect.element(page.getByTestId('cart-item').first()).toBeVisible();
+    // Every frame from the tap on is looked at, however slow the machine: a look taken only after
+    // the sheet showed could find the list grown already.
+    const counts: number[] = [];
+    let sampling = true;
+    const sample = () => {
+      counts.push(drawn().length);
+      if (sampling) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
     await userEvent.click(page.getByTestId('cart-confirm'));
     await expect.element(page.getByTestId('summary-list')).toBeInTheDocument();
-
-    // Frame by frame until the count stays the same for a while.
-    const counts: number[] = [];
-    for (let still = 0; still < 15 && counts.length < 600; ) {
-      await frame();
-      counts.push(drawn().length);
-      still = counts.length > 1 && counts.at(-1) === counts.at(-2) ? still + 1 : 0;
-    }
+    // Until the count stays the same for a while.
+    await expect.poll(() => counts.length > 15 && counts.slice(-15).every((n) => n === counts.at(-1)) && counts.at(-1)! > 0, { timeout: 20_000 }).toBe(true);
+    sampling = false;
     // From one frame to the next (the list may have grown before the first look).
     const steps = counts.slice(1).map((n, i) => n - counts[i]);
     expect(Math.max(...steps)).toBeLessThanOrEqual(SUMMARY_ROWS_PER_FRAME);
