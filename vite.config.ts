@@ -71,8 +71,29 @@ function backgroundRunnerScript(entry = 'src/runner/background.ts'): Plugin {
   };
 }
 
+/**
+ * The map library's style sheet, less its cursor for a map being dragged. The
+ * library marks the page's body as a drag starts and ends; with a rule that
+ * reads that mark on the elements inside, the browser looks through every
+ * element of the page for them, twice a drag, which with hundreds of markers
+ * takes longer than a frame. The map keeps its one cursor through a drag
+ * (NearestMap.css), so the rule changes nothing that shows.
+ */
+function leafletWithoutDragCursor(): Plugin {
+  const rule = /\.leaflet-dragging [^{]*\{[^}]*\}/;
+  return {
+    name: 'leaflet-without-drag-cursor',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.split('?')[0].endsWith('/leaflet/dist/leaflet.css')) return null;
+      if (!rule.test(code)) this.error('The map library\'s style sheet has no rule for a dragged map any more: look again at this plugin');
+      return { code: code.replace(rule, ''), map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadAppStart(), backgroundRunnerScript()],
+  plugins: [react(), preloadAppStart(), backgroundRunnerScript(), leafletWithoutDragCursor()],
   resolve: {
     // The map library's module build: its code sits at the top level of its chunk, which the
     // browser compiles while it downloads, rather than inside one huge wrapper function

@@ -1,7 +1,7 @@
 // What the main-thread benches share: the runs, each in a fresh phone-sized
 // context under 4x CPU slowdown, and the line that reports their median
 // against the budget.
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { chromiumExecutable } from '../e2e/chromium';
 
 /** No main-thread task may take longer than this, in milliseconds. */
@@ -46,4 +46,25 @@ export function reportLongestTask(what: string, tasks: number[], budget = TASK_B
   const ok = figure <= budget;
   console.log(`${what} (4x CPU slowdown, median of ${tasks.length}; runs ${tasks.map((t) => t.toFixed(0)).join(', ')} ms): longest main-thread task ${figure.toFixed(1)} ms (budget <= ${budget} ms) ${ok ? 'OK' : 'OVER'}`);
   if (!ok) process.exitCode = 1;
+}
+
+export interface Point { x: number; y: number }
+
+/** The middle of `target`'s box, where a finger taps it; read before a trace, as reading it runs the test driver's script in the page. */
+export async function tapPoint(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A finger's tap at `point`, as the screen sends it: a touch down and up. The
+ * test driver's own tap also runs listeners of its own in the page, to check
+ * what the tap hits, which are no work of the app's.
+ */
+export async function fingerTap(page: Page, point: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

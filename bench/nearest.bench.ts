@@ -10,7 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
-import { reportLongestTask, throttledRuns } from './harness';
+import { fingerTap, reportLongestTask, tapPoint, throttledRuns } from './harness';
 
 const DIST = path.resolve('dist');
 const SUPPLIERS = 500;
@@ -65,8 +65,9 @@ async function oneRun(page: Page, origin: string, browser: Browser): Promise<num
   // The home page settles (its first reads and strips) before the tab is opened.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
   await page.waitForFunction(() => true);
+  const tab = await tapPoint(page.getByTestId('tab-nearest'));
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  await page.getByTestId('tab-nearest').tap();
+  await fingerTap(page, tab);
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid="supplier-marker"]').length === n, SUPPLIERS, { timeout: 30_000, polling: 250 });
   await drag(page, -150, -200);
   await drag(page, 200, 250);

@@ -279,6 +279,10 @@ function NearestMap({ mapRef, centre, position, suppliers, dark, look, onOpen }:
   useEffect(() => {
     if (map && shown) map.invalidateSize({ pan: false });
   }, [map, shown]);
+  useEffect(() => {
+    if (!map || !shown) return;
+    return holdTouchMoveListener();
+  }, [map, shown]);
 
   // The user's marker and one per supplier with a readable point, added a slice at a
   // time. A tap on the map opens the supplier whose disc it hit.
@@ -465,4 +469,19 @@ function SupplierRow({ supplier, onOpen }: { supplier: RecordMap; onOpen: (suppl
       </ButtonBase>
     </Paper>
   );
+}
+
+/**
+ * While the map is on screen, the document keeps a touch-move listener that
+ * may block scrolling. The map's drag adds such a listener to the document as
+ * a finger comes down and takes it away as it lifts; each time the document
+ * gains or loses its last one, the browser works out again where touches may
+ * scroll, and so paints every marker and tile anew, at both ends of every
+ * drag. With one held throughout, the drag's own come and go unnoticed. The
+ * map takes up the tab, which has nothing else to scroll.
+ */
+function holdTouchMoveListener(): () => void {
+  const none = () => {};
+  document.addEventListener('touchmove', none, { passive: false });
+  return () => document.removeEventListener('touchmove', none);
 }

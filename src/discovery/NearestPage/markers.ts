@@ -3,6 +3,7 @@
 // time, each slice in a task of its own after a frame, so that neither a task
 // nor a frame is held up by the whole list.
 import * as L from './leaflet';
+import { glyphDensity, glyphPicture } from '../../app/glyphs';
 import { base64ToImageProvider, isImageUrl, resolveImageUrl } from '../../app/imageUtils';
 import type { RecordMap } from '../../app/records';
 import { pictureOf, titleOf, type Point } from './suppliers';
@@ -28,9 +29,18 @@ export interface SupplierMarker {
   point: Point;
 }
 
-/** An icon element as a CSS image (its SVG markup as a data address), or null. */
-export function iconImage(icon: Element | null, colour: string): string | null {
+/**
+ * An icon element (its paths, 24 units square) as a CSS image `cssPx` pixels
+ * square in `colour`: a bitmap drawn once, where a canvas can draw it (an SVG
+ * picture is parsed as a document of its own as the first marker that shows
+ * it is styled, which takes longer than a frame); its SVG markup as a data
+ * address otherwise; null without an icon.
+ */
+export function iconImage(icon: Element | null, colour: string, cssPx = 30): string | null {
   if (!icon) return null;
+  const paths = [...icon.querySelectorAll('path')].flatMap((path) => path.getAttribute('d') ?? []);
+  const bitmap = paths.length > 0 ? glyphPicture(paths, [colour], Math.ceil(cssPx * glyphDensity(2))) : null;
+  if (bitmap) return `url("${bitmap}")`;
   const svg = icon.cloneNode(true) as Element;
   svg.removeAttribute('class');
   svg.removeAttribute('style');

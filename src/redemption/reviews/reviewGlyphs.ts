@@ -4,6 +4,8 @@
 // card's paint far less than an SVG picture drawn again for every card, and a
 // rating's five stars are one picture.
 
+import { glyphDensity, glyphPicture } from '../../app/glyphs';
+
 const PATHS = {
   arrow: 'M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z',
   star: 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
@@ -29,33 +31,6 @@ interface Glyph {
   mirrored?: boolean;
 }
 
-/**
- * Draws `colors.length` glyphs side by side, each `size` pixels square, the first at the
- * left; null where there is no canvas to draw with.
- */
-function picture(glyph: Glyph, colors: readonly string[], size: number): string | null {
-  if (typeof document === 'undefined' || typeof Path2D === 'undefined') return null;
-  const canvas = document.createElement('canvas');
-  canvas.width = size * colors.length;
-  canvas.height = size;
-  const context = canvas.getContext('2d');
-  if (!context) return null;
-  const shape = new Path2D(glyph.path);
-  colors.forEach((color, i) => {
-    context.save();
-    context.translate(i * size, 0);
-    if (glyph.mirrored) {
-      context.translate(size, 0);
-      context.scale(-1, 1);
-    }
-    context.scale(size / 24, size / 24);
-    context.fillStyle = color;
-    context.fill(shape);
-    context.restore();
-  });
-  return canvas.toDataURL('image/png');
-}
-
 /** A rating's stars from the left: the lit ones are the last `lit` (the first star stands at the right). */
 export function starColors(lit: number, off: string): string[] {
   return Array.from({ length: STARS }, (_, i) => (i >= STARS - lit ? LIT_STAR : off));
@@ -72,10 +47,10 @@ export function reviewGlyphs(dark: boolean, brand: string): string | null {
   const key = `${dark ? 'dark' : 'light'}|${brand}`;
   if (drawn.has(key)) return drawn.get(key) ?? null;
   const scope = `rv-glyphs-${drawn.size + 1}`;
-  const density = Math.min(4, Math.max(2, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1));
+  const density = glyphDensity(2);
   const px = (cssPx: number) => Math.ceil(cssPx * density);
   const shade = dark ? SHADES.dark : SHADES.light;
-  const url = (glyph: Glyph, colors: readonly string[], cssPx: number) => picture(glyph, colors, px(cssPx));
+  const url = (glyph: Glyph, colors: readonly string[], cssPx: number) => glyphPicture([glyph.path], colors, px(cssPx), glyph.mirrored);
   const arrow = url({ path: PATHS.arrow, mirrored: true }, [shade.icon], 16);
   const helpful = url({ path: PATHS.helpful }, [shade.icon], 16);
   const notHelpful = url({ path: PATHS.notHelpful }, [shade.icon], 16);

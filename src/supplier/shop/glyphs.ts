@@ -3,6 +3,8 @@
 // stylesheet of the screen's own shows it as a background. A card then holds an
 // empty element per glyph: no SVG to build, lay out and paint for every card.
 
+import { glyphDensity, glyphPicture } from '../../app/glyphs';
+
 const PATHS = {
   image: ['M19 5v14H5V5zm0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m-4.86 8.86-3 3.87L9 13.14 6 17h12z'],
   box: ['M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2m-1 18H5V9h14zm1-13H4V4h16z', 'M9 12h6v2H9z'],
@@ -30,20 +32,6 @@ export const glyphScope = (dark: boolean) => (dark ? 'sp-glyphs-dark' : 'sp-glyp
 
 const drawn = new Set<string>();
 
-/** A glyph as a PNG of `size` pixels square, or null where there is no canvas to draw with. */
-function picture(glyph: GlyphName, color: string, size: number): string | null {
-  if (typeof document === 'undefined' || typeof Path2D === 'undefined') return null;
-  const canvas = document.createElement('canvas');
-  canvas.width = size;
-  canvas.height = size;
-  const context = canvas.getContext('2d');
-  if (!context) return null;
-  context.scale(size / 24, size / 24);
-  context.fillStyle = color;
-  for (const d of PATHS[glyph]) context.fill(new Path2D(d));
-  return canvas.toDataURL('image/png');
-}
-
 /**
  * Adds the stylesheet of one theme's glyphs to the document, once: sharp up to
  * the largest glyph (24 px) at the screen's pixel density.
@@ -52,11 +40,11 @@ export function ensureGlyphs(dark: boolean): void {
   const scope = glyphScope(dark);
   if (drawn.has(scope) || typeof document === 'undefined') return;
   drawn.add(scope);
-  const density = Math.min(4, Math.max(1, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1));
+  const density = glyphDensity(1);
   const size = Math.ceil(24 * Math.max(2, density));
   const rules: string[] = [];
   for (const place of PLACES) {
-    const url = picture(place.glyph, dark ? place.dark : place.light, size);
+    const url = glyphPicture(PATHS[place.glyph], [dark ? place.dark : place.light], size);
     if (url) rules.push(`.${scope} ${place.selector} { background-image: url("${url}"); }`);
   }
   if (rules.length === 0) return;
