@@ -50,11 +50,22 @@ export function reportLongestTask(what: string, tasks: number[], budget = TASK_B
 
 export interface Point { x: number; y: number }
 
-/** The middle of `target`'s box, where a finger taps it; read before a trace, as reading it runs the test driver's script in the page. */
+/**
+ * The middle of `target`'s box, where a finger taps it, once the box has come
+ * to rest (a touch on a list still gliding only stops it). Read before a
+ * trace where it can be: reading it runs the test driver's script in the page.
+ */
 export async function tapPoint(target: Locator): Promise<Point> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('Nothing to tap on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('Nothing to tap on screen');
+    const now = JSON.stringify(box);
+    if (now === last) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    last = now;
+    await target.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
+  throw new Error('What is to be tapped does not come to rest');
 }
 
 /**

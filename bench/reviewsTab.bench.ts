@@ -10,7 +10,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
-import { reportLongestTask, throttledRuns } from './harness';
+import { fingerTap, reportLongestTask, tapPoint, throttledRuns } from './harness';
 
 const DIST = path.resolve(process.env.DIST ?? 'dist');
 const REVIEWS = 500;
@@ -75,7 +75,7 @@ async function oneRun(page: Page, origin: string, browser: import('playwright-co
   // The least helpful review becomes the most helpful: it moves to the top in the same redraw.
   // The card takes the answer only while it is drawn: the list goes back to the top once it is in.
   const voted = page.waitForResponse((r) => /\/ratings\/\d+\/vote$/.test(r.url()));
-  await last.getByTestId('vote-helpful').tap();
+  await fingerTap(page, await tapPoint(last.getByTestId('vote-helpful')));
   await voted;
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   await page.waitForFunction((id) => {
