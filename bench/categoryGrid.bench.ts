@@ -11,7 +11,7 @@ import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
 import { reportLongestTask, throttledRuns } from './harness';
 
-const DIST = path.resolve('dist');
+const DIST = path.resolve(process.env.DIST ?? 'dist');
 const PRODUCTS = 1000;
 const FLING_STEP_PX = 240;
 

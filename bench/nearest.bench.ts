@@ -12,7 +12,7 @@ import { longestMainThreadTask, keepTrace } from './trace';
 import { serveFolder } from './staticServer';
 import { fingerTap, reportLongestTask, tapPoint, throttledRuns } from './harness';
 
-const DIST = path.resolve('dist');
+const DIST = path.resolve(process.env.DIST ?? 'dist');
 const SUPPLIERS = 500;
 const HERE = { latitude: 31.9539, longitude: 35.9106 };
 const TILE = readFileSync(path.resolve('e2e/assets/tile-light.png'));

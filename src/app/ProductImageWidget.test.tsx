@@ -133,10 +133,35 @@ describe('ProductImageWidget sources', () => {
     expect(screen.getByTestId('RestaurantRoundedIcon')).toBeTruthy();
   });
 
-  it('chooses its source once: a new record given later changes nothing', async () => {
+  it('chooses its source once: a new record of the same product given later changes nothing', async () => {
     const { rerender } = render(<ProductImageWidget product={{ id: 3, image_base64: 'https://x.test/a.jpg' }} />);
     rerender(<ProductImageWidget product={{ id: 3, image_base64: 'https://x.test/b.jpg' }} />);
     expect(img()?.getAttribute('src')).toBe('https://x.test/a.jpg');
+  });
+
+  it('shows another product given later in the same picture element, from its own source', async () => {
+    const { rerender } = render(<ProductImageWidget product={{ id: 3, image_base64: 'https://x.test/a.jpg' }} />);
+    const first = img();
+    fireEvent.load(first!);
+    rerender(<ProductImageWidget product={{ id: 4, image_base64: 'https://x.test/b.jpg' }} />);
+    expect(img()).toBe(first);
+    expect(img()?.getAttribute('src')).toBe('https://x.test/b.jpg');
+    expect(screen.queryByTestId('image-shimmer')).toBeTruthy();
+    // A product without a picture of its own is looked up, as a new view is.
+    fetchProductById.mockResolvedValueOnce({ id: 5, image_base64: 'https://x.test/c.jpg' });
+    rerender(<ProductImageWidget product={{ id: 5 }} />);
+    await flush();
+    expect(fetchProductById).toHaveBeenCalledWith(5);
+    expect(img()?.getAttribute('src')).toBe('https://x.test/c.jpg');
+  });
+
+  it('shows the failure of one product only until the cell shows another', () => {
+    const { rerender } = render(<ProductImageWidget product={{ id: 3, image_base64: 'https://x.test/broken.jpg' }} />);
+    fireEvent.error(img()!);
+    expect(failureShown()).toBe(true);
+    rerender(<ProductImageWidget product={{ id: 4, image_base64: 'https://x.test/b.jpg' }} />);
+    expect(failureShown()).toBe(false);
+    expect(img()?.getAttribute('src')).toBe('https://x.test/b.jpg');
   });
 });
 

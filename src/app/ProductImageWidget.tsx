@@ -6,7 +6,6 @@ import {
   cloneElement,
   isValidElement,
   useEffect,
-  useRef,
   useState,
   type ComponentType,
   type ReactElement,
@@ -106,40 +105,69 @@ async function lookUpSource(productId: number): Promise<ImageSource> {
 }
 
 export interface ProductImageWidgetProps {
-  /** The product record; its `id` and `image_base64` are read once, when the view is created. */
+  /**
+   * The product record; its `id` and `image_base64` are read once per view. A new
+   * record of the same product keeps the view, whatever it holds; another product (a
+   * cell of a long list showing the next one) starts a new one, as does another
+   * picture of a record without an id.
+   */
   product: RecordMap;
   fit?: 'cover' | 'contain';
   /** The icon of the failure view: an icon component or element (default: a plain image icon). */
   placeholderIcon?: ComponentType<SvgIconProps> | ReactElement<SvgIconProps>;
 }
 
+/** One view's choice: for which product and picture, what the record gave, and what shows now. */
+interface View {
+  id: number;
+  reference: string;
+  initial: ImageSource;
+  source: ImageSource;
+}
+
+/** The cache or backend read of each view that came without a picture (by its choice), sent once. */
+const lookups = new WeakMap<ImageSource, Promise<ImageSource>>();
+
+function viewOf(product: RecordMap): View {
+  const initial = sourceFromRecord(product);
+  return { id: productIdOf(product), reference: textOf(product.image_base64), initial, source: initial };
+}
+
 export function ProductImageWidget({ product, fit = 'cover', placeholderIcon = ImageOutlined }: ProductImageWidgetProps) {
-  // The source is chosen once per view: a new record given later does not choose again.
-  const [initial] = useState(() => sourceFromRecord(product));
-  const [source, setSource] = useState<ImageSource>(initial);
-  const lookup = useRef<Promise<ImageSource> | null>(null);
-  const productRef = useRef(product);
+  // The source is chosen once per view. A view that shows another product keeps its
+  // elements, so a long list that hands its cells on to the next products makes no
+  // new pictures, each of which the browser must later clear away one by one.
+  const [held, setView] = useState<View>(() => viewOf(product));
+  let view = held;
+  if (held.id !== productIdOf(product) || (held.id === 0 && held.reference !== textOf(product.image_base64))) {
+    view = viewOf(product);
+    setView(view);
+  }
+  const { id, initial, source } = view;
 
   useEffect(() => {
-    const id = productIdOf(productRef.current);
     if (initial.kind === 'bytes' && id > 0) {
       void productImageCache().put(id, initial.bytes);
       return;
     }
     if (initial.kind !== 'loading') return;
-    // Kept in a ref so that a remount of the same view does not send a second read.
-    lookup.current ??= lookUpSource(id).catch((error: unknown) => {
-      console.warn(`Product image lookup failed for ${id}: ${String(error)}`);
-      return { kind: 'none' } as ImageSource;
-    });
+    // Kept by the view's choice, so that a remount of the same view does not send a second read.
+    let lookup = lookups.get(initial);
+    if (!lookup) {
+      lookup = lookUpSource(id).catch((error: unknown) => {
+        console.warn(`Product image lookup failed for ${id}: ${String(error)}`);
+        return { kind: 'none' } as ImageSource;
+      });
+      lookups.set(initial, lookup);
+    }
     let live = true;
-    void lookup.current.then((found) => {
-      if (live) setSource(found);
+    void lookup.then((found) => {
+      if (live) setView((now) => (now.initial === initial ? { ...now, source: found } : now));
     });
     return () => {
       live = false;
     };
-  }, [initial]);
+  }, [id, initial]);
 
   switch (source.kind) {
     case 'loading':
@@ -179,11 +207,18 @@ function rememberShown(src: string): void {
 // The picture and its shimmer are plain elements with the classes of ProductImageWidget.css:
 // a long list mounts many of them, and styles worked out anew for each would be garbage at once.
 function PictureView({ src, fit, icon }: { src: string; fit: 'cover' | 'contain'; icon: IconProp }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(() => (shownPictures.has(src) ? 'shown' : 'loading'));
-  if (state === 'failed') return <ImageFailureView icon={icon} />;
+  const [held, setState] = useState<{ src: string; state: 'loading' | 'shown' | 'failed' }>(() => ({ src, state: shownPictures.has(src) ? 'shown' : 'loading' }));
+  // Another picture in the same view starts over, in the same elements.
+  let shown = held;
+  if (held.src !== src) {
+    shown = { src, state: shownPictures.has(src) ? 'shown' : 'loading' };
+    setState(shown);
+  }
+  const settle = (state: 'shown' | 'failed') => setState((now) => (now.src === src ? { src, state } : now));
+  if (shown.state === 'failed') return <ImageFailureView icon={icon} />;
   return (
     <div className="piw-box">
-      {state === 'loading' && <Shimmer overlay />}
+      {shown.state === 'loading' && <Shimmer overlay />}
       <img
         className={fit === 'contain' ? 'piw-img piw-contain' : 'piw-img'}
         src={src}
@@ -193,9 +228,9 @@ function PictureView({ src, fit, icon }: { src: string; fit: 'cover' | 'contain'
         draggable={false}
         onLoad={() => {
           rememberShown(src);
-          setState('shown');
+          settle('shown');
         }}
-        onError={() => setState('failed')}
+        onError={() => settle('failed')}
       />
     </div>
   );

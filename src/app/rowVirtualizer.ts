@@ -26,7 +26,10 @@ export function useRowVirtualizer<TItem extends Element = Element>(options: RowO
     shown.current = next;
     rerender();
   };
-  const resolved = { ...options, observeElementRect, observeElementOffset, scrollToFn: elementScroll, onChange };
+  // The end of a scroll is the browser's own event where it has one: the library's stand-in
+  // sets a timer at every scroll event, and each spent timer is garbage the browser clears
+  // away one by one, in the pause of a collection.
+  const resolved = { useScrollendEvent: true, ...options, observeElementRect, observeElementOffset, scrollToFn: elementScroll, onChange };
   const [instance] = useState(() => new Virtualizer<HTMLDivElement, TItem>(resolved));
   instance.setOptions(resolved);
   useLayoutEffect(() => instance._didMount(), [instance]);

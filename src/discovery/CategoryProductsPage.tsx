@@ -168,8 +168,14 @@ export function CategoryProductsPage({ categoryId, title, excludedIds }: Categor
         <GridRows products={grid.products} scrollRef={scrollRef} width={width} cellHeight={cellHeight} dark={dark} onOpen={onOpen} />
         {grid.hasMore && (
           <Box data-testid="category-footer" sx={{ py: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, flex: '0 0 auto' }}>
-            {/* Mounted while more may come, shown while a page is read: a spinner mounted anew for every page is costly. */}
-            {!grid.moreFailed && <CircularProgress size={32} sx={{ visibility: grid.isLoadingMore ? 'visible' : 'hidden' }} />}
+            {/* Mounted while more may come, shown while a page is read: a spinner mounted anew for every page is costly.
+                Hidden, it stands still: a spinning one, even unseen, restyles and repaints the grid's content every frame. */}
+            {!grid.moreFailed && (
+              <CircularProgress
+                size={32}
+                sx={{ visibility: grid.isLoadingMore ? 'visible' : 'hidden', '&, & .MuiCircularProgress-circle': { animationPlayState: grid.isLoadingMore ? 'running' : 'paused' } }}
+              />
+            )}
             {grid.moreFailed && (
               <>
                 <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{t('network_error_msg')}</Typography>
@@ -256,7 +262,7 @@ function Rows({ products, scrollRef, width, cellHeight, onOpen }: {
       {shown.map((index, slot) => (index < 0 ? null : (
         <div key={slot} className="cg-row" data-testid="category-grid-row" style={{ transform: `translateY(${measurements[index]?.start ?? 0}px)`, height: cellHeight }}>
           {products.slice(index * COLUMNS, index * COLUMNS + COLUMNS).map((product, column) => (
-            <ProductCell key={column} index={index * COLUMNS + column} product={product} onOpen={onOpen} />
+            <ProductCell key={column} product={product} onOpen={onOpen} />
           ))}
         </div>
       )))}
@@ -264,12 +270,12 @@ function Rows({ products, scrollRef, width, cellHeight, onOpen }: {
   );
 }
 
-/** One cell; its picture is the product's own view, made anew when the cell shows another product. */
-const ProductCell = memo(function ProductCell({ index, product, onOpen }: { index: number; product: RecordMap; onOpen?: (product: RecordMap) => void }) {
+/** One cell; its picture view starts anew, in the same elements, when the cell shows another product. */
+const ProductCell = memo(function ProductCell({ product, onOpen }: { product: RecordMap; onOpen?: (product: RecordMap) => void }) {
   const content = (
     <>
       <div className="cg-picture">
-        <ProductImageWidget key={index} product={product} fit="cover" placeholderIcon={PLACEHOLDER} />
+        <ProductImageWidget product={product} fit="cover" placeholderIcon={PLACEHOLDER} />
       </div>
       <div className="cg-text">
         <span className="cg-name">{nameOf(product)}</span>

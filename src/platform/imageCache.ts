@@ -48,7 +48,10 @@ export function createMemoryImageCacheStore(initial: Record<string, Uint8Array> 
   };
 }
 
-function createIndexedDbStore(): ImageCacheStore {
+/** How long writes gather before they go to the store together, in milliseconds. */
+export const WRITE_BATCH_MS = 1000;
+
+export function createIndexedDbStore(): ImageCacheStore {
   let db: UseStore | null = null;
   const store = () => (db ??= createStore(IMAGE_CACHE_DB_NAME, IMAGE_CACHE_STORE_NAME));
   let batch: { entries: Map<string, Uint8Array>; written: Promise<void> } | null = null;
@@ -61,12 +64,15 @@ function createIndexedDbStore(): ImageCacheStore {
       return undefined;
     },
     write(name, bytes) {
-      // A list that comes into view writes many products at once: one transaction for all of them.
+      // What comes in within a second goes in one transaction: a list that comes into view
+      // writes many products at once, and one scrolled fast writes a row or two every frame.
+      // Each transaction leaves objects that the browser clears away one by one, in the
+      // pause of a collection.
       if (!batch) {
         const entries = new Map<string, Uint8Array>();
         batch = {
           entries,
-          written: new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+          written: new Promise<void>((resolve) => setTimeout(resolve, WRITE_BATCH_MS)).then(() => {
             batch = null;
             return idbSetMany([...entries], store());
           }),
