@@ -11,7 +11,7 @@ import { useEffect, useReducer, useRef } from 'react';
 export const ROWS_PER_FRAME = 1;
 
 export interface RowSlots {
-  /** The row shown in each place ("slot") of the drawn rows, as an index into the list (-1: an empty place). */
+  /** The row shown in each place ("slot") of the drawn rows, as an index into the list. */
   shown: number[];
   /** Rows wanted that have no place yet. */
   waiting: number;
@@ -22,7 +22,7 @@ export interface RowSlots {
  * the place of one that went out, so its elements are reused (new texts and a new top)
  * rather than built and styled anew, and the rows already drawn never move in the
  * document. At most `limit` rows come in at once, those in `visible` first (the others are
- * drawn ahead); until the rest have come in, the places they will take keep their old rows.
+ * drawn ahead). A place whose row went out keeps it until a row coming in takes the place.
  */
 export function assignSlots(previous: readonly number[], indexes: readonly number[], limit = Infinity, visible?: { startIndex: number; endIndex: number } | null): RowSlots {
   const wanted = new Set(indexes);
@@ -44,9 +44,10 @@ export function assignSlots(previous: readonly number[], indexes: readonly numbe
     else next[slot] = index;
   }
   const waiting = entering.length - placing.length;
-  // With every row in place, the places left over go.
-  if (waiting === 0) for (const slot of free) next[slot] = -1;
-  while (next.length > 0 && next[next.length - 1] === -1) next.pop();
+  // The places left over keep their rows, drawn where they were (out of sight, or at
+  // the list's end), until rows coming in take them: a row gone out while none came in
+  // (a fling that reached the end of what is loaded, before the next page) would
+  // otherwise be built again, elements and all, when the page came.
   return { shown: next, waiting };
 }
 
