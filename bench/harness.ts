@@ -52,20 +52,28 @@ export interface Point { x: number; y: number }
 
 /**
  * The middle of `target`'s box, where a finger taps it, once the box has come
- * to rest (a touch on a list still gliding only stops it). Read before a
+ * to rest in sight, uncovered (a touch on a list still gliding only stops it). Read before a
  * trace where it can be: reading it runs the test driver's script in the page.
  */
 export async function tapPoint(target: Locator): Promise<Point> {
+  await target.scrollIntoViewIfNeeded();
   let last = '';
   for (let i = 0; i < 50; i++) {
     const box = await target.boundingBox();
     if (!box) throw new Error('Nothing to tap on screen');
     const now = JSON.stringify(box);
-    if (now === last) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (now === last) {
+      const hit = await target.evaluate((element, at) => {
+        const found = document.elementFromPoint(at.x, at.y);
+        return found !== null && element.contains(found);
+      }, point);
+      if (hit) return point;
+    }
     last = now;
     await target.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   }
-  throw new Error('What is to be tapped does not come to rest');
+  throw new Error('What is to be tapped does not come to rest in sight');
 }
 
 /**

@@ -68,7 +68,8 @@ async function oneRun(page: Page, origin: string, browser: import('playwright-co
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   const last = page.locator(`[data-testid="review-card"][data-review-id="${REVIEWS}"]`);
   const more = page.getByTestId('reviews-more');
-  for (let i = 0; i < 4000 && (i % 20 !== 0 || !(await last.isVisible()) || (await more.count()) > 0); i++) {
+  const atEnd = () => page.getByTestId('reviews-list').evaluate((list) => list.scrollTop + list.clientHeight >= list.scrollHeight - 1);
+  for (let i = 0; i < 4000 && (i % 20 !== 0 || !(await last.isVisible()) || (await more.count()) > 0 || !(await atEnd())); i++) {
     await page.mouse.wheel(0, FLING_STEP_PX);
   }
   await last.waitFor({ state: 'visible', timeout: 30_000 });
