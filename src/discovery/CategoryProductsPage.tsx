@@ -115,8 +115,10 @@ export function CategoryProductsPage({ categoryId, title, excludedIds }: Categor
     const root = scrollRef.current;
     const mark = endMark.current;
     if (!watchesEnd || !showsGrid || !root || !mark) return;
+    // A notice says where the mark was when it was taken: one delivered after the next page
+    // came in (taken before it) would ask for yet another page, so the view is measured again.
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting) && mayLoadMore()) void loadMoreProducts();
+      if (entries.some((entry) => entry.isIntersecting)) checkNearEnd();
     }, { root, rootMargin: `0px 0px ${LOAD_MORE_DISTANCE}px 0px` });
     observer.observe(mark);
     endWatch.current = { observer, mark };
@@ -124,7 +126,7 @@ export function CategoryProductsPage({ categoryId, title, excludedIds }: Categor
       observer.disconnect();
       endWatch.current = null;
     };
-  }, [watchesEnd, showsGrid, mayLoadMore, loadMoreProducts]);
+  }, [watchesEnd, showsGrid, checkNearEnd]);
 
   // The width decides the cell size, and with it the height of every row.
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 412 : window.innerWidth));

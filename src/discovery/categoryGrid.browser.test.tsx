@@ -1,7 +1,7 @@
 // A long category scrolled in jumps, far and back: rows coming in take the
 // places (and elements) of rows gone out, a few a frame, and each cell must
 // still end up showing its own product, picture included.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { json, openScreen, watchRequests, withLocalBackend } from '../test/backendScreen';
 
@@ -68,4 +68,58 @@ describe('the long category grid', () => {
     }, { timeout: 30_000 }).toBe(true);
     await expect.poll(drawnRight).toBe(true);
   }, 60_000);
+});
+
+/** An observer whose notices the test delivers, when it likes (one taken earlier, arriving late). */
+class LateObserver {
+  static current: LateObserver | null = null;
+  constructor(readonly callback: IntersectionObserverCallback) {
+    LateObserver.current = this;
+  }
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+  static noticeInReach() {
+    const observer = LateObserver.current!;
+    observer.callback([{ isIntersecting: true } as IntersectionObserverEntry], observer as unknown as IntersectionObserver);
+  }
+}
+
+describe('the grid\'s end mark', () => {
+  const real = globalThis.IntersectionObserver;
+  afterEach(() => {
+    globalThis.IntersectionObserver = real;
+  });
+
+  it('asks for no page on a notice that arrives after the page it asked for came in', async () => {
+    globalThis.IntersectionObserver = LateObserver as unknown as typeof IntersectionObserver;
+    const requests = watchRequests();
+    requests.override((r) => {
+      const url = new URL(r.path, 'http://local');
+      if (r.method !== 'GET' || url.pathname !== '/products/category/6') return null;
+      const offset = Number(url.searchParams.get('offset') ?? 0);
+      return json(200, PRODUCTS.slice(offset, offset + Number(url.searchParams.get('limit') ?? 0)));
+    });
+    const pages = () => requests.seen.filter((r) => r.path.startsWith('/products/category/6?')).map((r) => r.path);
+    await openScreen('categoryProducts', { params: { categoryId: 6, title: 'مطاعم' } });
+    await expect.element(page.getByText('منتج 1', { exact: true })).toBeVisible();
+    const scroller = document.querySelector<HTMLElement>('[data-testid="category-scroll"]')!;
+    scroller.scrollTo(0, scroller.scrollHeight);
+    LateObserver.noticeInReach();
+    await expect.poll(pages).toEqual(['/products/category/6?limit=18&offset=0', '/products/category/6?limit=15&offset=18']);
+    await expect.poll(() => scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight).toBeGreaterThan(500);
+    // The notice taken at the old end comes late: the view is far from the new end.
+    LateObserver.noticeInReach();
+    // A request would have gone out by the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pages()).toHaveLength(2);
+    // At the new end, a notice asks for the next page.
+    scroller.scrollTo(0, scroller.scrollHeight);
+    LateObserver.noticeInReach();
+    await expect.poll(pages).toHaveLength(3);
+    expect(pages()[2]).toBe('/products/category/6?limit=15&offset=33');
+  });
 });
