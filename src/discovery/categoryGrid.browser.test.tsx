@@ -21,6 +21,18 @@ const PRODUCTS = Array.from({ length: 120 }, (_, i) => ({
   category_id: 6,
 }));
 
+/** Answers the category's pages from PRODUCTS, watching every request. */
+function servePages() {
+  const requests = watchRequests();
+  requests.override((r) => {
+    const url = new URL(r.path, 'http://local');
+    if (r.method !== 'GET' || url.pathname !== '/products/category/6') return null;
+    const offset = Number(url.searchParams.get('offset') ?? 0);
+    return json(200, PRODUCTS.slice(offset, offset + Number(url.searchParams.get('limit') ?? 0)));
+  });
+  return requests;
+}
+
 function cells() {
   return [...document.querySelectorAll<HTMLElement>('[data-testid="category-cell"]')].map((cell) => ({
     name: cell.querySelector('.cg-name')?.textContent ?? '',
@@ -46,13 +58,7 @@ function drawnRight(): boolean {
 
 describe('the long category grid', () => {
   it('shows each product in its own cell as it jumps down and back up', async () => {
-    const requests = watchRequests();
-    requests.override((r) => {
-      const url = new URL(r.path, 'http://local');
-      if (r.method !== 'GET' || url.pathname !== '/products/category/6') return null;
-      const offset = Number(url.searchParams.get('offset') ?? 0);
-      return json(200, PRODUCTS.slice(offset, offset + Number(url.searchParams.get('limit') ?? 0)));
-    });
+    servePages();
     await openScreen('categoryProducts', { params: { categoryId: 6, title: 'مطاعم' } });
     await expect.element(page.getByText('منتج 1', { exact: true })).toBeVisible();
     const scroller = document.querySelector<HTMLElement>('[data-testid="category-scroll"]')!;
@@ -96,13 +102,7 @@ describe('the grid\'s end mark', () => {
 
   it('asks for no page on a notice that arrives after the page it asked for came in', async () => {
     globalThis.IntersectionObserver = LateObserver as unknown as typeof IntersectionObserver;
-    const requests = watchRequests();
-    requests.override((r) => {
-      const url = new URL(r.path, 'http://local');
-      if (r.method !== 'GET' || url.pathname !== '/products/category/6') return null;
-      const offset = Number(url.searchParams.get('offset') ?? 0);
-      return json(200, PRODUCTS.slice(offset, offset + Number(url.searchParams.get('limit') ?? 0)));
-    });
+    const requests = servePages();
     const pages = () => requests.seen.filter((r) => r.path.startsWith('/products/category/6?')).map((r) => r.path);
     await openScreen('categoryProducts', { params: { categoryId: 6, title: 'مطاعم' } });
     await expect.element(page.getByText('منتج 1', { exact: true })).toBeVisible();
