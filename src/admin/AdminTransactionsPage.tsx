@@ -310,9 +310,9 @@ const TransactionRows = memo(function TransactionRows({ list, answers, scroller,
   const measurements = virtualizer.measurementsCache;
   return (
     <div className="tx-list" style={{ ...colors, height: virtualizer.getTotalSize() + 16 }}>
-      {shown.map((index, slot) => (index < 0 ? null : (
+      {shown.map((index, slot) => (
         <TransactionRow key={slot} index={index} start={measurements[index]?.start ?? 0} entry={list[index]} answers={answers} observer={observer} onRespond={onRespond} />
-      )))}
+      ))}
     </div>
   );
 });

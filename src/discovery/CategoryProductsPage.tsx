@@ -261,7 +261,7 @@ function Rows({ products, scrollRef, width, cellHeight, onOpen }: {
   const measurements = virtualizer.measurementsCache;
   return (
     <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {shown.map((index, slot) => (index < 0 || index >= virtualizer.options.count ? null : (
+      {shown.map((index, slot) => (index >= virtualizer.options.count ? null : (
         <div key={slot} className="cg-row" data-testid="category-grid-row" style={{ transform: `translateY(${measurements[index]?.start ?? 0}px)`, height: cellHeight }}>
           {products.slice(index * COLUMNS, index * COLUMNS + COLUMNS).map((product, column) => (
             <ProductCell key={column} product={product} onOpen={onOpen} />
