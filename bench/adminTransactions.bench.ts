@@ -11,10 +11,9 @@ import path from 'node:path';
 import { chromiumExecutable } from '../e2e/chromium';
 import { keepTrace, longestMainThreadTask } from './trace';
 import { serveFolder } from './staticServer';
+import { median, RUNS, TASK_BUDGET_MS } from './harness';
 
 const DIST = path.resolve('dist');
-const TASK_BUDGET_MS = 50;
-const RUNS = Number(process.env.RUNS ?? 3);
 const FLING_STEP_PX = 3000;
 
 const STATUSES = ['redeemed', 'pending', 'rejected', 'completed'];
@@ -123,8 +122,6 @@ async function measure<T>(browser: Browser, list: unknown[], run: (page: Page) =
     await context.close();
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the app first (npm run build)');
