@@ -1,9 +1,10 @@
 // A yardstick for the scroll benches: how long this machine's frames are, at
 // this moment, for the least a long list can do. A plain page, no framework, in
 // the app's font, with the passive wheel listener every React page has: a list
-// scrolled by the wheel as the benches scroll theirs (240 px a step), into which
-// one small card of about ten elements comes per frame. Run it next to a bench
-// to tell a slow spell of the machine from a slow build. It has no budget.
+// scrolled by the wheel as the benches scroll theirs (240 px a step), first with
+// nothing coming in (the scroll alone), then with one small card of about ten
+// elements coming in per frame. Run it next to a bench to tell a slow spell of
+// the machine from a slow build. It has no budget.
 //
 //   npx tsx bench/yardstick.ts        (after npm run build: it takes the font from dist/)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -29,6 +30,7 @@ body { margin: 0; font-family: T, sans-serif; }
 </style></head><body><div id="list"><div id="length"></div></div>
 <script>
 const list = document.getElementById('list');
+const cardsComeIn = new URLSearchParams(location.search).get('cards') !== '0';
 const cards = [];
 let made = 0;
 let asked = false;
@@ -47,7 +49,7 @@ function addCard() {
 list.addEventListener('scroll', () => {
   if (asked) return;
   asked = true;
-  requestAnimationFrame(() => { asked = false; addCard(); });
+  requestAnimationFrame(() => { asked = false; if (cardsComeIn) addCard(); });
 }, { passive: true });
 // As a React page has: the root listens to the wheel (passively), so each step reaches the page.
 document.addEventListener('wheel', () => {}, { passive: true });
@@ -67,23 +69,26 @@ async function main() {
     return true;
   });
   try {
-    const tasks = await throttledRuns(async (page, browser) => {
-      await page.goto(server.origin);
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      const box = await page.locator('#list').boundingBox();
-      if (!box) throw new Error('The list is not on screen');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      // The first card lays the font out for the first time: that frame is not the one measured.
-      await page.mouse.wheel(0, STEP_PX);
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-      for (let i = 0; i < STEPS; i++) await page.mouse.wheel(0, STEP_PX);
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-      const trace = await browser.stopTracing();
-      keepTrace(trace);
-      return longestMainThreadTask(trace);
-    });
-    console.log(`yardstick: a plain list taking one small card a frame (4x CPU slowdown, median of ${tasks.length}; runs ${tasks.map((t) => t.toFixed(0)).join(', ')} ms): longest main-thread task ${median(tasks).toFixed(1)} ms (no budget: for comparison)`);
+    for (const [cards, what] of [[0, 'the scroll alone'], [1, 'one small card coming in a frame']] as const) {
+      const tasks = await throttledRuns(async (page, browser) => {
+        await page.goto(`${server.origin}/?cards=${cards}`);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        const box = await page.locator('#list').boundingBox();
+        if (!box) throw new Error('The list is not on screen');
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        // The first card lays the font out for the first time: that frame is not the one measured.
+        await page.evaluate(() => (window as unknown as { addCard(): void }).addCard());
+        await page.mouse.wheel(0, STEP_PX);
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+        await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+        for (let i = 0; i < STEPS; i++) await page.mouse.wheel(0, STEP_PX);
+        await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+        const trace = await browser.stopTracing();
+        keepTrace(trace);
+        return longestMainThreadTask(trace);
+      });
+      console.log(`yardstick, ${what}: a plain list (4x CPU slowdown, median of ${tasks.length}; runs ${tasks.map((t) => t.toFixed(0)).join(', ')} ms): longest main-thread task ${median(tasks).toFixed(1)} ms (no budget: for comparison)`);
+    }
   } finally {
     server.close();
   }
