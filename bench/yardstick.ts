@@ -1,5 +1,5 @@
 // A yardstick for the scroll benches: how long this machine's frames are, at
-// this moment, for the least a long list can do. A plain page, no framework, in
+// this moment, for a long list's plainest work. A plain page, no framework, in
 // the app's font, with the passive wheel listener every React page has: a list
 // scrolled by the wheel as the benches scroll theirs (240 px a step), first with
 // nothing coming in (the scroll alone), then with one small card of about ten
